@@ -1,0 +1,36 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const CONTROL = '/stand-in/__control';
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Resets the stand-in's store, failures and request log. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${CONTROL}/reset`);
+  expect(res.ok()).toBe(true);
+}
+
+export async function injectFailure(request: APIRequestContext, failure: Record<string, unknown>): Promise<void> {
+  const res = await request.post(`${CONTROL}/fail`, { data: failure });
+  expect(res.ok()).toBe(true);
+}
+
+export async function receivedRequests(request: APIRequestContext, path?: string): Promise<ReceivedRequest[]> {
+  const res = await request.get(`${CONTROL}/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  return (await res.json()) as ReceivedRequest[];
+}
+
+/** Stores values in the app's preferences before the app starts (keys without the store's prefix). */
+export async function seedPrefs(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`orvel:${key}`, JSON.stringify(value));
+  }, values);
+}

@@ -1,0 +1,58 @@
+import { AxiosError, isCancel } from 'axios';
+import { BaseResp } from '../entity/base';
+import { parseJsonText } from './json';
+
+export const MSG_NETWORK = '网络异常，请稍后重试！';
+export const MSG_CONNECT_TIMEOUT = '网络连接超时，请检查网络设置';
+export const MSG_RECEIVE_TIMEOUT = '服务器异常，请稍后重试！';
+export const MSG_CANCEL = '请求已被取消，请重新请求';
+
+/** The one failure value of every server call. Callers show `message` and never branch on `code`. */
+export class HttpError extends Error {
+  readonly code: string;
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'HttpError';
+    this.code = code;
+  }
+
+  override toString(): string {
+    return `HttpError{code: ${this.code}, message: ${this.message}}`;
+  }
+
+  /** Maps a transport error of the HTTP client to its code and message. */
+  static fromTransportError(error: unknown): HttpError {
+    if (isCancel(error)) return new HttpError('CANCEL', MSG_CANCEL);
+    if (error instanceof TransportTimeout) return new HttpError(error.code, error.code === 'RECEIVE_TIMEOUT' ? MSG_RECEIVE_TIMEOUT : MSG_CONNECT_TIMEOUT);
+    if (error instanceof AxiosError) {
+      if (error.code === AxiosError.ERR_CANCELED) return new HttpError('CANCEL', MSG_CANCEL);
+      // A browser has one time-out for the whole request: no answer in time is a receive time-out.
+      if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+        return new HttpError('RECEIVE_TIMEOUT', MSG_RECEIVE_TIMEOUT);
+      }
+      if (error.response) return new HttpError('HTTP_ERROR', errorBodyMessage(error.response.data));
+    }
+    return new HttpError('UNKNOWN', MSG_NETWORK);
+  }
+}
+
+/** Raised by the client itself for the time-outs a browser cannot tell apart from others. */
+export class TransportTimeout extends Error {
+  constructor(readonly code: 'CONNECT_TIMEOUT' | 'SEND_TIMEOUT' | 'RECEIVE_TIMEOUT') {
+    super(code);
+  }
+}
+
+/**
+ * The `msg` of an error answer's body read as an envelope. A body that is no envelope, or an envelope
+ * without a usable `msg`, gives the general network message rather than "null" or "undefined".
+ */
+function errorBodyMessage(data: unknown): string {
+  try {
+    const json = typeof data === 'string' ? parseJsonText(data) : data;
+    const msg = BaseResp.fromJson(json).msg;
+    return msg ? msg : MSG_NETWORK;
+  } catch {
+    return MSG_NETWORK;
+  }
+}

@@ -1,0 +1,158 @@
+import { parseJsonText, toJsonText } from '../http/json';
+import type { Json } from '../entity/codec';
+
+/**
+ * The preferences store: loaded into memory once at start-up, then every read answers at once.
+ * Writes go through to localStorage. Texts and booleans are kept as they are, objects as JSON text and
+ * lists of objects as lists of JSON texts, as the records' `toJson` gives them.
+ */
+const PREFIX = 'orvel:';
+
+type Stored = string | boolean | string[];
+
+interface Backend {
+  entries(): [string, string][];
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+function localBackend(): Backend {
+  const available = typeof localStorage !== 'undefined';
+  return {
+    entries() {
+      if (!available) return [];
+      const out: [string, string][] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key && key.startsWith(PREFIX)) out.push([key.slice(PREFIX.length), localStorage.getItem(key) ?? '']);
+      }
+      return out;
+    },
+    set(key, value) {
+      if (!available) return;
+      try {
+        localStorage.setItem(PREFIX + key, value);
+      } catch {
+        // Storage full or denied: the in-memory copy still answers for this run.
+      }
+    },
+    remove(key) {
+      if (available) localStorage.removeItem(PREFIX + key);
+    },
+  };
+}
+
+class PreferencesStore {
+  private values = new Map<string, Stored>();
+  private backend: Backend = localBackend();
+  private loaded = false;
+
+  /** Opens the store: reads everything once. Safe to call again; later calls reload. */
+  async init(backend?: Backend): Promise<void> {
+    if (backend) this.backend = backend;
+    this.values.clear();
+    for (const [key, raw] of this.backend.entries()) {
+      try {
+        this.values.set(key, JSON.parse(raw) as Stored);
+      } catch {
+        // A damaged entry counts as missing.
+      }
+    }
+    this.loaded = true;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  private put(key: string, value: Stored): void {
+    this.values.set(key, value);
+    this.backend.set(key, JSON.stringify(value));
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  putString(key: string, value: string): void {
+    this.put(key, value);
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  putBool(key: string, value: boolean): void {
+    this.put(key, value);
+  }
+
+  /** An object stored as JSON text, parsed losslessly; undefined when missing or unreadable. */
+  getObject(key: string): Json | undefined {
+    const text = this.getString(key);
+    if (text === undefined) return undefined;
+    try {
+      return parseJsonText(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  putObject(key: string, value: unknown): void {
+    this.put(key, toJsonText(value));
+  }
+
+  /** A list of objects stored as JSON texts; unreadable elements are skipped, a missing list is undefined. */
+  getObjectList(key: string): Json[] | undefined {
+    const value = this.values.get(key);
+    if (!Array.isArray(value)) return undefined;
+    const out: Json[] = [];
+    for (const text of value) {
+      try {
+        out.push(parseJsonText(text));
+      } catch {
+        // skip
+      }
+    }
+    return out;
+  }
+
+  putObjectList(key: string, values: readonly unknown[]): void {
+    this.put(key, values.map((value) => toJsonText(value)));
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.backend.remove(key);
+  }
+
+  clear(): void {
+    for (const key of [...this.values.keys()]) this.remove(key);
+  }
+}
+
+export const Prefs = new PreferencesStore();
+export type { PreferencesStore, Backend as PreferencesBackend };
+
+/** Keys of the preferences store. */
+export const Keys = {
+  token: 'key_token',
+  cid: 'key_cid',
+  deviceId: 'key_deviceId',
+  version: 'key_version',
+  guide: 'key_guide',
+  advert: 'key_advert',
+  merchants: 'key_merchants',
+  merchantBanner: 'key_merchant_banner',
+  notice: 'key_notice',
+  social: 'key_social',
+  round: 'key_round',
+  homeBanner: 'key_home_banner',
+  baseSetting: 'key_base_setting',
+  activity: 'key_activity',
+} as const;
