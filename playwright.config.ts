@@ -23,6 +23,7 @@ const outDir = process.env.OUT_DIR ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.PW_OUTPUT ?? 'test-results',
   timeout: 30000,
   fullyParallel: false,
   workers: 1,
