@@ -1,0 +1,40 @@
+import { defineRecord, f, type RecordOf } from './codec';
+
+/** One dish of a set meal (JSON record `Merchants` of the set meal): `count` portions of it. */
+const mealMerchantsFields = {
+  id: f.int(),
+  merchantId: f.int(),
+  count: f.int(),
+  title: f.text(),
+  imageUrl: f.text(),
+  price: f.any(),
+  discountPrice: f.any(),
+};
+export const MealMerchants = defineRecord('Merchants', mealMerchantsFields);
+export type MealMerchants = RecordOf<typeof mealMerchantsFields>;
+
+/**
+ * A set meal: goes into the cart as a product of type 2 and is liked with `t` 1.
+ * `thumb`: the signed-in user has liked it. `zan` is required; `merchants` is absent when missing or null.
+ */
+const mealItemFields = {
+  id: f.int(),
+  title: f.text(),
+  subTitle: f.text(),
+  coverImg: f.text(),
+  headImg: f.text(),
+  detailImg: f.text(),
+  stock: f.int(),
+  price: f.any(),
+  discountPrice: f.any(),
+  maxBuy: f.int(),
+  zanCount: f.int(),
+  description: f.text(),
+  created: f.int(),
+  updated: f.int(),
+  merchants: f.list(MealMerchants),
+  thumb: f.bool(),
+  zan: f.texts(),
+};
+export const MealItem = defineRecord('MealItem', mealItemFields);
+export type MealItem = RecordOf<typeof mealItemFields>;
