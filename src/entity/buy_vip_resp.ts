@@ -1,0 +1,24 @@
+import { defineRecord, f, type RecordOf } from './codec';
+
+const payInfoFields = {
+  payType: f.int(),
+  totalPrice: f.any(),
+  wxPrepareId: f.text(),
+  wxSign: f.text(),
+  timeStamp: f.text(),
+  noticeStr: f.text(),
+  partnerId: f.text(),
+  wxAppId: f.text(),
+  aliParams: f.text(),
+};
+/** Payment parameters of a VIP purchase. */
+export const PayInfo = defineRecord('PayInfo', payInfoFields);
+export type PayInfo = RecordOf<typeof payInfoFields>;
+
+/** The answer of a VIP purchase: pay with `payInfo`, then ask the status with `orderId`. */
+const fields = {
+  payInfo: f.record(PayInfo),
+  orderId: f.text(),
+};
+export const BuyVipResp = defineRecord('BuyVipResp', fields);
+export type BuyVipResp = RecordOf<typeof fields>;
