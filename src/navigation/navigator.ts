@@ -1,0 +1,463 @@
+import type React from 'react';
+import { ToastUtil } from '../util/toast';
+
+/**
+ * The app's page stack. Pages beneath the top stay mounted (hidden) and keep their state; a pushed page's
+ * promise completes with what it hands back when it closes (undefined when it closes without a value or is
+ * removed from beneath). The browser's back button closes the top page: every page above the first one owns a
+ * history entry, and the stack and the history are kept in step.
+ */
+export type PageComponent<P> = React.ComponentType<P>;
+
+export type PageTransition = 'slide' | 'fade';
+
+export interface PushOptions {
+  transition?: PageTransition;
+  /** The route name the page is known by (for popUntil / pushAndRemoveUntil). Named openings set it themselves. */
+  name?: string;
+}
+
+/** A page of any props (the stack holds pages of every kind). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyPage = PageComponent<any>;
+
+/** The table of named routes: each entry loads its page on demand (one chunk per page). */
+export type RouteTable = Record<string, () => Promise<AnyPage>>;
+
+/** The route opened in place of a name the table does not know. */
+export const FALLBACK_ROUTE = '/main_page';
+
+export interface PageEntry {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly component: AnyPage;
+  readonly props: object;
+  readonly transition: PageTransition;
+  /** 'active' while the page is on the stack; 'exiting' while it animates out after being closed. */
+  status: 'active' | 'exiting';
+  /** True while its opening (or, when exiting, closing) animation runs. */
+  animating: boolean;
+  /** Set once the page has been closed; answers arriving later must be dropped. */
+  closed: boolean;
+  /** How this page leaves: sliding/fading out (pop) or staying put under its replacement (replace, remove). */
+  exitKind: 'animate' | 'instant';
+  resolve: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+const NAV_KEY = '__navDepth';
+
+function depthOf(state: unknown): number {
+  if (state && typeof state === 'object' && NAV_KEY in state) {
+    const value = (state as Record<string, unknown>)[NAV_KEY];
+    if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  }
+  return 0;
+}
+
+class NavigatorStore {
+  private entries: PageEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<Listener>();
+  private version = 0;
+  private snapshot: readonly PageEntry[] = [];
+  private routes: RouteTable = {};
+  animationMs = 300;
+
+  // History bookkeeping.
+  private history: HistoryLike | undefined;
+  private historyDepth = 0;
+  private traversalPending = false;
+  private syncQueued = false;
+  private onPopState = (event: PopStateEvent) => this.handlePopState(event.state);
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PageEntry[] => this.snapshot;
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    this.snapshot = [...this.entries];
+    for (const listener of [...this.listeners]) listener();
+    this.queueHistorySync();
+  }
+
+  setRoutes(table: RouteTable): void {
+    this.routes = table;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.routes, name);
+  }
+
+  private active(): PageEntry[] {
+    return this.entries.filter((entry) => entry.status === 'active');
+  }
+
+  top(): PageEntry | undefined {
+    const active = this.active();
+    return active[active.length - 1];
+  }
+
+  isTop(id: number): boolean {
+    return this.top()?.id === id;
+  }
+
+  isAlive(id: number): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    return !!entry && !entry.closed;
+  }
+
+  depth(): number {
+    return this.active().length;
+  }
+
+  /** Starts the stack with its first page, unless a page is already there. */
+  start(component: AnyPage, props: object = {}, name = '/'): void {
+    if (this.entries.length > 0) return;
+    this.entries.push(this.makeEntry(component, props, { name, transition: 'slide' }, () => undefined, false));
+    this.changed();
+  }
+
+  private makeEntry(
+    component: AnyPage,
+    props: object,
+    options: PushOptions,
+    resolve: (result: unknown) => void,
+    animating: boolean,
+  ): PageEntry {
+    return {
+      id: this.nextId++,
+      name: options.name,
+      component,
+      props,
+      transition: options.transition ?? 'slide',
+      status: 'active',
+      animating: animating && this.animationMs > 0,
+      closed: false,
+      exitKind: 'animate',
+      resolve,
+    };
+  }
+
+  private finishAnimation(entry: PageEntry): void {
+    if (this.animationMs <= 0) {
+      entry.animating = false;
+      return;
+    }
+    setTimeout(() => {
+      if (entry.status === 'exiting') {
+        this.entries = this.entries.filter((e) => e !== entry);
+      } else {
+        entry.animating = false;
+      }
+      this.changed();
+    }, this.animationMs);
+  }
+
+  /** Closes an entry: resolves its promise and lets it leave (animated or at once). */
+  private close(entry: PageEntry, result: unknown, exitKind: 'animate' | 'instant'): void {
+    if (entry.closed) return;
+    entry.closed = true;
+    entry.status = 'exiting';
+    entry.exitKind = exitKind;
+    if (exitKind === 'animate' && this.animationMs > 0) {
+      entry.animating = true;
+      this.finishAnimation(entry);
+    } else if (exitKind === 'instant' && this.animationMs > 0 && this.entries.some((e) => e.animating && e.status === 'active')) {
+      // Stays put beneath the page that is sliding in over it, then goes.
+      entry.animating = false;
+      setTimeout(() => {
+        this.entries = this.entries.filter((e) => e !== entry);
+        this.changed();
+      }, this.animationMs);
+    } else {
+      this.entries = this.entries.filter((e) => e !== entry);
+    }
+    entry.resolve(result);
+  }
+
+  push<R>(component: AnyPage, props: object | undefined, options: PushOptions = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry = this.makeEntry(component, props ?? {}, options, resolve as (r: unknown) => void, true);
+      this.entries.push(entry);
+      this.finishAnimation(entry);
+      this.changed();
+    });
+  }
+
+  pop(result?: unknown): void {
+    const active = this.active();
+    if (active.length <= 1) return;
+    this.close(active[active.length - 1], result, 'animate');
+    this.changed();
+  }
+
+  /** Closes this page wherever it stands (a page closing itself after a late answer). */
+  remove(id: number, result?: unknown): void {
+    const active = this.active();
+    const entry = active.find((e) => e.id === id);
+    if (!entry || active.length <= 1) return;
+    this.close(entry, result, entry === active[active.length - 1] ? 'animate' : 'instant');
+    this.changed();
+  }
+
+  replace<R>(component: AnyPage, props: object | undefined, options: PushOptions = {}): Promise<R | undefined> {
+    return this.pushAndRemove<R>(component, props, options, (below) => below.slice(-1));
+  }
+
+  pushAndRemoveUntil<R>(
+    component: AnyPage,
+    props: object | undefined,
+    options: PushOptions,
+    untilName: string | null,
+  ): Promise<R | undefined> {
+    return this.pushAndRemove<R>(component, props, options, (below) => {
+      if (untilName === null) return below;
+      const keepIndex = findLastIndex(below, (e) => e.name === untilName);
+      return below.slice(keepIndex + 1);
+    });
+  }
+
+  private pushAndRemove<R>(
+    component: AnyPage,
+    props: object | undefined,
+    options: PushOptions,
+    toRemove: (below: PageEntry[]) => PageEntry[],
+  ): Promise<R | undefined> {
+    const below = this.active();
+    const promise = new Promise<R | undefined>((resolve) => {
+      const entry = this.makeEntry(component, props ?? {}, options, resolve as (r: unknown) => void, below.length > 0);
+      this.entries.push(entry);
+      this.finishAnimation(entry);
+    });
+    for (const entry of toRemove(below)) this.close(entry, undefined, 'instant');
+    this.changed();
+    return promise;
+  }
+
+  /** Closes pages from the top until the top one is named `name`. */
+  popUntil(name: string): boolean {
+    const active = this.active();
+    const keepIndex = findLastIndex(active, (e) => e.name === name);
+    if (keepIndex < 0) return false;
+    const toClose = active.slice(keepIndex + 1);
+    if (toClose.length === 0) return true;
+    toClose.forEach((entry, i) => this.close(entry, undefined, i === toClose.length - 1 ? 'animate' : 'instant'));
+    this.changed();
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.active().length > 1;
+  }
+
+  /** Loads a named page; a name the table does not know loads the main page instead. */
+  async resolveRoute(name: string): Promise<{ component: AnyPage; name: string } | undefined> {
+    let routeName = name;
+    if (!this.hasRoute(routeName)) {
+      console.warn(`No page is named "${name}"; opening ${FALLBACK_ROUTE}`);
+      routeName = FALLBACK_ROUTE;
+      if (!this.hasRoute(routeName)) return undefined;
+    }
+    try {
+      const component = await this.routes[routeName]();
+      return { component, name: routeName };
+    } catch (error) {
+      console.warn(`Page "${routeName}" failed to load`, error);
+      ToastUtil.show('页面加载失败，请检查网络后重试');
+      return undefined;
+    }
+  }
+
+  // ---- history ----
+
+  attachHistory(history: HistoryLike, target: Window): () => void {
+    this.history = history;
+    this.historyDepth = depthOf(history.state);
+    this.traversalPending = false;
+    target.addEventListener('popstate', this.onPopState);
+    this.syncHistory();
+    return () => {
+      target.removeEventListener('popstate', this.onPopState);
+      if (this.history === history) this.history = undefined;
+    };
+  }
+
+  private queueHistorySync(): void {
+    if (!this.history || this.syncQueued) return;
+    this.syncQueued = true;
+    queueMicrotask(() => {
+      this.syncQueued = false;
+      this.syncHistory();
+    });
+  }
+
+  /** Brings the history in step with the stack: one entry per page above the first. */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.traversalPending) return;
+    const target = Math.max(0, this.depth() - 1);
+    if (this.historyDepth === 0 && depthOf(history.state) === 0) {
+      history.replaceState({ ...(asObject(history.state) ?? {}), [NAV_KEY]: 0 }, '');
+    }
+    if (this.historyDepth < target) {
+      while (this.historyDepth < target) {
+        this.historyDepth++;
+        history.pushState({ [NAV_KEY]: this.historyDepth }, '');
+      }
+    } else if (this.historyDepth > target) {
+      this.traversalPending = true;
+      const delta = target - this.historyDepth;
+      this.historyDepth = target;
+      history.go(delta);
+    }
+  }
+
+  private handlePopState(state: unknown): void {
+    const depth = depthOf(state);
+    if (this.traversalPending) {
+      // The answer to our own traversal; the stack may have moved on meanwhile.
+      this.traversalPending = false;
+      this.historyDepth = depth;
+      this.syncHistory();
+      return;
+    }
+    if (depth < this.historyDepth) {
+      // Back button: close pages until the stack fits the history again.
+      this.historyDepth = depth;
+      let active = this.active();
+      let changed = false;
+      while (active.length - 1 > depth && active.length > 1) {
+        this.close(active[active.length - 1], undefined, changed ? 'instant' : 'animate');
+        changed = true;
+        active = this.active();
+      }
+      if (changed) this.changed();
+      else this.syncHistory();
+    } else if (depth > this.historyDepth) {
+      // Forward button: closed pages cannot come back; return to where the stack is.
+      this.historyDepth = depth;
+      this.syncHistory();
+    }
+  }
+
+  /** Empties the stack (tests only). */
+  resetForTests(): void {
+    for (const entry of this.entries) {
+      entry.closed = true;
+    }
+    this.entries = [];
+    this.historyDepth = 0;
+    this.traversalPending = false;
+    this.changed();
+  }
+}
+
+function asObject(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+}
+
+function findLastIndex<T>(list: readonly T[], test: (item: T) => boolean): number {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) return i;
+  return -1;
+}
+
+export const navigatorStore = new NavigatorStore();
+
+/** Sets the table of named routes (the root application does this once at start). */
+export function setRoutes(table: RouteTable): void {
+  navigatorStore.setRoutes(table);
+}
+
+/** Sets the length of the page transitions in ms; 0 switches them off (tests). */
+export function setPageAnimationMs(ms: number): void {
+  navigatorStore.animationMs = ms;
+}
+
+export function resetNavigatorForTests(): void {
+  navigatorStore.resetForTests();
+}
+
+type PageOrName = AnyPage | string;
+
+export const Nav = {
+  /** Opens a page above the top one; completes with the value it hands back when it closes. */
+  push<R = unknown, P extends object = object>(
+    page: PageComponent<P>,
+    props?: P,
+    options?: { transition?: PageTransition; name?: string },
+  ): Promise<R | undefined> {
+    return navigatorStore.push<R>(page, props, options);
+  },
+
+  /** Opens the page of a route name (an unknown name opens "/main_page"). */
+  async pushNamed<R = unknown>(name: string, props?: object): Promise<R | undefined> {
+    const route = await navigatorStore.resolveRoute(name);
+    if (!route) return undefined;
+    return navigatorStore.push<R>(route.component, props, { name: route.name });
+  },
+
+  /** Closes the top page; its opener's promise completes with `result`. The first page never closes. */
+  pop(result?: unknown): void {
+    navigatorStore.pop(result);
+  },
+
+  /** Opens a page in the top page's place (the replaced page's promise completes with undefined). */
+  replace<R = unknown, P extends object = object>(
+    page: PageComponent<P>,
+    props?: P,
+    options?: { transition?: PageTransition; name?: string },
+  ): Promise<R | undefined> {
+    return navigatorStore.replace<R>(page, props, options);
+  },
+
+  async replaceNamed<R = unknown>(name: string, props?: object): Promise<R | undefined> {
+    const route = await navigatorStore.resolveRoute(name);
+    if (!route) return undefined;
+    return navigatorStore.replace<R>(route.component, props, { name: route.name });
+  },
+
+  /**
+   * Opens a page and closes every page beneath it down to the page named `untilName`, which stays
+   * (null: closes all of them, so the new page is the only one).
+   */
+  async pushAndRemoveUntil<R = unknown>(
+    pageOrName: PageOrName,
+    props: object | undefined,
+    untilName: string | null,
+    options?: { transition?: PageTransition; name?: string },
+  ): Promise<R | undefined> {
+    if (typeof pageOrName === 'string') {
+      const route = await navigatorStore.resolveRoute(pageOrName);
+      if (!route) return undefined;
+      return navigatorStore.pushAndRemoveUntil<R>(route.component, props, { ...options, name: route.name }, untilName);
+    }
+    return navigatorStore.pushAndRemoveUntil<R>(pageOrName, props, options ?? {}, untilName);
+  },
+
+  /**
+   * Closes pages from the top until the page named `name` is on top. When no open page has that name,
+   * that route is opened as the only page (so "back to the main page" always lands on the main page).
+   */
+  popUntil(name: string): void {
+    if (!navigatorStore.popUntil(name)) void Nav.pushAndRemoveUntil(name, undefined, null);
+  },
+
+  canPop(): boolean {
+    return navigatorStore.canPop();
+  },
+};

@@ -1,0 +1,128 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { navigatorStore, setRoutes, type AnyPage, type PageEntry, type RouteTable } from './navigator';
+
+interface PageContextValue {
+  id: number;
+  name: string | undefined;
+}
+
+const PageContext = createContext<PageContextValue | undefined>(undefined);
+
+const STYLE = `
+.nav-host { position: fixed; inset: 0; overflow: hidden; background: #f5f5f5; }
+.nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: #fff;
+  -webkit-overflow-scrolling: touch; overscroll-behavior: contain; }
+.nav-page[data-hidden="true"] { visibility: hidden; pointer-events: none; }
+.nav-page[data-anim="slide-in"] { animation: nav-slide-in var(--nav-ms) cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -4px 0 16px rgba(0,0,0,0.12); }
+.nav-page[data-anim="slide-out"] { animation: nav-slide-out var(--nav-ms) cubic-bezier(0.4, 0, 0.6, 1) both; pointer-events: none; }
+.nav-page[data-anim="fade-in"] { animation: nav-fade-in var(--nav-ms) ease-out both; }
+.nav-page[data-anim="fade-out"] { animation: nav-fade-out var(--nav-ms) ease-in both; pointer-events: none; }
+@keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes nav-slide-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
+@keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes nav-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@media (prefers-reduced-motion: reduce) { .nav-page[data-anim] { animation-duration: 1ms; } }
+`;
+
+/** Which entries are drawn: from the top down, until (and including) the first page that is not moving. */
+function visibleIds(entries: readonly PageEntry[]): Set<number> {
+  const visible = new Set<number>();
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i];
+    if (entry.status === 'exiting' && entry.exitKind === 'instant' && !entry.animating) {
+      // A replaced page stays drawn only while something above it is still sliding in.
+      visible.add(entry.id);
+      continue;
+    }
+    visible.add(entry.id);
+    if (!entry.animating) break;
+  }
+  return visible;
+}
+
+function animationOf(entry: PageEntry): string | undefined {
+  if (!entry.animating) return undefined;
+  const kind = entry.transition === 'fade' ? 'fade' : 'slide';
+  return `${kind}-${entry.status === 'exiting' ? 'out' : 'in'}`;
+}
+
+function PageLayer({ entry, hidden, zIndex }: { entry: PageEntry; hidden: boolean; zIndex: number }) {
+  const context = useMemo(() => ({ id: entry.id, name: entry.name }), [entry.id, entry.name]);
+  const Component = entry.component;
+  const style = { zIndex, '--nav-ms': `${navigatorStore.animationMs}ms` } as CSSProperties;
+  return (
+    <div
+      className="nav-page"
+      data-route={entry.name ?? ''}
+      data-hidden={hidden ? 'true' : 'false'}
+      data-anim={animationOf(entry)}
+      aria-hidden={hidden || entry.closed ? true : undefined}
+      inert={hidden || entry.closed ? true : undefined}
+      style={style}
+    >
+      <PageContext.Provider value={context}>
+        <Component {...entry.props} />
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+export interface NavigatorHostProps {
+  /** The first page, shown when the stack is empty. */
+  initialPage: AnyPage;
+  initialProps?: object;
+  /** Its route name ("/" unless given). */
+  initialName?: string;
+  /** The named routes; may also be set beforehand with setRoutes. */
+  routes?: RouteTable;
+  /** Keep the stack in step with the browser history (back button); on by default. */
+  useHistory?: boolean;
+}
+
+/** Draws the page stack. Mount it once, at the root. */
+export function NavigatorHost({ initialPage, initialProps, initialName = '/', routes, useHistory = true }: NavigatorHostProps) {
+  if (routes) setRoutes(routes);
+  // Start before the first draw so the first page shows at once.
+  navigatorStore.start(initialPage, initialProps ?? {}, initialName);
+  const entries = useSyncExternalStore(navigatorStore.subscribe, navigatorStore.getSnapshot, navigatorStore.getSnapshot);
+
+  useEffect(() => {
+    if (!useHistory || typeof window === 'undefined') return;
+    return navigatorStore.attachHistory(window.history, window);
+  }, [useHistory]);
+
+  const visible = visibleIds(entries);
+  return (
+    <div className="nav-host">
+      <style>{STYLE}</style>
+      {entries.map((entry, index) => (
+        <PageLayer key={entry.id} entry={entry} hidden={!visible.has(entry.id)} zIndex={index + 1} />
+      ))}
+    </div>
+  );
+}
+
+/** A function that tells whether this page is still open (false once it has closed: drop late answers). */
+export function usePageAlive(): () => boolean {
+  const page = useContext(PageContext);
+  const id = page?.id;
+  return useCallback(() => (id === undefined ? true : navigatorStore.isAlive(id)), [id]);
+}
+
+/** Whether this page is the top page of the stack (redraws when that changes). */
+export function useIsTopPage(): boolean {
+  const page = useContext(PageContext);
+  const id = page?.id;
+  const read = useCallback(() => (id === undefined ? true : navigatorStore.isTop(id)), [id]);
+  return useSyncExternalStore(navigatorStore.subscribe, read, read);
+}
+
+/** This page's own handle: its route name and a close that only ever closes this page. */
+export function usePageRoute(): { name: string | undefined; close: (result?: unknown) => void } {
+  const page = useContext(PageContext);
+  const id = page?.id;
+  const close = useCallback((result?: unknown) => {
+    if (id !== undefined) navigatorStore.remove(id, result);
+  }, [id]);
+  return { name: page?.name, close };
+}
