@@ -1,0 +1,191 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, NavigatorHost, resetNavigatorForTests, setPageAnimationMs, setRoutes, useIsTopPage, usePageAlive } from '.';
+
+function Home() {
+  const [count, setCount] = useState(0);
+  const isTop = useIsTopPage();
+  return (
+    <div>
+      <p>home {isTop ? 'top' : 'below'}</p>
+      <button onClick={() => setCount((n) => n + 1)}>count {count}</button>
+    </div>
+  );
+}
+
+function Detail({ id }: { id: number }) {
+  return <p>detail {id}</p>;
+}
+
+function MainPage() {
+  return <p>main page</p>;
+}
+
+function LateLoader({ done }: { done: (alive: () => boolean) => void }) {
+  const alive = usePageAlive();
+  return <button onClick={() => done(alive)}>load</button>;
+}
+
+const visiblePages = () =>
+  [...document.querySelectorAll('.nav-page')].filter((el) => el.getAttribute('data-hidden') !== 'true').map((el) => el.textContent);
+
+async function flush() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+beforeEach(() => {
+  setPageAnimationMs(0);
+  resetNavigatorForTests();
+  window.history.replaceState(null, '');
+  setRoutes({
+    '/main_page': async () => MainPage,
+    '/detail': async () => Detail as never,
+  });
+  render(<NavigatorHost initialPage={Home} initialName="/home" />);
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('Nav', () => {
+  it('push shows the page above, keeps the page beneath with its state, and pop hands the result back', async () => {
+    fireEvent.click(screen.getByText('count 0'));
+    let promise!: Promise<string | undefined>;
+    act(() => {
+      promise = Nav.push<string, { id: number }>(Detail, { id: 3 });
+    });
+    expect(visiblePages()).toEqual(['detail 3']);
+    expect(screen.getByText('home below', { exact: false })).toBeTruthy();
+    expect(Nav.canPop()).toBe(true);
+    act(() => Nav.pop('changed'));
+    await expect(promise).resolves.toBe('changed');
+    expect(visiblePages()).toEqual(['home topcount 1']);
+    expect(Nav.canPop()).toBe(false);
+    act(() => Nav.pop('ignored'));
+    expect(visiblePages()).toEqual(['home topcount 1']);
+  });
+
+  it('replace puts the new page in the top one\'s place; the replaced opener gets undefined', async () => {
+    let first!: Promise<unknown>;
+    act(() => {
+      first = Nav.push(Detail, { id: 1 });
+    });
+    let second!: Promise<unknown>;
+    act(() => {
+      second = Nav.replace(Detail, { id: 2 });
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(document.querySelectorAll('.nav-page')).toHaveLength(2);
+    act(() => Nav.pop(true));
+    await expect(second).resolves.toBe(true);
+    expect(visiblePages()).toEqual(['home topcount 0']);
+  });
+
+  it('popUntil closes the pages above the named route; pushAndRemoveUntil keeps only what is below the name', async () => {
+    await act(async () => {
+      void Nav.pushNamed('/main_page');
+    });
+    const opened: Promise<unknown>[] = [];
+    act(() => {
+      opened.push(Nav.push(Detail, { id: 1 }), Nav.push(Detail, { id: 2 }));
+    });
+    expect(visiblePages()).toEqual(['detail 2']);
+    act(() => Nav.popUntil('/main_page'));
+    await expect(Promise.all(opened)).resolves.toEqual([undefined, undefined]);
+    expect(visiblePages()).toEqual(['main page']);
+
+    act(() => {
+      void Nav.push(Detail, { id: 5 });
+    });
+    await act(async () => {
+      void Nav.pushAndRemoveUntil(Detail, { id: 6 }, '/home');
+    });
+    expect([...document.querySelectorAll('.nav-page')].map((el) => el.textContent)).toEqual(['home belowcount 0', 'detail 6']);
+    await act(async () => {
+      void Nav.pushAndRemoveUntil('/main_page', undefined, null);
+    });
+    expect([...document.querySelectorAll('.nav-page')].map((el) => el.textContent)).toEqual(['main page']);
+    expect(Nav.canPop()).toBe(false);
+  });
+
+  it('an unknown route name opens the main page; popUntil of a name not open lands on that route alone', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => {
+      void Nav.pushNamed('/no/such/page');
+    });
+    await waitFor(() => expect(visiblePages()).toEqual(['main page']));
+    expect(document.querySelector('.nav-page:last-child')?.getAttribute('data-route')).toBe('/main_page');
+    expect(Nav.canPop()).toBe(true);
+    warn.mockRestore();
+
+    act(() => {
+      void Nav.push(Detail, { id: 1 });
+    });
+    await act(async () => {
+      Nav.popUntil('/not/open');
+    });
+    await waitFor(() => expect([...document.querySelectorAll('.nav-page')].map((el) => el.getAttribute('data-route'))).toEqual(['/main_page']));
+  });
+
+  it('usePageAlive turns false once the page has closed', async () => {
+    let alive!: () => boolean;
+    act(() => {
+      void Nav.push(LateLoader, { done: (a: () => boolean) => (alive = a) });
+    });
+    fireEvent.click(screen.getByText('load'));
+    expect(alive()).toBe(true);
+    act(() => Nav.pop());
+    expect(alive()).toBe(false);
+  });
+
+  it('the browser back button closes the top page and the opener gets undefined', async () => {
+    let promise!: Promise<unknown>;
+    act(() => {
+      void Nav.push(Detail, { id: 1 });
+      promise = Nav.push(Detail, { id: 2 });
+    });
+    await flush();
+    expect(window.history.state).toMatchObject({ __navDepth: 2 });
+    await act(async () => {
+      window.history.back();
+    });
+    await flush();
+    await expect(promise).resolves.toBeUndefined();
+    expect(visiblePages()).toEqual(['detail 1']);
+    // A pop in code takes the history back with it, so the next back press closes the next page.
+    act(() => Nav.pop());
+    await flush();
+    expect(window.history.state).toMatchObject({ __navDepth: 0 });
+    expect(visiblePages()).toEqual(['home topcount 0']);
+  });
+});
+
+describe('page transitions', () => {
+  it('the page beneath stays drawn while the new one slides in, and a closed page leaves after its slide', async () => {
+    setPageAnimationMs(40);
+    act(() => {
+      void Nav.push(Detail, { id: 1 });
+    });
+    expect(visiblePages()).toEqual(['home belowcount 0', 'detail 1']);
+    expect(document.querySelector('.nav-page:last-child')?.getAttribute('data-anim')).toBe('slide-in');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+    expect(visiblePages()).toEqual(['detail 1']);
+    act(() => Nav.pop());
+    expect(document.querySelector('.nav-page:last-child')?.getAttribute('data-anim')).toBe('slide-out');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+    expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
+    act(() => {
+      void Nav.push(Detail, { id: 2 }, { transition: 'fade' });
+    });
+    expect(document.querySelector('.nav-page:last-child')?.getAttribute('data-anim')).toBe('fade-in');
+  });
+});
