@@ -6,6 +6,7 @@ import { stringify } from 'lossless-json';
 import { ApiError, Router, type Ctx, type UploadedFile } from './router.ts';
 import { createDb, type Db } from './data/db.ts';
 import { registerRoutes } from './routes/index.ts';
+import { setMenuSize } from './data/menu.ts';
 
 export const BASE_PATH = '/stand-in/';
 
@@ -154,6 +155,10 @@ export function createStandIn(): StandIn {
         // Read or patch the store, for tests that need a particular state.
         if (req.method === 'POST') Object.assign(state.db, body);
         return send(res, 200, stringify(state.db) ?? '{}');
+      case 'menu':
+        // The menu's size: {size: 'large'} for the 500-dish benchmark menu, {size: 'normal'} for the ordinary one.
+        setMenuSize(state.db, body.size === 'large' ? 'large' : 'normal');
+        return send(res, 200, JSON.stringify({ ok: true, dishes: state.db.dishes.length }));
       case 'routes':
         return send(res, 200, JSON.stringify(router.list()));
       default:
