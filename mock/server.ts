@@ -7,6 +7,7 @@ import { ApiError, Router, type Ctx, type UploadedFile } from './router.ts';
 import { createDb, type Db } from './data/db.ts';
 import { registerRoutes } from './routes/index.ts';
 import { setMenuSize } from './data/menu.ts';
+import { markPaid } from './routes/orders.ts';
 
 export const BASE_PATH = '/stand-in/';
 
@@ -92,7 +93,7 @@ function multipartFiles(contentType: string, raw: Buffer): UploadedFile[] {
     const end = part.indexOf('\r\n\r\n');
     if (end < 0) continue;
     const head = part.slice(0, end);
-    const disposition = /content-disposition:[^\r\n]*name="([^"]*)"(?:; filename="([^"]*)")?/i.exec(head);
+    const disposition = /content-disposition:[^\r\n]*?; name="([^"]*)"(?:; filename="([^"]*)")?/i.exec(head);
     const type = /content-type:\s*([^\r\n]+)/i.exec(head);
     if (!disposition || disposition[2] === undefined) continue;
     files.push({
@@ -161,6 +162,9 @@ export function createStandIn(): StandIn {
         return send(res, 200, JSON.stringify({ ok: true, dishes: state.db.dishes.length }));
       case 'routes':
         return send(res, 200, JSON.stringify(router.list()));
+      case 'paid':
+        // The payment provider's notice: the order (or VIP purchase) numbered `orderNo` is paid.
+        return send(res, 200, JSON.stringify(markPaid(state.db, String(body.orderNo ?? ''))));
       default:
         return send(res, 404, JSON.stringify({ error: `no control route ${name}` }));
     }

@@ -4,6 +4,9 @@ import { registerSettings } from './settings.ts';
 import { registerMenu } from './menu.ts';
 import { registerHome } from './home.ts';
 import { registerCart } from './cart.ts';
+import { registerOther } from './other.ts';
+import { registerUser } from './user.ts';
+import { registerOrders } from './orders.ts';
 
 /** Every area of the service registers its endpoints here. */
 export function registerRoutes(router: Router): void {
@@ -12,4 +15,7 @@ export function registerRoutes(router: Router): void {
   registerMenu(router);
   registerHome(router);
   registerCart(router);
+  registerOther(router);
+  registerUser(router);
+  registerOrders(router);
 }

@@ -1,0 +1,234 @@
+import { nowSeconds, shopDay } from './wire.ts';
+
+/**
+ * What the signed-in test account owns besides its profile (mock/data/users.ts): delivery addresses,
+ * messages, coupons and the check-in record. The stand-in has one account with data, so these tables
+ * belong to it. Region codes are Chengdu's (510000 province, 510100 city, 5101xx district).
+ */
+
+export interface MockAddress {
+  id: number;
+  userName: string;
+  /** 1 先生, 2 女士 */
+  sex: number;
+  mobile: string;
+  province: string;
+  city: string;
+  zone: string;
+  address: string;
+  longitude: string;
+  latitude: string;
+  /** 0 none, 1 家, 2 公司, 3 学校 */
+  label: number;
+  /** 2 default, 1 not */
+  isDefault: number;
+  created: number;
+  houseNumber: string;
+}
+
+export interface MockMessage {
+  id: number;
+  /** 2 rate order `param`, 4 my coupons, 5/6 order detail of `param`, others open nothing */
+  type: number;
+  title: string;
+  content: string;
+  param: string;
+  read: number;
+  created: number;
+}
+
+export interface MockCoupon {
+  couponId: string;
+  title: string;
+  /** 1 discount (value in tenths, limited to `discount` dishes when listed), 2 cash, 3 from `maxAmount` yuan */
+  type: number;
+  value: number;
+  maxAmount: number;
+  maxDeduct: number;
+  expiredTime: number;
+  discount?: { id: number; title: string }[];
+  used: number;
+  created: number;
+}
+
+export interface MockMarkState {
+  /** Check-in days as yyyyMMdd in the shop's time zone. */
+  days: number[];
+  /** Points for each check-in after the first day, as the server's text. */
+  coinPerDay: string;
+  /** Points for the first check-in. */
+  firstCoin: string;
+  intro: string;
+}
+
+export interface MockSuggestion {
+  content: string;
+  created: number;
+}
+
+const NOW = nowSeconds();
+const DAY = 86_400;
+
+export const seedAddresses: MockAddress[] = [
+  {
+    id: 301,
+    userName: '王小明',
+    sex: 1,
+    mobile: '13800138000',
+    province: '510000',
+    city: '510100',
+    zone: '510104',
+    address: '四川省成都市锦江区春熙路步行街',
+    longitude: '104.081711',
+    latitude: '30.657350',
+    label: 1,
+    isDefault: 2,
+    created: NOW - 90 * DAY,
+    houseNumber: '3栋2单元1502',
+  },
+  {
+    id: 302,
+    userName: '王小明',
+    sex: 1,
+    mobile: '13800138000',
+    province: '510000',
+    city: '510100',
+    zone: '510107',
+    address: '四川省成都市武侯区天府大道北段1700号环球中心',
+    longitude: '104.068890',
+    latitude: '30.573040',
+    label: 2,
+    isDefault: 1,
+    created: NOW - 40 * DAY,
+    houseNumber: 'W6区12楼',
+  },
+  {
+    id: 303,
+    userName: '李婷',
+    sex: 2,
+    mobile: '13900139000',
+    province: '510000',
+    city: '510100',
+    zone: '510106',
+    address: '四川省成都市金牛区一环路北一段四川大学华西校区',
+    longitude: '104.070550',
+    latitude: '30.643020',
+    label: 3,
+    isDefault: 1,
+    created: NOW - 10 * DAY,
+    houseNumber: '研究生公寓5舍',
+  },
+];
+
+const messageTexts: [number, string, string][] = [
+  [4, '优惠券到账', '您有一张满100减20的优惠券已到账，快去使用吧'],
+  [5, '订单已送达', '您的订单已送达，祝您用餐愉快'],
+  [2, '评价有礼', '您的订单还没有评价，评价后可获得20积分'],
+  [6, '订单已接单', '商家已接单，正在为您备货'],
+  [1, '系统通知', '冬至火锅节开始啦，全场锅底8折'],
+];
+
+/** 25 messages, newest first, so the second page of 20 holds five. */
+export const seedMessages: MockMessage[] = Array.from({ length: 25 }, (_, index) => {
+  const [type, title, content] = messageTexts[index % messageTexts.length];
+  const orderNo = `HP20261220${String(1010 - (index % 10)).padStart(4, '0')}`;
+  return {
+    id: 900 - index,
+    type,
+    title,
+    content,
+    param: type === 2 || type === 5 || type === 6 ? orderNo : '',
+    read: index < 3 ? 0 : 1,
+    created: NOW - index * 6 * 3600,
+  };
+});
+
+export const seedCoupons: MockCoupon[] = [
+  {
+    couponId: 'C20261201001',
+    title: '招牌锅底8.5折券',
+    type: 1,
+    value: 85,
+    maxAmount: 0,
+    maxDeduct: 30,
+    expiredTime: NOW + 20 * DAY,
+    discount: [
+      { id: 101, title: '牛油麻辣锅底' },
+      { id: 102, title: '清汤菌菇锅底' },
+    ],
+    used: 0,
+    created: NOW - 10 * DAY,
+  },
+  {
+    couponId: 'C20261201002',
+    title: '全场9折券',
+    type: 1,
+    value: 90,
+    maxAmount: 0,
+    maxDeduct: 0,
+    expiredTime: NOW + 30 * DAY,
+    used: 0,
+    created: NOW - 2 * DAY,
+  },
+  {
+    couponId: 'C20261201003',
+    title: '10元现金券',
+    type: 2,
+    value: 10,
+    maxAmount: 0,
+    maxDeduct: 0,
+    expiredTime: NOW + 7 * DAY,
+    used: 0,
+    created: NOW - 5 * DAY,
+  },
+  {
+    couponId: 'C20261201004',
+    title: '满100减20',
+    type: 3,
+    value: 20,
+    maxAmount: 100,
+    maxDeduct: 0,
+    expiredTime: NOW + 15 * DAY,
+    discount: [],
+    used: 0,
+    created: NOW - 1 * DAY,
+  },
+];
+
+/** The check-in record: the two days before today are done (a streak of two), today is not. */
+function seedMark(): MockMarkState {
+  return {
+    days: [shopDay(-2), shopDay(-1)],
+    coinPerDay: '10',
+    firstCoin: '5',
+    intro: '每日签到可领取积分，连续签到7天额外奖励50积分。积分可在下单时抵扣现金。',
+  };
+}
+
+export interface AccountTables {
+  addresses: MockAddress[];
+  messages: MockMessage[];
+  coupons: MockCoupon[];
+  mark: MockMarkState;
+  /** Feedback texts received. */
+  suggestions: MockSuggestion[];
+  /** Whether the senior-member notice has been read. */
+  highVipRead: boolean;
+  /** Device reports received (push client id, device id, app version). */
+  devices: { cid: string; deviceId: string; appVersion: string; at: number }[];
+  /** Outside sign-ins waiting for a phone binding. */
+  pendingThirdLogins: { traceId: number; channel: string }[];
+}
+
+export function seedAccountTables(): AccountTables {
+  return {
+    addresses: seedAddresses,
+    messages: seedMessages,
+    coupons: seedCoupons,
+    mark: seedMark(),
+    suggestions: [],
+    highVipRead: false,
+    devices: [],
+    pendingThirdLogins: [],
+  };
+}

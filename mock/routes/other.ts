@@ -1,0 +1,58 @@
+import { ApiError, type Ctx, type Router } from '../router.ts';
+import { asset } from '../assets.ts';
+import { amount, nowSeconds } from '../data/wire.ts';
+
+/** Setting kinds of "v1/api/setting/other". */
+const SETTING_MARK = '1';
+const SETTING_VIP = '2';
+const SETTING_ORDER = '3';
+
+function otherSetting({ db, query }: Ctx): unknown {
+  switch (query.get('t')) {
+    case SETTING_ORDER: {
+      const s = db.orderSetting;
+      return { dinnerFee: amount(s.dinnerFee), coin: amount(s.coin), vipDiscount: s.vipDiscount, exchange: amount(s.exchange) };
+    }
+    case SETTING_MARK:
+      return { step: db.markSteps.map((step) => ({ key: step.key, value: amount(step.value) })), intro: db.markIntro };
+    case SETTING_VIP:
+      return { vips: db.vipPlans.map((plan) => ({ key: plan.key, value: amount(plan.value), day: plan.day })) };
+    default:
+      throw new ApiError(400, '未知的设置类型');
+  }
+}
+
+function uploadedAddress(origin: string, filename: string): string {
+  return `${asset(origin, 'assets/account/upload.svg')}?name=${encodeURIComponent(filename)}`;
+}
+
+/** Settings, content, feedback and picture uploads. */
+export function registerOther(router: Router): void {
+  router.open('GET', 'v1/api/setting/other', otherSetting);
+  router.open('GET', 'v1/api/popup/info', ({ db, origin }) => ({ imageUrl: db.popupImage ? asset(origin, db.popupImage) : '' }));
+  router.open('GET', 'v2/api/version/last', ({ db }) => db.version);
+  router.open('GET', 'v1/api/notice/list', ({ db }) => db.notices);
+  router.open('GET', 'v1/api/social/list', ({ db, origin }) => db.socials.map((s) => ({ ...s, coverImg: asset(origin, s.coverImg) })));
+  router.open('GET', 'v1/api/article/detail', ({ db, query }) => {
+    const article = db.articles.find((a) => String(a.id) === query.get('id'));
+    if (!article) throw new ApiError(404, '文章不存在');
+    return article;
+  });
+  router.open('GET', 'v1/api/advert/all', ({ db, origin }) => db.adverts.map((a) => ({ imageUrl: asset(origin, a.imageUrl) })));
+  router.auth('POST', 'v1/api/suggest/add', ({ db, body }) => {
+    const content = typeof body?.content === 'string' ? body.content.trim() : '';
+    if (!content) throw new ApiError(1, '请输入反馈内容');
+    db.suggestions.push({ content, created: nowSeconds() });
+    return {};
+  });
+  router.auth('POST', 'v1/api/extra/uploadImages', ({ files, origin }) => {
+    const file = files.find((f) => f.field === 'file');
+    if (!file) throw new ApiError(1, '请选择图片');
+    return uploadedAddress(origin, file.filename);
+  });
+  router.auth('POST', 'v1/api/extra/uploadMultiImages', ({ files, origin }) => {
+    const pictures = files.filter((f) => f.field === 'file[]');
+    if (pictures.length === 0) throw new ApiError(1, '请选择图片');
+    return pictures.map((f) => uploadedAddress(origin, f.filename));
+  });
+}
