@@ -225,7 +225,8 @@ export class ClampingScrollPhysics implements ScrollPhysics {
     return 0;
   }
 
-  carriedMomentum(): number {
+  carriedMomentum(_existingVelocity: number): number {
+    void _existingVelocity;
     return 0;
   }
 
