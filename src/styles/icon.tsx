@@ -1,0 +1,15 @@
+/** Shared icons drawn from the app's picture assets. */
+const BASE = import.meta.env?.BASE_URL ?? '/';
+
+function assetIcon(path: string, width: number, alt: string) {
+  return <img src={`${BASE}${path}`} width={width} alt={alt} draggable={false} style={{ display: 'block', width, height: 'auto' }} />;
+}
+
+let invoiceIcon: ReturnType<typeof assetIcon> | undefined;
+
+export const SelfIcon = {
+  /** The invoice entry of the user centre's service grid: 30 logical pixels wide. */
+  get invoice() {
+    return (invoiceIcon ??= assetIcon('assets/icons/496951@2x.png', 30, '发票'));
+  },
+};
