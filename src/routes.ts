@@ -5,4 +5,6 @@ import type { RouteTable } from './navigation';
  * Add a line here when a page with a route name lands.
  */
 export const routes: RouteTable = {
+  '/main_page': async () => (await import('./pages/main_page/main_page')).MainPage,
+  '/scanner': async () => (await import('./common/scanner_page')).ScannerPage,
 };
