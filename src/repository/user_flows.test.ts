@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '../../test/standin';
+import { TEST_TOKEN } from '../../mock/data/users';
+import { Keys, Prefs } from '../util/storage';
+import { HttpError } from '../http/error';
+import { AccountInfo } from '../entity/account_info';
+import { AddressItem } from '../entity/address_item';
+import { ElectronicInvoice } from '../entity/electronic_invoice';
+import { ThirdChannel, UserRepository } from './user';
+
+/** What the stand-in does with the calls that change the account's data. */
+const s = withStandIn();
+const user = () => new UserRepository();
+const signIn = () => Prefs.putString(Keys.token, TEST_TOKEN);
+
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(HttpError);
+    return error as HttpError;
+  }
+  throw new Error('expected the call to fail');
+}
+
+async function markPaid(orderNo: string): Promise<unknown> {
+  const response = await fetch(`${s.origin}/stand-in/__control/paid`, { method: 'POST', body: JSON.stringify({ orderNo }) });
+  return response.json();
+}
+
+describe('sign-in', () => {
+  it('the SMS code 123456 signs the test account in; the token then opens its account', async () => {
+    await user().smsSend('13800138000');
+    const token = await user().login('13800138000', '123456', '', '');
+    expect(token).toBe(TEST_TOKEN);
+    Prefs.putString(Keys.token, token!);
+    expect((await user().accountInfo()).mobile).toBe('13800138000');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a wrong code', '13800138000', '000000', '1003'],
+    ['a malformed number', '1380013', '123456', '1002'],
+    ['a number without an account', '13900000000', '123456', '1004'],
+  ])('%s is refused with the server\'s message', async (_name, mobile, code, ret) => {
+    expect((await failure(user().login(mobile, code, '', ''))).code).toBe(ret);
+  });
+
+  it('an unbound outside account binds a phone number with its traceId; a bound one signs in at once', async () => {
+    const pending = await user().thirdLogin(ThirdChannel.weibo, 'weibo-access-token', '5012345');
+    expect(pending.bind).toBe(false);
+    expect(await user().bindAccount('13800138000', '123456', pending.traceId!)).toBe(TEST_TOKEN);
+    // The trace is used up.
+    expect((await failure(user().bindAccount('13800138000', '123456', pending.traceId!))).code).toBe('1005');
+    const bound = await user().thirdLogin(ThirdChannel.apple, 'bound-apple-code', '');
+    expect([bound.bind, bound.token]).toEqual([true, TEST_TOKEN]);
+  });
+});
+
+describe('account data', () => {
+  it('a profile edit changes the account; absent keys leave the rest alone', async () => {
+    signIn();
+    const before = await user().accountInfo();
+    await user().accountEdit(AccountInfo.make({ userName: '麻辣大王', avatar: before.avatar, sex: 2, mobile: before.mobile }));
+    const after = await user().accountInfo();
+    expect([after.userName, after.sex, after.coin, after.vipLevel]).toEqual(['麻辣大王', 2, before.coin, before.vipLevel]);
+  });
+
+  it('addresses: add as default, edit, delete; one default at a time', async () => {
+    signIn();
+    await user().addressAdd(
+      AddressItem.make({ userName: '赵六', sex: 2, mobile: '13700000000', address: '成都市高新区天府三街', label: 2, isDefault: 2 }),
+    );
+    let list = await user().addressList();
+    const added = list.at(-1)!;
+    expect([added.userName, added.isDefault]).toEqual(['赵六', 2]);
+    expect(list.filter((a) => a.isDefault === 2).map((a) => a.id)).toEqual([added.id]);
+    await user().addressEdit({ ...(await user().addressDetail(added.id!)), houseNumber: '8楼', isDefault: 1 });
+    expect((await user().addressDetail(added.id!)).houseNumber).toBe('8楼');
+    await user().addressDelete(added.id!);
+    list = await user().addressList();
+    expect(list.map((a) => a.id)).not.toContain(added.id);
+    expect(list.filter((a) => a.isDefault === 2)).toHaveLength(1);
+    expect((await failure(user().addressDelete(added.id!))).code).toBe('404');
+  });
+
+  it('messages come 20 to a page, the second page holding the rest', async () => {
+    signIn();
+    const [first, second, third] = await Promise.all([user().messageList(1), user().messageList(2), user().messageList(3)]);
+    expect([first.data!.length, second.data!.length, third.data!.length, first.total]).toEqual([20, 5, 0, 25]);
+  });
+
+  it('favourites list the dishes of db.collections, newest first, with an off-sale dish marked', async () => {
+    signIn();
+    const list = await user().collectionList(1);
+    expect(list.map((d) => d.id)).toEqual([...s.standIn.db.collections].reverse());
+    expect(list.find((d) => d.online === false)?.title).toBe('季节限定冰粉');
+    expect(list.find((d) => d.id === 305)?.count).toBe(0);
+  });
+
+  it('check-in: today once, with its points; the streak grows', async () => {
+    signIn();
+    const before = await user().markRecord();
+    const coin = (await user().accountInfo()).coin!;
+    expect([before.marked, before.maxDay]).toEqual([false, 2]);
+    await user().mark();
+    const after = await user().markRecord();
+    expect([after.marked, after.maxDay, after.days.length]).toEqual([true, 3, 3]);
+    expect((await user().accountInfo()).coin).toBe(coin + 10);
+    expect((await failure(user().mark())).message).toBe('今日已签到');
+  });
+
+  it('the dashboard counts the account\'s data', async () => {
+    signIn();
+    expect(await user().dashboard()).toEqual({ coupon: 4, collection: 5, notComment: 1, notPay: 1, transfer: 3, refund: 1, totalOrder: 10 });
+  });
+});
+
+describe('orders', () => {
+  const UNPAID = 'HP202612201001';
+  const WAITING = 'HP202612201002';
+  const DELIVERING = 'HP202612201008';
+  const DELIVERED = 'HP202612201009';
+
+  it('each history filter holds its orders', async () => {
+    signIn();
+    const statuses = async (filter: number) => (await user().orderList(filter, 1)).map((o) => o.status);
+    expect(await statuses(1)).toHaveLength(10);
+    expect(await statuses(2)).toEqual([1]);
+    expect(await statuses(3)).toEqual([2, 5, 6, 7, 8]);
+    expect(await statuses(4)).toEqual([9]);
+    expect(await statuses(5)).toEqual([4]);
+    expect(await user().orderList(1, 2)).toEqual([]);
+  });
+
+  it('repay answers the parameters of the order\'s pay type; the paid notice makes the order paid', async () => {
+    signIn();
+    const repay = await user().repay(UNPAID);
+    expect([repay.orderId, repay.payType, repay.aliParams]).toEqual([UNPAID, 1, '']);
+    expect(repay.wxPrepareId).not.toBe('');
+    expect((await user().queryOrderStatus(UNPAID)).pay).toBe(false);
+    expect(await markPaid(UNPAID)).toEqual({ ok: true, kind: 'order' });
+    expect((await user().queryOrderStatus(UNPAID)).pay).toBe(true);
+    expect((await user().orderDetail(UNPAID)).status).toBe(2);
+    expect((await failure(user().repay(UNPAID))).code).toBe('2001');
+  });
+
+  it('cancel: an unpaid order is cancelled, a paid one is refunded, one under way is refused', async () => {
+    signIn();
+    await user().cancel(UNPAID);
+    expect((await user().orderDetail(UNPAID)).status).toBe(3);
+    await user().cancel(WAITING);
+    const refunded = (await user().orderList(5, 1)).find((o) => o.orderId === WAITING)!;
+    expect([refunded.status, refunded.refund?.refundPrice]).toEqual([4, '134']);
+    expect((await user().orderDetail(WAITING)).isRefund).toBe(1);
+    expect((await failure(user().cancel(DELIVERING))).message).toBe('订单已在处理中，无法取消');
+  });
+
+  it('the delivering order shows its rider and the rider\'s position', async () => {
+    signIn();
+    const detail = await user().orderDetail(DELIVERING);
+    const where = await user().queryOrderLocation(DELIVERING);
+    expect([detail.deliver?.userName, detail.deliver?.mobile]).toEqual(['张师傅', '13700137000']);
+    expect([Number(where.latitude), Number(where.longitude)]).toEqual([30.65218, 104.07531]);
+  });
+
+  it('rating a delivered order moves it to 已评价; rating its rider fixes the rider\'s stars', async () => {
+    signIn();
+    expect((await failure(user().comment(DELIVERED, 5, '太短了', []))).message).toBe('至少输入15字');
+    await user().comment(DELIVERED, 4, '毛肚很新鲜，送来还是热的，下次还点这家！', ['https://example.com/p.png']);
+    expect((await user().orderDetail(DELIVERED)).status).toBe(10);
+    await user().deliverComment(DELIVERED, 5, 4, 5, '很准时');
+    const row = (await user().orderList(1, 1)).find((o) => o.orderId === DELIVERED)!;
+    expect(row.deliver).toMatchObject({ serviceStar: 5, packageStar: 4, speedStar: 5, remark: '很准时', status: 2 });
+  });
+});
+
+describe('invoice titles', () => {
+  it('add as default, edit, delete; an invoice asked for an order ends its allowance', async () => {
+    signIn();
+    await user().invoiceAdd(
+      ElectronicInvoice.make({ type: 2, mail: 'a@example.com', companyName: '锅底餐饮有限公司', companyTax: '915101000000000000', isDefault: 2 }),
+    );
+    let list = await user().invoiceList();
+    const added = list.at(-1)!;
+    expect([added.companyName, added.isDefault]).toEqual(['锅底餐饮有限公司', 2]);
+    expect(list.filter((i) => i.isDefault === 2)).toHaveLength(1);
+    await user().invoiceEdit({ ...(await user().invoiceDetail(added.id!)), companyBank: '工商银行', isDefault: 1 });
+    expect((await user().invoiceDetail(added.id!)).companyBank).toBe('工商银行');
+    await user().invoiceDelete(added.id!);
+    list = await user().invoiceList();
+    expect(list.map((i) => i.id)).not.toContain(added.id);
+
+    const order = 'HP202612201009';
+    const allowed = async () => (await user().orderList(1, 1)).find((o) => o.orderId === order)!.allowElectronic;
+    expect(await allowed()).toBe(true);
+    await user().invoiceApply(order, '401');
+    expect(await allowed()).toBe(false);
+    expect((await failure(user().invoiceApply(order, '401'))).code).toBe('2004');
+  });
+});
+
+describe('VIP purchase', () => {
+  it('answers pay parameters for the pay type asked; once paid the account is a paid VIP', async () => {
+    signIn();
+    const alipay = await user().buyVip(2, 90);
+    expect(alipay.payInfo?.aliParams).toContain('out_trade_no');
+    expect(alipay.payInfo?.totalPrice).toBe('79.9');
+    const wechat = await user().buyVip(1, 365);
+    expect([wechat.payInfo?.partnerId, wechat.payInfo?.aliParams]).toEqual(['1900000109', '']);
+    expect(await user().queryVipStatus(wechat.orderId!)).toBe(false);
+    expect(await markPaid(wechat.orderId!)).toEqual({ ok: true, kind: 'vip' });
+    expect(await user().queryVipStatus(wechat.orderId!)).toBe(true);
+    const account = await user().accountInfo();
+    expect(account.vipLevel).toBe(3);
+    expect(account.expiredTime! - Date.now() / 1000).toBeGreaterThan(364 * 86400);
+    expect((await failure(user().buyVip(1, 7))).message).toBe('会员套餐不存在');
+  });
+});
