@@ -1,0 +1,120 @@
+import { MinusIcon, PlusIcon } from './goods_icons';
+
+const RED = '#C72E40';
+const GREY = 'rgba(51, 51, 51, 0.247)';
+
+/** Length in design units when the screen adaptation is set up, px otherwise. */
+const design = (n: number) => `calc(${n} * var(--du, 1px))`;
+const font = (n: number) => `calc(${n} * var(--fu, 0.5px))`;
+
+export interface GoodsCounterProps {
+  /** The product's quantity in the cart as the owner sees it; 0 when it is not in the cart. */
+  quota: number;
+  /** Sold out: only the "加入购物车" look honours it. */
+  disabled?: boolean;
+  /** Asked before every add; the owner shows its own refusal message. */
+  canAdd: () => boolean;
+  /** An add goes ahead; given the quantity shown before it. */
+  onAdd: (shown: number) => void;
+  /** A minus tap; given the quantity shown before it. */
+  onReduce: (shown: number) => void;
+  testId?: string;
+}
+
+/**
+ * The add control at the end of a dish or set-meal row: "加入购物车" below 1, else the red pill with minus, the
+ * quantity and plus. It decides nothing itself and keeps no number of its own: what it shows is always the
+ * `quota` of its owner's latest render, so an owner that changes the cart only on the server's answer keeps
+ * showing the old quantity until then.
+ */
+export function GoodsCounter(props: GoodsCounterProps) {
+  const count = props.quota;
+  const testId = props.testId ?? 'goods-counter';
+  if (count < 1) {
+    const disabled = props.disabled === true;
+    return (
+      <div style={{ height: 27, display: 'flex', alignItems: 'center' }} data-testid={testId}>
+        <button
+          type="button"
+          data-testid={`${testId}-add`}
+          aria-disabled={disabled}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (disabled) return;
+            if (props.canAdd() === true) props.onAdd(count);
+          }}
+          style={{
+            height: design(20),
+            padding: '0 6px',
+            border: `0.5px solid ${GREY}`,
+            borderRadius: 15,
+            background: 'transparent',
+            color: disabled ? GREY : RED,
+            fontSize: font(24),
+            lineHeight: 1,
+            whiteSpace: 'nowrap',
+            cursor: disabled ? 'default' : 'pointer',
+          }}
+        >
+          加入购物车
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div style={{ height: 27, display: 'flex', alignItems: 'center' }} data-testid={testId}>
+      <div
+        style={{
+          width: 90,
+          height: 27,
+          borderRadius: 15,
+          background: RED,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="减少"
+          data-testid={`${testId}-minus`}
+          onClick={(event) => {
+            event.stopPropagation();
+            props.onReduce(count);
+          }}
+          style={cellButton}
+        >
+          <MinusIcon size={14} color="#fff" />
+        </button>
+        <span data-testid={`${testId}-count`} style={{ width: 30, textAlign: 'center', fontSize: 14 }}>
+          {count}
+        </span>
+        <button
+          type="button"
+          aria-label="增加"
+          data-testid={`${testId}-plus`}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (props.canAdd() === true) props.onAdd(count);
+          }}
+          style={cellButton}
+        >
+          <PlusIcon size={14} color="#fff" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const cellButton = {
+  width: 30,
+  height: 30,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const;

@@ -1,0 +1,341 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Swiper } from 'antd-mobile';
+import { Merchants, type Materials } from '../../entity/merchants';
+import type { MerchantComment } from '../../entity/merchant_comment';
+import { GoodsCounter } from '../../common/goods_counter';
+import { ForwardIcon, HeartIcon } from '../../common/goods_icons';
+import { NetImage } from '../../common/net_image';
+import { errorMessage } from '../../common/page_overlay';
+import { Nav, usePageRoute } from '../../navigation';
+import { accountInfoProvider, cartCounter, useCartCounter } from '../../provider';
+import { CartRepository } from '../../repository/cart';
+import { MenuRepository } from '../../repository/menu';
+import { discountText, hasDiscount, shownPrice } from '../../util/price';
+import { DISH } from '../menu/dish_cart_rules';
+import { du, fu } from '../../util/screen';
+import { RedAppBar } from './app_bar';
+import { CommnetItem } from './commnet_item';
+import { usePageLife } from './page_hooks';
+
+const RED = '#C72E40';
+
+export interface GoodsDetailPageProps {
+  /** The dish id. */
+  id: number;
+}
+
+/** The dish shown before the server's answer. */
+function blankGoods(): Merchants {
+  return Merchants.make({
+    id: 0,
+    monthSale: 0,
+    price: '0',
+    discountPrice: '0',
+    title: '',
+    unit: '',
+    weight: '',
+    ingredient: '',
+    taste: '',
+    description: '',
+  });
+}
+
+/**
+ * One dish by its id: pictures and videos, name and favourite toggle, weight, limit, monthly sales, price and
+ * discount, the add control, the details and a preview of five comments.
+ *
+ * Unlike the menu's rows this page tells the server first and changes the shared cart only when it accepts,
+ * and it follows the shared cart, so its add control shows what the cart holds.
+ */
+export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
+  const { close } = usePageRoute();
+  const { overlay, alive } = usePageLife();
+  const cart = useCartCounter();
+  const [goods, setGoods] = useState<Merchants>(blankGoods);
+  const [collected, setCollected] = useState(false);
+  const [comments, setComments] = useState<MerchantComment[]>([]);
+  const [commentCount, setCommentCount] = useState(0);
+
+  useEffect(() => {
+    // _loadDetail
+    overlay.show();
+    new MenuRepository().merchantsDetail(id).then(
+      (dish) => {
+        overlay.close();
+        if (alive()) setGoods(dish);
+      },
+      (error: unknown) => {
+        overlay.close();
+        if (alive()) overlay.toast(errorMessage(error));
+      },
+    );
+    // _checkCollection
+    new CartRepository().checkCollection(id).then(
+      (state) => {
+        if (alive()) setCollected(state === true);
+      },
+      (error: unknown) => console.warn(String(error)),
+    );
+    // _loadCommentList
+    overlay.show();
+    new MenuRepository().commetShort(id, 1).then(
+      (list) => {
+        overlay.close();
+        if (!alive()) return;
+        setComments(list);
+        setCommentCount(list.length);
+      },
+      (error: unknown) => {
+        overlay.close();
+        if (alive()) overlay.toast(errorMessage(error));
+      },
+    );
+    // Loads once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const collection = () => {
+    overlay.show({ timeLimitMs: 3000 });
+    new CartRepository().collection(id).then(
+      (state) => {
+        overlay.close();
+        if (alive()) setCollected(state === true);
+      },
+      (error: unknown) => {
+        overlay.close();
+        // The heart keeps its state; nothing is shown.
+        console.warn(String(error));
+      },
+    );
+  };
+
+  const goodsId = goods.id ?? 0;
+  const quota = cart.inCart(goodsId, DISH);
+
+  const canAdd = (): boolean => {
+    // An absent stock gives nothing to compare with: no stock test.
+    if (goods.count !== undefined && cartCounter.inCart(goodsId, DISH) >= goods.count) {
+      overlay.toast('库存不足');
+      return false;
+    }
+    if (!accountInfoProvider.userInfo) {
+      overlay.toast('请先登录');
+      return false;
+    }
+    const maxBuy = goods.maxBuy;
+    if (maxBuy === undefined || maxBuy <= 0) return true;
+    if (cartCounter.inCart(goodsId, DISH) < maxBuy) return true;
+    overlay.toast(`${goods.title ?? ''}限购买${maxBuy}份`, { center: true });
+    return false;
+  };
+
+  const onAdd = () => {
+    // The server first; the shared cart changes only when it accepts (the reload brings a new line).
+    new CartRepository().incr(goodsId, DISH).then(
+      () => {
+        cartCounter.increment();
+        if (cartCounter.inCart(goodsId, DISH) !== 0) cartCounter.incr(goodsId, DISH, 1);
+        cartCounter.reload();
+      },
+      () => undefined,
+    );
+  };
+
+  const onReduce = (shown: number) => {
+    new CartRepository().decr(goodsId, DISH).then(
+      () => {
+        cartCounter.decrement();
+        if (shown > 1) cartCounter.decr(goodsId, DISH, 1);
+        else cartCounter.removeItem(goodsId, DISH);
+        cartCounter.reload();
+      },
+      () => undefined,
+    );
+  };
+
+  const openComments = async () => {
+    const { GoodsCommentPage } = await import('./goods_comment_page');
+    await Nav.push(GoodsCommentPage, { id });
+  };
+
+  const discount = hasDiscount(goods.discountPrice);
+  const rate = discountText(goods.price, goods.discountPrice);
+  const maxBuy = goods.maxBuy;
+
+  return (
+    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <RedAppBar title="菜品详情" onBack={() => close()} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <MediaCarousel key={`goods-detail-swipper-banner-${id}`} materials={goods.materials ?? []} />
+        <div style={{ padding: '12px 12px 10px' }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ width: 4, height: 18, background: RED, flex: 'none', marginRight: 8 }} />
+            <div data-testid="goods-title" style={{ flex: 1, minWidth: 0, fontSize: fu(32), fontWeight: 700, color: '#333' }}>
+              {goods.title}
+            </div>
+            <button
+              type="button"
+              data-testid="collect"
+              aria-pressed={collected}
+              onClick={collection}
+              style={{ border: 'none', background: 'transparent', padding: '0 0 0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: collected ? RED : '#333', fontSize: 12 }}
+            >
+              <HeartIcon size={20} filled={collected} />
+              <span data-testid="collect-label">收藏</span>
+            </button>
+          </div>
+          <div style={{ display: 'flex', gap: 6, marginTop: 8, flexWrap: 'wrap' }}>
+            <span style={tagStyle}>
+              约{goods.weight}
+              {goods.unit}
+            </span>
+            {maxBuy !== undefined && maxBuy >= 1 ? <span style={tagStyle} data-testid="detail-max-buy">限{maxBuy}份</span> : null}
+          </div>
+          <div style={{ marginTop: 8, fontSize: fu(24), color: '#666' }} data-testid="month-sale">
+            月售{goods.monthSale ?? 0}
+          </div>
+          <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', minHeight: 30 }}>
+            <span data-testid="detail-price" style={{ color: RED, display: 'inline-flex', alignItems: 'baseline' }}>
+              <span style={{ fontSize: fu(18) }}>￥</span>
+              <span style={{ fontSize: fu(40), fontWeight: 700 }}>{shownPrice(goods.price, goods.discountPrice)}</span>
+            </span>
+            {discount ? (
+              <>
+                <span data-testid="detail-original-price" style={{ marginLeft: du(10), color: RED, textDecoration: 'line-through', textDecorationColor: RED, display: 'inline-flex', alignItems: 'baseline' }}>
+                  <span style={{ fontSize: fu(18) }}>￥</span>
+                  <span style={{ fontSize: fu(40), fontWeight: 700 }}>{goods.price}</span>
+                </span>
+                {rate ? (
+                  <span data-testid="detail-discount" style={{ marginLeft: 8, fontSize: fu(32), color: RED }}>
+                    {rate}
+                  </span>
+                ) : null}
+              </>
+            ) : null}
+            <div style={{ flex: 1 }} />
+            {goodsId !== 0 ? (
+              <GoodsCounter quota={quota} disabled={goods.count === 0} canAdd={canAdd} onAdd={onAdd} onReduce={onReduce} testId="detail-counter" />
+            ) : null}
+          </div>
+        </div>
+        <div style={{ height: 10, background: '#EEF1F4' }} />
+        <div style={{ padding: 12 }}>
+          <SectionHeading title="详情" />
+          <DetailRow label="商品描述：" value={goods.description} />
+          <DetailRow label="主料：" value={goods.ingredient} />
+          <DetailRow label="分量：" value={`${goods.weight ?? ''}${goods.unit ?? ''}`} />
+          <DetailRow label="口味：" value={goods.taste} />
+        </div>
+        <div style={{ height: 10, background: '#EEF1F4' }} />
+        <div style={{ padding: 12 }} data-testid="comment-preview">
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <SectionHeading title="评价" />
+            <div style={{ flex: 1 }} />
+            {commentCount >= 1 ? (
+              <button type="button" data-testid="more-comments" onClick={() => void openComments()} style={{ border: 'none', background: 'transparent', color: '#C2C6D2', display: 'flex', alignItems: 'center', fontSize: fu(26), padding: 0 }}>
+                查看更多
+                <ForwardIcon size={14} color="#C2C6D2" />
+              </button>
+            ) : null}
+          </div>
+          {comments.length === 0 ? (
+            <div style={{ textAlign: 'center', color: '#999', fontSize: fu(26), padding: '16px 0' }}>暂时没有更多数据</div>
+          ) : (
+            comments.map((comment, index) => <CommnetItem key={index} data={comment} index={index} />)
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const tagStyle = { background: '#F5F6FA', color: '#666', fontSize: fu(22), padding: '2px 6px', borderRadius: 2 } as const;
+
+function SectionHeading({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', marginBottom: 8 }}>
+      <span style={{ fontSize: fu(32), fontWeight: 700, color: '#333' }}>{title}</span>
+      <span style={{ width: 22, height: 2, background: RED, marginTop: 2 }} />
+    </div>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <div style={{ display: 'flex', marginTop: 6, fontSize: fu(28), lineHeight: 1.5 }}>
+      <span style={{ color: '#666', flex: 'none' }}>{label}</span>
+      <span style={{ color: '#333', flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{value}</span>
+    </div>
+  );
+}
+
+/**
+ * The pictures and videos of the dish: no autoplay, no wrap-around, page dots. A tap on a picture opens the
+ * gallery of the dish's pictures at that one. Each video slide plays its own address in place, and only the
+ * video on screen plays.
+ */
+function MediaCarousel({ materials }: { materials: readonly Materials[] }) {
+  const [current, setCurrent] = useState(0);
+  const videos = useRef(new Map<number, HTMLVideoElement>());
+  const pictures = materials.filter((m) => m.type === 1).map((m) => m.source ?? '');
+
+  useEffect(() => {
+    for (const [index, video] of videos.current) {
+      if (index === current) void video.play().catch(() => undefined);
+      else video.pause();
+    }
+  }, [current, materials]);
+
+  const openGallery = async (source: string) => {
+    const { openPhotoGallery } = await import('../../common/fade_route');
+    await openPhotoGallery({ images: pictures, index: Math.max(0, pictures.indexOf(source)), heroTag: source });
+  };
+
+  if (materials.length === 0) return <div style={{ height: du(222), background: '#fafafa' }} data-testid="media-empty" />;
+
+  return (
+    <div style={{ height: du(222), position: 'relative' }} data-testid="media-carousel">
+      <Swiper
+        autoplay={false}
+        loop={false}
+        style={{ height: '100%', '--height': '100%' } as CSSProperties}
+        onIndexChange={setCurrent}
+        indicator={(total, index) => (
+          <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }} data-testid="media-dots">
+            {Array.from({ length: total }, (_, k) => (
+              <span key={k} style={{ width: 5, height: 5, borderRadius: '50%', background: k === index ? RED : 'rgba(255,255,255,0.8)' }} />
+            ))}
+          </div>
+        )}
+      >
+        {materials.map((material, index) => (
+          <Swiper.Item key={`${material.id}-${index}`} style={{ height: '100%' }}>
+            {material.type === 1 ? (
+              <NetImage src={material.source} style={{ width: '100%', height: '100%' }} testId={`media-picture-${index}`} onClick={() => void openGallery(material.source ?? '')} />
+            ) : (
+              <video
+                data-testid={`media-video-${index}`}
+                ref={(element) => {
+                  if (element) videos.current.set(index, element);
+                  else videos.current.delete(index);
+                }}
+                // Only video entries carry a playable address; any other kind shows the empty player.
+                src={material.type === 2 && isHttp(material.source) ? material.source : undefined}
+                controls
+                muted
+                playsInline
+                autoPlay={material.type === 2 && index === current}
+                preload="metadata"
+                style={{ width: '100%', height: '100%', objectFit: 'fill', background: '#000', display: 'block' }}
+              />
+            )}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function isHttp(source: string | undefined): source is string {
+  return !!source && /^https?:\/\//i.test(source);
+}

@@ -1,0 +1,118 @@
+import { useMemo, type ReactNode } from 'react';
+import type { Merchants } from '../../entity/merchants';
+import { GoodsCounter } from '../../common/goods_counter';
+import { NetImage } from '../../common/net_image';
+import { Nav } from '../../navigation';
+import { useCartCounter } from '../../provider';
+import { shownPrice } from '../../util/price';
+import { DISH, dishCartRules } from './dish_cart_rules';
+import { du, fu } from '../../util/screen';
+
+const RED = '#C72E40';
+const COVER = 'rgba(51, 51, 51, 0.498)';
+
+export interface GoodsItemProps {
+  data: Merchants;
+  /** The row's height in px (117 or 126). */
+  itemHeight: number;
+}
+
+/** Opens the dish's detail page (its own chunk), sliding in from the side. */
+export async function openGoodsDetail(id: number | undefined): Promise<void> {
+  if (id === undefined) return;
+  const { GoodsDetailPage } = await import('../goods/goods_detail_page');
+  await Nav.push(GoodsDetailPage, { id });
+}
+
+/** The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. */
+export function StockMarks({ count, soldOutFont, fewFont, fewBottom }: { count: number | undefined; soldOutFont: string; fewFont: string; fewBottom: string | number }) {
+  if (count === undefined) return null;
+  if (count <= 0) {
+    return (
+      <div data-testid="sold-out" style={{ position: 'absolute', inset: 0, background: COVER, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: soldOutFont }}>
+        已售罄
+      </div>
+    );
+  }
+  if (count <= 5) {
+    return (
+      <div
+        data-testid="stock-left"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: fewBottom, height: du(20), background: COVER, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: fewFont, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 }}
+      >
+        仅余{count}份
+      </div>
+    );
+  }
+  return null;
+}
+
+/**
+ * One dish row of the menu: picture with its stock marks, name, description, purchase limit, price and the
+ * add control. Any tap outside the add control opens the dish's detail page.
+ *
+ * The row follows the shared cart (it redraws on every change of it) rather than reading it only when it
+ * happens to be drawn: after a reload that corrects a refused add, the pill must show what the server holds.
+ */
+export function GoodsItem({ data, itemHeight }: GoodsItemProps) {
+  const cart = useCartCounter();
+  const quota = cart.inCart(data.id, DISH);
+  const rules = useMemo(() => dishCartRules(data), [data]);
+  const open = () => void openGoodsDetail(data.id);
+  const wide = typeof window !== 'undefined' && window.innerWidth > 800;
+  const maxBuy = data.maxBuy;
+  return (
+    <div data-testid={`goods-item-${data.id}`} style={{ height: itemHeight, padding: '0 10px', boxSizing: 'border-box', overflow: 'hidden' }}>
+      <div style={{ display: 'flex', height: itemHeight - 11 }}>
+        <div onClick={open} style={{ position: 'relative', width: du(80), height: du(80), flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
+          <NetImage src={data.imageUrl} style={{ width: '100%', height: '100%', borderRadius: 8 }} />
+          <StockMarks count={data.count} soldOutFont={fu(30)} fewFont={fu(20)} fewBottom={du(8)} />
+        </div>
+        <div style={{ marginLeft: du(8), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div onClick={open} style={{ fontSize: fu(30), fontWeight: 600, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+            {data.title}
+          </div>
+          <div onClick={open} style={{ ...clamp(wide ? 1 : 2), fontSize: fu(22), color: 'rgba(51, 51, 51, 0.25)' }}>
+            {data.description}
+          </div>
+          {maxBuy !== undefined && maxBuy >= 1 ? (
+            <div data-testid="max-buy" style={{ marginTop: 2, fontSize: fu(20), color: '#333' }}>
+              限{maxBuy}份
+            </div>
+          ) : (
+            <div style={{ height: du(10) }} />
+          )}
+          <div style={{ marginTop: 'auto', width: '100%', display: 'flex', alignItems: 'center' }}>
+            <div onClick={open}>
+              <PriceLine price={data.price} discountPrice={data.discountPrice} unitFont={fu(22)} priceFont={fu(28)} />
+            </div>
+            <div style={{ flex: 1 }} />
+            <GoodsCounter quota={quota} disabled={data.count === 0} canAdd={rules.canAdd} onAdd={rules.onAdd} onReduce={rules.onReduce} testId={`counter-${data.id}`} />
+          </div>
+        </div>
+      </div>
+      <div style={{ height: 0.5, background: '#E7E7E7', marginBottom: 10 }} />
+    </div>
+  );
+}
+
+/** "￥" and the price that applies, in the app's red, on one baseline. */
+export function PriceLine(props: { price: string | undefined; discountPrice: string | undefined; unitFont: string; priceFont: string; children?: ReactNode }) {
+  return (
+    <span data-testid="price" style={{ color: RED, display: 'inline-flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
+      <span style={{ fontSize: props.unitFont }}>￥</span>
+      <span style={{ fontSize: props.priceFont, fontWeight: 700 }}>{shownPrice(props.price, props.discountPrice)}</span>
+    </span>
+  );
+}
+
+export function clamp(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical' as const,
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    wordBreak: 'break-all' as const,
+  };
+}
