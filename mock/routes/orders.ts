@@ -4,6 +4,7 @@ import type { Db } from '../data/db.ts';
 import type { MockInvoice } from '../data/invoices.ts';
 import { allowsInvoice, SELLER_PHONE, type MockOrder } from '../data/orders.ts';
 import { payParams } from '../data/pay.ts';
+import { linesOf, productOf } from './cart.ts';
 import { amount, fen, nowSeconds, yuan } from '../data/wire.ts';
 
 /**
@@ -200,8 +201,22 @@ export function registerOrders(router: Router): void {
     } else throw new ApiError(2002, '订单已在处理中，无法取消');
     return 'ok';
   });
-  router.auth('POST', 'v1/api/merchant/order/copy', ({ db, body }) => {
-    findOrder(db, body?.orderId);
+  // Reorder: the order's goods go into the cart, as far as stock and purchase limits allow.
+  router.auth('POST', 'v1/api/merchant/order/copy', ({ db, body, user }) => {
+    const order = findOrder(db, body?.orderId);
+    let added = 0;
+    for (const item of order.lines) {
+      const product = productOf(db, item.productType, item.productId);
+      if (!product) continue;
+      const line = linesOf(db, user).find((l) => l.productType === item.productType && l.productId === item.productId);
+      const limit = Math.min(product.stock, product.maxBuy > 0 ? product.maxBuy : Infinity);
+      const quota = Math.min(limit, (line?.quota ?? 0) + item.count);
+      if (quota <= (line?.quota ?? 0)) continue;
+      added += quota - (line?.quota ?? 0);
+      if (line) line.quota = quota;
+      else db.cartLines.push({ id: ++db.cartSeq, owner: user.mobile, productType: item.productType, productId: item.productId, quota });
+    }
+    if (added === 0) throw new ApiError(2005, '商品已售罄或已下架');
     return 'ok';
   });
   router.auth('POST', 'v2/api/merchant/comment/add', ({ db, body }) => {

@@ -104,7 +104,7 @@ describe('account data', () => {
     expect([before.marked, before.maxDay]).toEqual([false, 2]);
     await user().mark();
     const after = await user().markRecord();
-    expect([after.marked, after.maxDay, after.days.length]).toEqual([true, 3, 3]);
+    expect([after.marked, after.maxDay, after.days?.length]).toEqual([true, 3, 3]);
     expect((await user().accountInfo()).coin).toBe(coin + 10);
     expect((await failure(user().mark())).message).toBe('今日已签到');
   });
@@ -153,6 +153,16 @@ describe('orders', () => {
     expect([refunded.status, refunded.refund?.refundPrice]).toEqual([4, '134']);
     expect((await user().orderDetail(WAITING)).isRefund).toBe(1);
     expect((await failure(user().cancel(DELIVERING))).message).toBe('订单已在处理中，无法取消');
+  });
+
+  it('reorder puts the order\'s goods into the cart', async () => {
+    signIn();
+    const lines = () => s.standIn.db.cartLines.filter((l) => l.owner === '13800138000');
+    const tripe = () => lines().find((l) => l.productType === 1 && l.productId === 202)?.quota ?? 0;
+    const shrimp = () => lines().find((l) => l.productType === 1 && l.productId === 301)?.quota ?? 0;
+    const [tripeBefore, shrimpBefore] = [tripe(), shrimp()];
+    await user().copy('HP202612201008'); // 牛油麻辣锅底, 2 × 鲜切毛肚, 鲜虾滑
+    expect([tripe(), shrimp()]).toEqual([tripeBefore + 2, shrimpBefore + 1]);
   });
 
   it('the delivering order shows its rider and the rider\'s position', async () => {
