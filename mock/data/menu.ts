@@ -237,12 +237,17 @@ function commentsOf(merchantId: number, count: number, from: number): MockCommen
   return list;
 }
 
-/** 45 comments on 鲜切毛肚 (202), a few on some other dishes, none on the rest. */
+/** 45 comments on 鲜切毛肚 (202), one to four on some other dishes, none on the rest. */
 export const seedComments: MockComment[] = [
   ...commentsOf(202, 45, 0),
   ...commentsOf(201, 3, 4),
   ...commentsOf(101, 2, 1),
   ...commentsOf(301, 1, 3),
+  ...commentsOf(203, 2, 8),
+  ...commentsOf(206, 4, 11),
+  ...commentsOf(402, 1, 5),
+  ...commentsOf(605, 3, 2),
+  ...commentsOf(702, 2, 6),
 ];
 
 const LARGE_CATES = [

@@ -95,3 +95,13 @@ describe('the stand-in cart', () => {
     expect(s.standIn.db.collections.includes(303)).toBe(!had);
   });
 });
+
+describe('the stand-in favourites', () => {
+  it('un-marks a favourite that is no longer on the menu, and refuses to mark an unknown dish', async () => {
+    Prefs.putString(Keys.token, TEST_TOKEN);
+    s.standIn.db.collections.push(424242);
+    expect(await cart().collection(424242)).toBe(false);
+    expect(s.standIn.db.collections).not.toContain(424242);
+    expect(await refusal(cart().collection(424242))).toBe('菜品不存在或已下架');
+  });
+});

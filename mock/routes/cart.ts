@@ -237,12 +237,12 @@ export function registerCart(router: Router): void {
   // The dip sauces offered before checkout.
   router.open('GET', 'v2/api/merchant/dinner', ({ db, origin }) => db.dishes.filter((d) => d.type === 4).map((d) => dishWire(d, origin)));
 
-  // Toggles a favourite; answers the state after the click.
+  // Toggles a favourite; answers the state after the click. A dish taken off the menu can still be un-marked.
   router.auth('POST', 'v2/api/merchant/collection/click', ({ db, body }) => {
     const id = intBody(body, 'id');
-    if (!dishOf(db, id)) throw new ApiError(404, '菜品不存在或已下架');
     const list = collections(db);
     const index = list.indexOf(id);
+    if (index < 0 && !dishOf(db, id)) throw new ApiError(404, '菜品不存在或已下架');
     if (index >= 0) list.splice(index, 1);
     else list.push(id);
     return index < 0;
