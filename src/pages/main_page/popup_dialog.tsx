@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+import { OtherRepository } from '../../repository/other';
+import { usePageAlive } from '../../navigation';
+import { LogUtil } from '../../util/log';
+import { du } from '../../util/screen';
+
+/** The server's pop-up picture, asked for once when the main page opens; a tap outside it closes it. */
+export function PopupDialog() {
+  const [imageUrl, setImageUrl] = useState<string | undefined>(undefined);
+  const alive = usePageAlive();
+  const askedRef = useRef(false);
+
+  useEffect(() => {
+    if (askedRef.current) return;
+    askedRef.current = true;
+    new OtherRepository()
+      .popup()
+      .then((url) => {
+        if (alive() && url) setImageUrl(url);
+      })
+      .catch((error: unknown) => LogUtil.v(`popup: ${String(error)}`));
+  }, [alive]);
+
+  if (!imageUrl) return null;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="popup-dialog"
+      onClick={() => setImageUrl(undefined)}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img
+        src={imageUrl}
+        alt=""
+        data-testid="popup-picture"
+        onClick={(event) => event.stopPropagation()}
+        style={{ width: 'calc(100vw - 64px)', maxHeight: du(400), objectFit: 'fill', display: 'block' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { Advert } from '../entity/advert';
+import { BannerEntity } from '../entity/banner_entity';
+import { BaseSetting } from '../entity/base_setting';
+import { MealActivity } from '../entity/meal_activity';
+import { MerchantBanner } from '../entity/merchant_banner';
+import { MerchantList, Merchants } from '../entity/merchants';
+import { Notice } from '../entity/notice';
+import { Social } from '../entity/social';
+import { HttpManager } from '../http/request';
+import { TessomLogInterceptor } from '../http/log';
+import { OrvelInterceptor } from '../http/orvel';
+import { AppConfig } from '../config/env';
+import { accountInfoProvider, cartCounter } from '../provider';
+import { CartRepository } from '../repository/cart';
+import { HomeRepository } from '../repository/home';
+import { MenuRepository } from '../repository/menu';
+import { OtherRepository } from '../repository/other';
+import { UserRepository } from '../repository/user';
+import { LogUtil, log2Console } from '../util/log';
+import { Keys, Prefs } from '../util/storage';
+
+let httpConfigured = false;
+
+/**
+ * Configures the one HTTP client: the service's base address, then the request logger and the authorization
+ * interceptor, in that order. Runs once per process; later calls do nothing.
+ */
+export function configureHttpOnce(): void {
+  if (httpConfigured) return;
+  httpConfigured = true;
+  HttpManager().init(AppConfig.baseUrl, [new TessomLogInterceptor({ request: true, logPrint: log2Console }), new OrvelInterceptor()]);
+}
+
+/** Lets a test configure the client again (after it replaced the HttpManager). */
+export function resetHttpConfiguredForTests(): void {
+  httpConfigured = false;
+}
+
+export interface DeviceReport {
+  cid: string;
+  deviceId: string;
+  version: string;
+}
+
+/** The stored push client id, device id and app version (an absent key reads as an empty text). */
+export function readDeviceReport(): DeviceReport {
+  return {
+    cid: Prefs.getString(Keys.cid) ?? '',
+    deviceId: Prefs.getString(Keys.deviceId) ?? '',
+    version: Prefs.getString(Keys.version) ?? '',
+  };
+}
+
+/** A background load failed: print it and keep what was stored before. */
+function quiet(step: string): (error: unknown) => void {
+  return (error) => LogUtil.v(`${step}: ${String(error)}`);
+}
+
+/**
+ * The start-up loads, in this order, none awaited. Each answer is written under its key (or into its holder)
+ * whenever it arrives, also after the splash page has closed; a failure leaves the earlier copy in place.
+ * Returns the loads' promises (they never reject) for callers that want to wait for all of them.
+ */
+export function startPreloads(device: DeviceReport): Promise<void>[] {
+  return [
+    new UserRepository()
+      .accountInfo()
+      .then((account) => accountInfoProvider.setUserInfo(account))
+      .catch(quiet('_getAccountInfo')),
+    new MenuRepository()
+      .merchants()
+      .then((list) => Prefs.putObject(Keys.merchants, MerchantList.toJson(list)))
+      .catch(quiet('_loadMerchants')),
+    new OtherRepository()
+      .socialList()
+      .then((list) => Prefs.putObjectList(Keys.social, list.map((item) => Social.toJson(item))))
+      .catch(quiet('_loadSocial')),
+    new CartRepository()
+      .cartInfo()
+      .then((cart) => {
+        cartCounter.setData(cart.data);
+        cartCounter.setNum(cart.count ?? 0);
+      })
+      .catch(quiet('_loadCart')),
+    new UserRepository()
+      .updateDeviceInfo(device.cid, device.deviceId, device.version)
+      .then(() => undefined)
+      .catch(quiet('_updateDeviceInfo')),
+    new OtherRepository()
+      .noticeList()
+      .then((list) => Prefs.putObjectList(Keys.notice, list.map((item) => Notice.toJson(item))))
+      .catch(quiet('_noticeList')),
+    new MenuRepository()
+      .round()
+      .then((list) => Prefs.putObjectList(Keys.round, list.map((item) => Merchants.toJson(item))))
+      .catch(quiet('_roundList')),
+    new HomeRepository()
+      .bannerList()
+      .then((list) => Prefs.putObjectList(Keys.homeBanner, list.map((item) => BannerEntity.toJson(item))))
+      .catch(quiet('_loadBanner')),
+    new OtherRepository()
+      .baseSetting()
+      .then((setting) => Prefs.putObject(Keys.baseSetting, BaseSetting.toJson(setting)))
+      .catch(quiet('_loadSetting')),
+    new MenuRepository()
+      .bannerList()
+      .then((list) => Prefs.putObjectList(Keys.merchantBanner, list.map((item) => MerchantBanner.toJson(item))))
+      .catch(quiet('_loadMerchantBanner')),
+    new HomeRepository()
+      .activityList()
+      .then((list) => Prefs.putObjectList(Keys.activity, list.map((item) => MealActivity.toJson(item))))
+      .catch(quiet('_loadActivityData')),
+  ];
+}
+
+/** The advert stored by an earlier start, or undefined (absent, empty or unreadable). */
+export function storedAdvert(): Advert | undefined {
+  const text = Prefs.getString(Keys.advert);
+  if (!text) return undefined;
+  try {
+    const advert = Advert.fromJson(Prefs.getObject(Keys.advert));
+    return advert.imageUrl ? advert : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Applies the server's adverts: an empty list changes nothing; a first advert without a picture clears the
+ * stored one (for the next start) and leaves this run's; the same picture as the current one changes
+ * nothing; any other first advert is stored and becomes the current one (returned).
+ */
+export function applyAdverts(adverts: readonly Advert[], current: Advert | undefined): Advert | undefined {
+  if (adverts.length === 0) return undefined;
+  const first = adverts[0];
+  if (!first.imageUrl) {
+    Prefs.putString(Keys.advert, '');
+    return undefined;
+  }
+  if (current && current.imageUrl === first.imageUrl) return undefined;
+  Prefs.putObject(Keys.advert, Advert.toJson(first));
+  return first;
+}
+
+/** Asks the server for the adverts; `onNewAdvert` gets a new one to show. Failures change nothing. */
+export function loadAdverts(current: () => Advert | undefined, onNewAdvert: (advert: Advert) => void): Promise<void> {
+  return new OtherRepository()
+    .advert()
+    .then((adverts) => {
+      const next = applyAdverts(adverts, current());
+      if (next) onNewAdvert(next);
+    })
+    .catch(quiet('_loadSplashData'));
+}
+
+/** Whether the guide pages are still to come (absent counts as true). */
+export function guideDue(): boolean {
+  return Prefs.getBool(Keys.guide) ?? true;
+}
