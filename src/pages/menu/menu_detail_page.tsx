@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MerchantList, type Cates } from '../../entity/merchants';
+import { calculateHeight, cateIndexAt, type Position } from './menu_detail';
 import { MenuRepository } from '../../repository/menu';
 import { ScrollArea, type ScrollAreaHandle } from '../../shop/scroll_area';
 import { Keys, Prefs } from '../../util/storage';
@@ -11,12 +12,6 @@ export interface MenuDetailPageProps {
   itemHeight?: number;
   /** The menu tab's scroll coordinator; the lists take their scrolling from it through `ScrollArea`. */
   shopCoordinator?: unknown;
-}
-
-/** Where a category's block of dish rows ends, which is where the next block starts. */
-export interface Position {
-  id: number;
-  offset: number;
 }
 
 /** How long a category tap takes to bring its first dish to the top. */
@@ -33,32 +28,6 @@ export function storedMenu(): MerchantList | undefined {
   } catch {
     return undefined;
   }
-}
-
-/**
- * The blocks of the dish list: every row has the same height, and the server lists the dishes category by
- * category with exactly `total` of each, so a block follows from the counts alone.
- */
-export function calculateHeight(cates: readonly Cates[], itemHeight: number): { positions: Position[]; cateRanges: [number, number][] } {
-  const positions: Position[] = [];
-  const cateRanges: [number, number][] = [];
-  let acc = 0;
-  for (const cate of cates) {
-    const end = acc + (cate.total ?? 0) * itemHeight;
-    positions.push({ id: cate.id ?? 0, offset: end });
-    cateRanges.push([acc, end]);
-    acc = end;
-  }
-  return { positions, cateRanges };
-}
-
-/**
- * The index of the category whose block holds the offset: the first block with start ≤ p ≤ end, so at a
- * boundary the earlier category wins; undefined when no block holds it (the highlight then stays).
- */
-export function cateIndexAt(cateRanges: readonly [number, number][], p: number): number | undefined {
-  const index = cateRanges.findIndex(([start, end]) => start <= p && p <= end);
-  return index < 0 ? undefined : index;
 }
 
 /** The width rule of the dish rows, the same one the menu tab uses. */
