@@ -122,6 +122,14 @@ describe('HttpManager', () => {
     expect(request.body).toBe('{"b":1,"a":"x","c":null}');
   });
 
+  it('a POST without data carries no body and no content type', async () => {
+    answer('{"ret":0}', 'v1/api/w');
+    await s.http.postAsync({ url: 'v1/api/w' });
+    const [request] = s.standIn.requests;
+    expect(request.body).toBe('');
+    expect(request.headers['content-type']).toBeUndefined();
+  });
+
   it.each(['v2/api/account/high', '/v2/api/account/high'])('%s reaches the same address', async (url) => {
     answer('{"ret":0}', 'v2/api/account/high');
     await s.http.postAsync({ url, data: {} });

@@ -183,9 +183,12 @@ export class HttpManagerImpl {
         const next = await interceptor.onRequest?.(sent);
         if (next) sent = next;
       }
-      const headers: Record<string, string> = { ...sent.headers };
+      const headers: Record<string, string | false> = { ...sent.headers };
       if (!hasBody || upload) {
         for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+        // Without a body no content type goes out (axios would add its form default to a bare POST);
+        // for an upload the transport sets the multipart type with its boundary.
+        if (!hasBody) headers['Content-Type'] = false;
       }
       const body = upload ? (sent.data as FormData) : hasBody ? toJsonText(bodyOf(sent.data)) : undefined;
       response = await this.client.request<string>({
