@@ -1,13 +1,49 @@
-import { expect, test } from '@playwright/test';
-import { receivedRequests, resetStandIn } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { receivedRequests, resetStandIn, seedPrefs } from './helpers';
+
+function prefs(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`orvel:${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
 
 test('the built app loads at a phone viewport and its request reaches the stand-in with the Authorization header', async ({ page, request }) => {
-  await resetStandIn(request);
   await page.goto('/');
-  await expect(page.getByTestId('status')).toHaveText('在线：是');
+  await expect(page.getByTestId('splash-startup').or(page.getByTestId('splash-guide')).first()).toBeVisible();
+  await expect.poll(async () => (await receivedRequests(request, 'v1/api/setting/base')).length).toBeGreaterThan(0);
   const [sent] = await receivedRequests(request, 'v1/api/setting/base');
   expect(sent.method).toBe('GET');
   expect(sent.headers.authorization).toBe('Bearer');
   expect(sent.headers['content-type']).toBeUndefined();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+});
+
+test('start on iOS: vendor id, version and client id are stored; a second client id overwrites it and sends nothing', async ({ page, request }) => {
+  await seedPrefs(page, { key_guide: false });
+  await page.addInitScript(() => {
+    window.__platformSim = {
+      platform: 'ios',
+      script: { 'device.iosInfo': { identifierForVendor: 'VENDOR-E2E' }, 'push.start': { delayMs: 50, value: { clientId: 'cid-1' } } },
+    };
+  });
+  await page.goto('/');
+  await expect.poll(() => prefs(page, 'key_cid')).toBe('cid-1');
+  expect(await prefs(page, 'key_deviceId')).toBe('VENDOR-E2E');
+  expect(await prefs(page, 'key_version')).toMatch(/^\d+\.\d+\.\d+/);
+  // The main page is up and the start-up requests are done.
+  await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const before = (await receivedRequests(request)).length;
+  await page.evaluate(() => window.__platformSim!.emit!('push.clientId', 'cid-2'));
+  await expect.poll(() => prefs(page, 'key_cid')).toBe('cid-2');
+  await page.waitForTimeout(300);
+  expect((await receivedRequests(request)).length).toBe(before);
+  const calls = await page.evaluate(() => window.__platformSim!.calls!.map((c) => `${c.layer}.${c.method}`));
+  expect(calls).toEqual(expect.arrayContaining(['map.init', 'push.start', 'push.resetBadge', 'device.iosInfo', 'package.fromPlatform']));
+  expect(calls.indexOf('map.init')).toBe(0);
 });

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { AppConfig } from './config/env';
+import { NavigatorHost, type PageComponent } from './navigation';
+import { Platform } from './platform/registry';
+import type { PushHandlers } from './platform/push';
+import { routes } from './routes';
+import { LogUtil } from './util/log';
+import { Keys, Prefs } from './util/storage';
+// The toast layer: importing it installs antd-mobile's render hook, so toasts and the loading overlay show
+// above whichever page is on top.
+import './util/toast';
+import { SplashPage } from './splash/splash_page';
+
+/** The first screen of the stack. */
+const HomeScreen: PageComponent<object> = SplashPage;
+
+let built = false;
+
+/**
+ * The root application: the page stack with the named routes and the first screen. Building it (once per
+ * process) starts push, stores the device identity and the app version, clears the badge and registers the
+ * push callbacks. Pages slide in from the side; the toast layer sits above every page.
+ */
+export function OrvelApp({ home = HomeScreen }: { home?: PageComponent<object> }) {
+  // Runs before the first screen's own effects, in the order of the steps.
+  useState(() => {
+    if (!built) {
+      built = true;
+      OrvelApp.build();
+    }
+    return true;
+  });
+  return <NavigatorHost initialPage={home} initialName="/" routes={routes} />;
+}
+
+/** The four push callbacks. */
+OrvelApp.pushHandlers = {
+  onReceiveClientId(clientId: string) {
+    Prefs.putString(Keys.cid, clientId);
+  },
+  onReceiveMessageData(message) {
+    LogUtil.v(`onReceiveMessageData -> ${safeJson(message)}`);
+  },
+  onNotificationMessageArrived() {
+    // Nothing: the system shows the notification.
+  },
+  onNotificationMessageClicked(message) {
+    if (Platform.kind === 'ios') Platform.push.resetBadge();
+    LogUtil.v(`onNotificationMessageClicked -> ${safeJson(message)}`);
+  },
+} satisfies PushHandlers as PushHandlers;
+
+/** The steps of building the root application, in order. */
+OrvelApp.build = function build(): void {
+  void OrvelApp.initTuiSong();
+  void OrvelApp.getDeviceInfo();
+  // The badge of an Android launcher is not the app's to clear.
+  if (Platform.kind !== 'android') Platform.push.resetBadge();
+  Platform.push.addEventHandler(OrvelApp.pushHandlers);
+};
+
+/** Starts push for the running platform; nobody waits for it and a failure is only printed. */
+OrvelApp.initTuiSong = async function initTuiSong(): Promise<void> {
+  const kind = Platform.kind;
+  if (kind === 'ios') {
+    try {
+      // A web build never carries the push secret; the service starts without it.
+      await Platform.push.startSdk({ appId: AppConfig.pushAppId, appKey: AppConfig.pushAppKey });
+    } catch (error) {
+      LogUtil.v(`push start: ${String(error)}`);
+    }
+  } else if (kind === 'android') {
+    OrvelApp.initGetuiSdk();
+  }
+};
+
+/** The Android push start, not awaited; an error is turned into text and dropped. */
+OrvelApp.initGetuiSdk = function initGetuiSdk(): void {
+  try {
+    Platform.push.initGetuiSdk().catch((error: unknown) => LogUtil.v(`push init: ${String(error)}`));
+  } catch (error) {
+    LogUtil.v(`push init: ${String(error)}`);
+  }
+};
+
+/**
+ * Stores the device identity (iOS vendor identifier / Android build id) under key_deviceId and the app
+ * version under key_version. A failing query ends the routine there: what was stored stays.
+ */
+OrvelApp.getDeviceInfo = async function getDeviceInfo(): Promise<void> {
+  try {
+    const kind = Platform.kind;
+    if (kind === 'ios') {
+      const info = await Platform.device.iosInfo();
+      if (typeof info.identifierForVendor === 'string') Prefs.putString(Keys.deviceId, info.identifierForVendor);
+    } else if (kind === 'android') {
+      const info = await Platform.device.androidInfo();
+      if (typeof info.id === 'string') Prefs.putString(Keys.deviceId, info.id);
+    }
+    const packageInfo = await Platform.packageInfo.fromPlatform();
+    if (typeof packageInfo.version === 'string') Prefs.putString(Keys.version, packageInfo.version);
+  } catch (error) {
+    LogUtil.v(`device info: ${String(error)}`);
+  }
+};
+
+/** Lets a test build the root application again. */
+export function resetOrvelAppForTests(): void {
+  built = false;
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,38 @@
+import { AppConfig } from './config/env';
+import { Platform } from './platform/registry';
+import { installPlatformSim } from './platform/sim';
+import { LogUtil } from './util/log';
+import { Prefs } from './util/storage';
+
+/** A preferences backend that keeps everything in memory (when the browser's storage cannot be opened). */
+function memoryBackend() {
+  const map = new Map<string, string>();
+  return {
+    entries: () => [...map.entries()],
+    set: (key: string, value: string) => void map.set(key, value),
+    remove: (key: string) => void map.delete(key),
+  };
+}
+
+/**
+ * The start-up order: the simulator hook (development and test builds), the preferences store (awaited),
+ * the map service with the platform's key (awaited), then `mount` shows the root application.
+ */
+export async function startUp(mount: () => void): Promise<void> {
+  installPlatformSim();
+  try {
+    await Prefs.init();
+  } catch (error) {
+    // Storage refused (private mode, policy): this run keeps its preferences in memory.
+    console.warn('preferences store unavailable', error);
+    await Prefs.init(memoryBackend());
+  }
+  // The status bar belongs to the browser: nothing to make transparent.
+  try {
+    await Platform.map.init({ iosKey: AppConfig.amapKeyIos, androidKey: AppConfig.amapKeyAndroid });
+  } catch (error) {
+    // The map pages initialise the map again before they use it; the rest of the app does not need it.
+    LogUtil.v(`map init: ${String(error)}`);
+  }
+  mount();
+}
