@@ -1,9 +1,14 @@
-import { forwardRef, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, useContext, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { bindScrollGestures } from './scroll_gesture';
+import { paintOffset, ShopScrollContext, type ShopScrollContextValue } from './shop_scroll_context';
+import type { ShopScrollController } from './shop_scroll_controller';
+import type { ShopScrollPosition } from './shop_scroll_position';
 
 /**
  * A scrollable list area of the shop page. Rows inside position themselves normally; the area reports its
- * offset and can be driven. This is the plain, natively scrolling version; the shop page's coordinated
- * scrolling replaces its inside while keeping this interface.
+ * offset and can be driven. Inside the shop page (a `ShopScrollContext`) it is one of the page's coordinated
+ * lists: its own position, moved by the pointer and the wheel and drawn by a transform. Anywhere else it is a
+ * plain natively scrolling area.
  */
 export interface ScrollAreaHandle {
   /** Current scroll offset in px (0 at the top). */
@@ -28,9 +33,16 @@ export interface ScrollAreaProps {
 }
 
 export const ScrollArea = forwardRef<ScrollAreaHandle, ScrollAreaProps>(function ScrollArea(props, ref) {
+  const shop = useContext(ShopScrollContext);
+  return shop ? <CoordinatedScrollArea {...props} shop={shop} handleRef={ref} /> : <NativeScrollArea {...props} handleRef={ref} />;
+});
+
+type InnerProps = ScrollAreaProps & { handleRef: Ref<ScrollAreaHandle> };
+
+function NativeScrollArea(props: InnerProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  useImperativeHandle(ref, () => ({
+  useImperativeHandle(props.handleRef, () => ({
     offset: () => outer.current?.scrollTop ?? 0,
     maxOffset: () => (outer.current ? outer.current.scrollHeight - outer.current.clientHeight : 0),
     jumpTo: (offset) => outer.current?.scrollTo({ top: offset }),
@@ -44,9 +56,91 @@ export const ScrollArea = forwardRef<ScrollAreaHandle, ScrollAreaProps>(function
       data-testid={props.testId}
       data-role={props.role}
       style={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
-      onScroll={(event) => props.onScroll?.(event.currentTarget.scrollTop)}
+      onScroll={(event) => {
+        event.currentTarget.dataset.offset = event.currentTarget.scrollTop.toFixed(1);
+        props.onScroll?.(event.currentTarget.scrollTop);
+      }}
     >
       <div ref={inner}>{props.children}</div>
     </div>
   );
-});
+}
+
+function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValue }) {
+  const { shop, role } = props;
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const controller = useRef<ShopScrollController | null>(null);
+  const position = useRef<ShopScrollPosition | null>(null);
+  const onScroll = useRef(props.onScroll);
+  useLayoutEffect(() => {
+    onScroll.current = props.onScroll;
+  });
+
+  useLayoutEffect(() => {
+    const holder = outer.current;
+    const content = inner.current;
+    if (!holder || !content) return;
+    const coordinator = shop.coordinator;
+    const ctl = coordinator.newChildScrollController();
+    const pos = ctl.attachNew(coordinator.childPhysics, coordinator.scheduler, `ScrollArea(${role})`);
+    controller.current = ctl;
+    position.current = pos;
+    const paint = () => {
+      paintOffset(content, holder, pos.pixels);
+      onScroll.current?.(pos.pixels);
+    };
+    pos.addListener(paint);
+    paintOffset(content, holder, pos.pixels);
+    const measure = () => {
+      const viewport = holder.clientHeight;
+      pos.applyViewportDimension(viewport);
+      pos.applyContentDimensions(0, Math.max(0, content.offsetHeight - viewport));
+      holder.dataset.maxOffset = pos.maxScrollExtent.toFixed(1);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(holder);
+    observer?.observe(content);
+    const unbind = bindScrollGestures(holder, pos, shop.claimed);
+    return () => {
+      unbind();
+      observer?.disconnect();
+      ctl.detach(pos);
+      pos.dispose();
+      ctl.dispose();
+      if (position.current === pos) {
+        position.current = null;
+        controller.current = null;
+      }
+    };
+  }, [shop, role]);
+
+  useImperativeHandle(props.handleRef, () => ({
+    offset: () => position.current?.pixels ?? 0,
+    maxOffset: () => {
+      const max = position.current?.maxScrollExtent ?? 0;
+      return Number.isFinite(max) ? max : 0;
+    },
+    jumpTo: (offset) => position.current?.jumpTo(offset),
+    animateTo: (offset, durationMs) => {
+      void controller.current?.animateTo(offset, durationMs);
+    },
+    content: () => inner.current,
+  }));
+
+  return (
+    <div
+      ref={outer}
+      className={props.className}
+      data-testid={props.testId}
+      data-role={props.role}
+      data-offset="0.0"
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'none', ...props.style }}
+    >
+      <div ref={inner} style={{ willChange: 'transform' }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}

@@ -1,22 +1,239 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { NoticeBar } from 'antd-mobile';
+import { SearchOutline, SoundOutline } from 'antd-mobile-icons';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { MerchantBanner } from '../../entity/merchant_banner';
+import { Notice } from '../../entity/notice';
+import { Nav } from '../../navigation';
+import { MenuRepository } from '../../repository/menu';
+import { bindScrollGestures } from '../../shop/scroll_gesture';
+import { paintOffset, ShopScrollContext, type ShopScrollContextValue } from '../../shop/shop_scroll_context';
+import { ShopScrollCoordinator } from '../../shop/shop_scroll_coordinator';
+import type { Json } from '../../entity/codec';
+import { log2Console } from '../../util/log';
+import { Keys, Prefs } from '../../util/storage';
+import { BannerCarousel } from './menu_banner_carousel';
+import { MenuDetailPage } from './menu_detail_page';
+import { du, fu } from '../../util/screen';
+
+/** Logical pixels subtracted from the banner height to give the page's rest offset. */
+export const REST_GAP = 200;
+/** The banner layer's height in design units. */
+export const BANNER_DESIGN_HEIGHT = 180;
+const APP_RED = '#C72E40';
+
+/** The search page, once it is part of the app (it may live beside this page or in its own folder). */
+const searchPages = import.meta.glob<{ SearchPage: ComponentType }>(['./search_page.tsx', '../search/search_page.tsx']);
+
+async function openSearch(): Promise<void> {
+  const load = searchPages['./search_page.tsx'] ?? searchPages['../search/search_page.tsx'];
+  if (!load) return;
+  const { SearchPage } = await load();
+  await Nav.push(SearchPage);
+}
+
+function decodeEach<T>(list: Json[] | undefined, decode: (json: Json) => T): T[] | undefined {
+  if (list === undefined) return undefined;
+  const out: T[] = [];
+  for (const json of list) {
+    try {
+      out.push(decode(json));
+    } catch (error) {
+      log2Console(error); // one damaged entry does not hide the others
+    }
+  }
+  return out;
+}
+
+function storedNotices(): Notice[] {
+  return decodeEach(Prefs.getObjectList(Keys.notice), (json) => Notice.fromJson(json)) ?? [];
+}
+
+/** Height of the pinned headers that shortens the page's range: read from the store on every call. */
+export function pinnedHeaderHeight(): number {
+  return storedNotices().length > 0 ? 100 : 70;
+}
+
+/** The page's rest offset for a screen height: 180 design units of banner less the rest gap. */
+export function restOffsetFor(screenHeight: number): number {
+  return (BANNER_DESIGN_HEIGHT * screenHeight) / 812 - REST_GAP;
+}
+
+/** Made once per opening of the tab: the coordinator and the page's controller. */
+function makeShop(): ShopScrollContextValue & { bannerHeight: number } {
+  const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
+  const bannerHeight = (BANNER_DESIGN_HEIGHT * screenHeight) / 812;
+  const coordinator = new ShopScrollCoordinator();
+  coordinator.pageScrollController(bannerHeight - REST_GAP);
+  coordinator.pinnedHeaderSliverHeightBuilder = pinnedHeaderHeight;
+  return { coordinator, claimed: new WeakSet<Event>(), bannerHeight };
+}
+
+function SearchEntry() {
+  return (
+    <div style={{ height: du(65), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '0 0 8px 8px' }}>
+      <div
+        role="search"
+        data-testid="menu-search"
+        onClick={() => void openSearch()}
+        style={{
+          flex: 1,
+          margin: `${du(10)} 12px 0`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '0 12px',
+          borderRadius: 999,
+          background: '#f2f2f2',
+          color: '#999',
+          fontSize: fu(30),
+          cursor: 'pointer',
+        }}
+      >
+        <SearchOutline style={{ height: du(20), width: du(20), flex: 'none' }} />
+        <span>请输入商品名</span>
+      </div>
+      <div style={{ height: du(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <span style={{ width: 32, height: 4, borderRadius: 2, background: '#ddd' }} />
+      </div>
+    </div>
+  );
+}
+
+function NoticeStrip({ notice }: { notice: Notice }) {
+  return (
+    <div data-testid="menu-notice" style={{ height: 30, display: 'flex', alignItems: 'center', background: '#fff' }}>
+      <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center', color: APP_RED, fontSize: 20 }}>
+        <SoundOutline />
+      </span>
+      <NoticeBar
+        content={notice.content ?? ''}
+        icon={null}
+        delay={0}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          '--height': '30px',
+          '--font-size': fu(24),
+          '--background-color': '#fff',
+          '--border-color': 'transparent',
+          '--text-color': '#333',
+          padding: 0,
+        }}
+      />
+    </div>
+  );
+}
 
 /**
- * The menu tab. The lists of categories and dishes come from the menu detail page, loaded lazily so the tab
- * builds even before that page lands.
+ * The menu tab: banners that scroll away, the pinned search entry and notice strip, and the categories and
+ * dishes below. The page and both lists scroll as one through the shop page's scroll coordinator: the page is a
+ * position of its own, drawn by a transform, and the lists are positions of the same coordinator.
  */
-const detailModules = import.meta.glob<{ MenuDetailPage: ComponentType<{ itemHeight?: number }> }>('./menu_detail_page.tsx');
-const detailLoader = detailModules['./menu_detail_page.tsx'];
-const LazyDetail = detailLoader ? lazy(async () => ({ default: (await detailLoader()).MenuDetailPage })) : undefined;
-
 export function MenuPage() {
+  const [shop] = useState(makeShop);
+  const [notices] = useState(storedNotices);
+  const [banners, setBanners] = useState<MerchantBanner[] | undefined>(() =>
+    decodeEach(Prefs.getObjectList(Keys.merchantBanner), (json) => MerchantBanner.fromJson(json)),
+  );
+  const root = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const bannerLayer = useRef<HTMLDivElement>(null);
+  const pinned = useRef<HTMLDivElement>(null);
+  const lists = useRef<HTMLDivElement>(null);
+  const hasNotice = notices.length > 0;
   const itemHeight = typeof window !== 'undefined' && window.innerWidth >= 400 ? 117 : 126;
+
+  useEffect(() => {
+    let alive = true;
+    new MenuRepository()
+      .bannerList()
+      .then((list) => {
+        if (alive) setBanners(list);
+      })
+      .catch((error: unknown) => log2Console(error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const holder = root.current;
+    const layer = content.current;
+    const header = pinned.current;
+    const listLayer = lists.current;
+    const banner = bannerLayer.current;
+    if (!holder || !layer || !header || !listLayer || !banner) return;
+    const { coordinator } = shop;
+    const controller = coordinator.pageController!;
+    const page = controller.attachNew(coordinator.pagePhysics, coordinator.scheduler, 'MenuPage');
+    let bannerHeight = banner.offsetHeight;
+    const paint = () => {
+      const p = page.pixels;
+      paintOffset(layer, holder, p);
+      header.style.transform = `translate3d(0, ${Math.max(0, p - bannerHeight)}px, 0)`;
+    };
+    page.addListener(paint);
+    paint();
+    const measure = () => {
+      const viewport = holder.clientHeight;
+      bannerHeight = banner.offsetHeight;
+      // The lists fill the view below the pinned headers once the banner is gone.
+      listLayer.style.height = `${Math.max(0, viewport - pinnedHeaderHeight())}px`;
+      page.applyViewportDimension(viewport);
+      // The lists layer counts one view high, so the page can scroll the banner and headers away; the
+      // coordinator then takes the pinned headers' height off that range.
+      page.applyContentDimensions(0, bannerHeight + header.offsetHeight);
+      holder.dataset.maxOffset = page.maxScrollExtent.toFixed(1);
+      paint();
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(holder);
+    observer?.observe(banner);
+    observer?.observe(header);
+    const showExpand = () => (holder.dataset.expand = coordinator.pageExpand);
+    showExpand();
+    const stopExpand = coordinator.addExpandListener(showExpand);
+    // Every lift over the page, heard before the list under the finger turns it into a fling.
+    const onPointerUp = (event: PointerEvent) => coordinator.onPointerUp(event);
+    holder.addEventListener('pointerup', onPointerUp, { capture: true });
+    const unbind = bindScrollGestures(holder, page, shop.claimed);
+    return () => {
+      unbind();
+      holder.removeEventListener('pointerup', onPointerUp, { capture: true });
+      stopExpand();
+      observer?.disconnect();
+      controller.detach(page);
+      page.dispose();
+      coordinator.dispose();
+    };
+  }, [shop]);
+
   return (
-    <div data-testid="menu-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      {LazyDetail ? (
-        <Suspense fallback={null}>
-          <LazyDetail itemHeight={itemHeight} />
-        </Suspense>
-      ) : null}
-    </div>
+    <ShopScrollContext.Provider value={shop}>
+      <div
+        ref={root}
+        data-testid="menu-page"
+        data-rest-offset={shop.coordinator.pageRestOffset.toFixed(1)}
+        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#f5f5f5', touchAction: 'none', userSelect: 'none' }}
+      >
+        <div ref={content} style={{ position: 'absolute', top: 0, left: 0, right: 0, willChange: 'transform' }}>
+          <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: '#fff', overflow: 'hidden' }}>
+            {banners && banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
+          </div>
+          <div ref={pinned} data-testid="menu-pinned" style={{ position: 'relative', zIndex: 2, willChange: 'transform' }}>
+            <SearchEntry />
+            {hasNotice ? <NoticeStrip notice={notices[0]} /> : null}
+          </div>
+          <div
+            ref={lists}
+            data-testid="menu-lists"
+            style={{ display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingTop: hasNotice ? 0 : 10 }}
+          >
+            <MenuDetailPage itemHeight={itemHeight} shopCoordinator={shop.coordinator} />
+          </div>
+        </div>
+      </div>
+    </ShopScrollContext.Provider>
   );
 }

@@ -1,0 +1,137 @@
+import { VelocityTracker } from './physics';
+import type { HoldScrollActivity, ScrollDragController } from './scroll_activity';
+import type { ShopScrollPosition } from './shop_scroll_position';
+
+/** Distance a pointer must travel before a vertical drag is recognised (px). */
+const TOUCH_SLOP = 18;
+const MOUSE_SLOP = 2;
+
+interface ActivePointer {
+  id: number;
+  lastY: number;
+  startY: number;
+  slop: number;
+  hold: HoldScrollActivity | null;
+  drag: ScrollDragController | null;
+  dragging: boolean;
+  /** The position began something else (a snap, an animation): the rest of this gesture is ignored. */
+  dropped: boolean;
+  tracker: VelocityTracker;
+}
+
+/**
+ * Drives a scroll position from the pointer events (touch, pen, mouse) and the wheel of one element. Nested
+ * bindings share `claimed`: the innermost element under the pointer takes the gesture, so a drag that starts
+ * on a list drives that list (and, through the coordinator, the page) and one that starts elsewhere on the page
+ * drives the page alone. Returns the function that unbinds.
+ */
+export function bindScrollGestures(element: HTMLElement, position: ShopScrollPosition, claimed: WeakSet<Event>): () => void {
+  let active: ActivePointer | null = null;
+
+  const swallowNextClick = () => {
+    const swallow = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    window.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 350);
+  };
+
+  const onDown = (event: PointerEvent) => {
+    if (claimed.has(event)) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    if (active) return; // a second finger does not start another gesture
+    claimed.add(event);
+    const pointer: ActivePointer = {
+      id: event.pointerId,
+      lastY: event.clientY,
+      startY: event.clientY,
+      slop: event.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP,
+      hold: null,
+      drag: null,
+      dragging: false,
+      dropped: false,
+      tracker: new VelocityTracker(),
+    };
+    active = pointer;
+    pointer.tracker.addPosition(event.timeStamp, event.clientY);
+    pointer.hold = position.hold(() => {
+      pointer.hold = null;
+      if (!pointer.dragging) pointer.dropped = true;
+    });
+    if (event.pointerType === 'mouse') {
+      try {
+        element.setPointerCapture(event.pointerId);
+      } catch {
+        // not capturable (synthetic event): moves still arrive while over the element
+      }
+    }
+  };
+
+  const onMove = (event: PointerEvent) => {
+    const pointer = active;
+    if (!pointer || event.pointerId !== pointer.id) return;
+    const samples = typeof event.getCoalescedEvents === 'function' ? event.getCoalescedEvents() : [];
+    if (samples.length > 1) for (const sample of samples) pointer.tracker.addPosition(sample.timeStamp, sample.clientY);
+    else pointer.tracker.addPosition(event.timeStamp, event.clientY);
+    if (pointer.dropped) return;
+    const y = event.clientY;
+    if (!pointer.dragging) {
+      const total = y - pointer.startY;
+      if (Math.abs(total) <= pointer.slop) return;
+      pointer.dragging = true;
+      pointer.hold = null;
+      pointer.drag = position.drag({ globalPosition: y, sourceTimeStamp: event.timeStamp }, () => {
+        pointer.drag = null;
+        pointer.dropped = true;
+      });
+      pointer.lastY = y;
+      pointer.drag.update(total - Math.sign(total) * pointer.slop, event.timeStamp);
+      return;
+    }
+    const delta = y - pointer.lastY;
+    pointer.lastY = y;
+    pointer.drag?.update(delta, event.timeStamp);
+  };
+
+  const finish = (event: PointerEvent, lifted: boolean) => {
+    const pointer = active;
+    if (!pointer || event.pointerId !== pointer.id) return;
+    active = null;
+    if (pointer.dragging) swallowNextClick();
+    if (pointer.drag) {
+      const drag = pointer.drag;
+      pointer.drag = null;
+      if (lifted) drag.end(pointer.tracker.flingVelocity(position.physics));
+      else drag.cancel();
+    } else if (pointer.hold) {
+      const hold = pointer.hold;
+      pointer.hold = null;
+      hold.cancel();
+    }
+  };
+  const onUp = (event: PointerEvent) => finish(event, true);
+  const onCancel = (event: PointerEvent) => finish(event, false);
+
+  const onWheel = (event: WheelEvent) => {
+    if (claimed.has(event) || event.ctrlKey) return;
+    claimed.add(event);
+    event.preventDefault();
+    const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? element.clientHeight : 1;
+    position.pointerScroll(event.deltaY * unit);
+  };
+
+  element.addEventListener('pointerdown', onDown);
+  element.addEventListener('pointermove', onMove);
+  element.addEventListener('pointerup', onUp);
+  element.addEventListener('pointercancel', onCancel);
+  element.addEventListener('wheel', onWheel, { passive: false });
+  return () => {
+    element.removeEventListener('pointerdown', onDown);
+    element.removeEventListener('pointermove', onMove);
+    element.removeEventListener('pointerup', onUp);
+    element.removeEventListener('pointercancel', onCancel);
+    element.removeEventListener('wheel', onWheel);
+    active = null;
+  };
+}
