@@ -258,11 +258,15 @@ export class VelocityTracker {
     this.samples = [];
   }
 
-  /** px/s, positive when the pointer moves toward larger y; 0 with too little data. */
-  velocity(): number {
+  /**
+   * px/s, positive when the pointer moves toward larger y; 0 with too little data, or when the pointer has
+   * not moved for 40 ms before `atMs` (it rested before lifting).
+   */
+  velocity(atMs?: number): number {
     const n = this.samples.length;
     if (n < 2) return 0;
     const newest = this.samples[n - 1];
+    if (atMs !== undefined && atMs - newest.t > 40) return 0;
     const used: { t: number; y: number }[] = [newest];
     let previousTime = newest.t;
     for (let i = n - 2; i >= 0; i--) {
@@ -291,8 +295,8 @@ export class VelocityTracker {
   }
 
   /** The velocity a lifted pointer hands to a fling: 0 below the physics' minimum, capped at its maximum. */
-  flingVelocity(physics: Pick<ScrollPhysics, 'minFlingVelocity' | 'maxFlingVelocity'>): number {
-    const v = this.velocity();
+  flingVelocity(physics: Pick<ScrollPhysics, 'minFlingVelocity' | 'maxFlingVelocity'>, atMs?: number): number {
+    const v = this.velocity(atMs);
     if (Math.abs(v) < physics.minFlingVelocity) return 0;
     return Math.sign(v) * Math.min(Math.abs(v), physics.maxFlingVelocity);
   }

@@ -59,13 +59,6 @@ export function bindScrollGestures(element: HTMLElement, position: ShopScrollPos
       pointer.hold = null;
       if (!pointer.dragging) pointer.dropped = true;
     });
-    if (event.pointerType === 'mouse') {
-      try {
-        element.setPointerCapture(event.pointerId);
-      } catch {
-        // not capturable (synthetic event): moves still arrive while over the element
-      }
-    }
   };
 
   const onMove = (event: PointerEvent) => {
@@ -81,6 +74,14 @@ export function bindScrollGestures(element: HTMLElement, position: ShopScrollPos
       if (Math.abs(total) <= pointer.slop) return;
       pointer.dragging = true;
       pointer.hold = null;
+      // Captured only once it is a drag, so that a plain click still reaches the row under the pointer.
+      if (event.pointerType === 'mouse') {
+        try {
+          element.setPointerCapture(event.pointerId);
+        } catch {
+          // not capturable (synthetic event): moves still arrive while over the element
+        }
+      }
       pointer.drag = position.drag({ globalPosition: y, sourceTimeStamp: event.timeStamp }, () => {
         pointer.drag = null;
         pointer.dropped = true;
@@ -102,7 +103,7 @@ export function bindScrollGestures(element: HTMLElement, position: ShopScrollPos
     if (pointer.drag) {
       const drag = pointer.drag;
       pointer.drag = null;
-      if (lifted) drag.end(pointer.tracker.flingVelocity(position.physics));
+      if (lifted) drag.end(pointer.tracker.flingVelocity(position.physics, event.timeStamp));
       else drag.cancel();
     } else if (pointer.hold) {
       const hold = pointer.hold;
