@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualScheduler } from './frame_scheduler';
 import { PageExpandState } from './page_expand_state';
-import { ClampingScrollPhysics, ClampingScrollSimulation, Curves } from './physics';
+import { ClampingScrollPhysics, ClampingScrollSimulation, Curves, VelocityTracker } from './physics';
 import { ShopScrollCoordinator } from './shop_scroll_coordinator';
 import type { ScrollNotification } from './shop_scroll_position';
 
@@ -363,5 +363,20 @@ describe('controllers and positions', () => {
     drag.update(-30);
     expect(next.pixels).toBe(50);
     expect(page.pixels).toBe(300);
+  });
+});
+
+describe('the pointer speed handed to a fling', () => {
+  const physics = new ClampingScrollPhysics();
+  it.each([
+    { name: 'a steady move of 1 px/ms', samples: [0, 10, 20, 30, 40].map((t) => [t, t] as const), liftAt: 45, want: 1000 },
+    { name: 'a move that rested 60 ms before the lift', samples: [0, 10, 20, 30].map((t) => [t, t] as const), liftAt: 90, want: 0 },
+    { name: 'a slow creep below the fling minimum', samples: [0, 10, 20, 30].map((t) => [t, t * 0.01] as const), liftAt: 35, want: 0 },
+    { name: 'a very fast flick, capped', samples: [0, 5, 10].map((t) => [t, -t * 20] as const), liftAt: 12, want: -8000 },
+    { name: 'only the samples after a pause count', samples: [[0, 0], [10, 100], [100, 100], [110, 110], [120, 120]] as const, liftAt: 125, want: 1000 },
+  ])('$name', ({ samples, liftAt, want }) => {
+    const tracker = new VelocityTracker();
+    for (const [t, y] of samples) tracker.addPosition(t, y);
+    expect(tracker.flingVelocity(physics, liftAt)).toBeCloseTo(want, 3);
   });
 });
