@@ -1,0 +1,62 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { TEST_TOKEN } from '../mock/data/users';
+import { CONTROL, receivedRequests, resetStandIn, seedPrefs } from './helpers';
+
+export { TEST_TOKEN };
+
+/** A fresh stand-in without the main page's pop-up picture, which would cover the tabs. */
+export async function freshStandIn(request: APIRequestContext): Promise<void> {
+  await resetStandIn(request);
+  const res = await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
+  expect(res.ok()).toBe(true);
+}
+
+/** Starts the app (guide already seen), signed in or not, and opens the menu tab. */
+export async function openMenuTab(page: Page, options: { signedIn: boolean }): Promise<void> {
+  await seedPrefs(page, options.signedIn ? { key_guide: false, key_token: TEST_TOKEN } : { key_guide: false });
+  await page.goto('/');
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('goods-item-101')).toBeVisible();
+}
+
+/** A text toast, and where it sits: 'center' (50%) or 'bottom' (80%, the default place). */
+export async function expectToast(page: Page, text: string, place: 'center' | 'bottom'): Promise<void> {
+  const toast = page.locator('.adm-toast-main', { hasText: text });
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveAttribute('style', new RegExp(`top: ${place === 'center' ? '50' : '80'}%`));
+}
+
+export function badge(page: Page): Locator {
+  return page.getByTestId('cart-badge');
+}
+
+/** The requests the stand-in received for a path, as "METHOD path body". */
+export async function sent(request: APIRequestContext, path: string): Promise<string[]> {
+  return (await receivedRequests(request, path)).map((r) => `${r.method} ${r.path} ${r.body}`.trim());
+}
+
+/** The paths of the cart requests received, in order. */
+export async function cartCalls(request: APIRequestContext): Promise<string[]> {
+  return (await receivedRequests(request)).filter((r) => r.path.includes('merchant/cart/')).map((r) => `${r.method} ${r.path.replace(/^\/+/, '')}`);
+}
+
+/** The server cart of the test account: product id → quantity of its dish lines. */
+export async function serverDishes(request: APIRequestContext): Promise<Record<number, number>> {
+  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { cartLines: { owner: string; productType: number; productId: number; quota: number }[] };
+  const out: Record<number, number> = {};
+  for (const line of db.cartLines) if (line.owner === '13800138000' && line.productType === 1) out[line.productId] = line.quota;
+  return out;
+}
+
+/** Turns the wheel over the dish list (the lists scroll by pointer and wheel, not natively). */
+export async function scrollDishes(page: Page, dy: number): Promise<void> {
+  const box = await page.getByTestId('menu-dishes').boundingBox();
+  if (!box) throw new Error('no dish list');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 100));
+  // The lists move a fixed step per wheel notch, so a distance is sent as that many notches.
+  for (let n = Math.ceil(Math.abs(dy) / 66); n > 0; n--) {
+    await page.mouse.wheel(0, Math.sign(dy) * 100);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(400);
+}
