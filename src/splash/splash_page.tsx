@@ -95,6 +95,8 @@ export function SplashPage() {
   // Configured before anything of this page can send a request.
   configureHttpOnce();
   const alive = usePageAlive();
+  // Read as the page opens, before the device routine of the root application has stored this run's values.
+  const [device] = useState(readDeviceReport);
   const [splashMode, setSplashMode] = useState<SplashMode>(0);
   const [secondsLeft, setSecondsLeft] = useState(3);
   // A stored advert is the page's advert before the first draw.
@@ -140,7 +142,6 @@ export function SplashPage() {
   useEffect(() => {
     if (startedRef.current) return;
     startedRef.current = true;
-    const device = readDeviceReport();
     void loadAdverts(
       () => advertRef.current,
       (next) => {
@@ -148,7 +149,7 @@ export function SplashPage() {
       },
     );
     startPreloads(device);
-  }, [alive, setAdvert]);
+  }, [alive, device, setAdvert]);
 
   // The 500 ms step.
   useEffect(() => {
@@ -174,8 +175,8 @@ export function SplashPage() {
       <div className="splash-layer" hidden={splashMode !== 0} onClick={goMain} data-testid="splash-startup">
         <img className="splash-startup-picture" src={asset('assets/images/start_up.png')} alt="火锅外卖" draggable={false} />
       </div>
-      {advert && (
-        <div className="splash-layer" hidden={splashMode !== 1}>
+      {advert && splashMode === 1 && (
+        <div className="splash-layer">
           <AdvertLayer advert={advert} secondsLeft={secondsLeft} onSkip={goMain} />
         </div>
       )}

@@ -128,13 +128,14 @@ export function MainPage() {
           const next = new Set(old);
           for (const entry of entries) {
             const index = Number((entry.target as HTMLElement).dataset.index);
-            if (entry.isIntersecting) next.add(index);
+            // A page that only touches the edge counts as out of view.
+            if (entry.isIntersecting && entry.intersectionRatio > 0) next.add(index);
             else next.delete(index);
           }
           return next.size === old.size && [...next].every((i) => old.has(i)) ? old : next;
         });
       },
-      { root: pager, threshold: 0 },
+      { root: pager, threshold: [0, 0.01] },
     );
     for (const element of pageRefs.current) if (element) observer.observe(element);
     return () => observer.disconnect();

@@ -1,0 +1,97 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Browser, type BrowserContext } from '@playwright/test';
+import { CONTROL, resetStandIn } from './helpers';
+import { writeQrY4m } from './support/qr_video';
+
+const port = Number(process.env.E2E_PORT ?? 4173);
+const baseURL = `http://127.0.0.1:${port}`;
+/** The scanned link: one of the app's own (same host), pointing at a page the stand-in serves. */
+const QR_LINK = `${baseURL}/stand-in/assets/account/popup.svg`;
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+let browser: Browser;
+let videoPath: string;
+
+test.beforeAll(async () => {
+  videoPath = join(tmpdir(), `orvel-qr-${process.pid}.y4m`);
+  writeQrY4m(videoPath, QR_LINK);
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoPath}`],
+  });
+});
+
+test.afterAll(async () => {
+  await browser?.close();
+});
+
+async function phone(grantCamera: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  if (grantCamera) await context.grantPermissions(['camera'], { origin: baseURL });
+  await context.addInitScript(() => localStorage.setItem('orvel:key_guide', 'false'));
+  return context;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
+});
+
+test('with the camera refused the scanner button does nothing', async () => {
+  const context = await phone(false);
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('scan-button').click();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('scanner-page')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await context.close();
+});
+
+test('with the camera granted the scanner reads the QR code and opens its web page once', async () => {
+  const context = await phone(true);
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('scan-button').click();
+  await expect(page.getByTestId('scanner-page')).toBeVisible();
+  const frame = page.getByTestId('web-view');
+  await expect(frame).toHaveCount(1, { timeout: 10000 });
+  await expect(frame).toHaveAttribute('src', QR_LINK);
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  await page.screenshot({ path: test.info().outputPath('web-view.png') });
+  // The code stays in view: still one web page.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('web-view')).toHaveCount(1);
+
+  // Back on the scanner, the same code opens nothing more.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('web-view')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('web-view')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('scanner.png') });
+
+  // Leaving and opening the scanner again starts afresh.
+  await page.getByTestId('scanner-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('scanner-page')).toHaveCount(0);
+  await page.getByTestId('scan-button').click();
+  await expect(page.getByTestId('web-view')).toHaveCount(1, { timeout: 10000 });
+  await context.close();
+});
