@@ -5,6 +5,7 @@ import { NetImage } from '../../common/net_image';
 import { Nav } from '../../navigation';
 import { useCartCounter } from '../../provider';
 import { shownPrice } from '../../util/price';
+import { ToastUtil } from '../../util/toast';
 import { DISH, dishCartRules } from './dish_cart_rules';
 import { du, fu } from '../../util/screen';
 
@@ -17,11 +18,22 @@ export interface GoodsItemProps {
   itemHeight: number;
 }
 
+/** The detail page's chunk; fetched ahead by the menu so that a tap opens it even when the network drops. */
+export function loadGoodsDetail() {
+  return import('../goods/goods_detail_page');
+}
+
 /** Opens the dish's detail page (its own chunk), sliding in from the side. */
 export async function openGoodsDetail(id: number | undefined): Promise<void> {
   if (id === undefined) return;
-  const { GoodsDetailPage } = await import('../goods/goods_detail_page');
-  await Nav.push(GoodsDetailPage, { id });
+  let page: Awaited<ReturnType<typeof loadGoodsDetail>>['GoodsDetailPage'];
+  try {
+    page = (await loadGoodsDetail()).GoodsDetailPage;
+  } catch {
+    ToastUtil.show('页面加载失败，请检查网络后重试');
+    return;
+  }
+  await Nav.push(page, { id });
 }
 
 /** The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. */

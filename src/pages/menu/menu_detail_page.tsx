@@ -4,7 +4,7 @@ import { calculateHeight, cateIndexAt, type Position } from './menu_detail';
 import { MenuRepository } from '../../repository/menu';
 import { ScrollArea, type ScrollAreaHandle } from '../../shop/scroll_area';
 import { Keys, Prefs } from '../../util/storage';
-import { GoodsItem } from './goods_item';
+import { GoodsItem, loadGoodsDetail } from './goods_item';
 import { du, fu } from '../../util/screen';
 
 export interface MenuDetailPageProps {
@@ -58,6 +58,8 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
 
   useEffect(() => {
     let alive = true;
+    // The dish detail opens from any row: its code comes along now rather than at the first tap.
+    loadGoodsDetail().catch(() => undefined);
     new MenuRepository()
       .merchants()
       .then((fresh) => {

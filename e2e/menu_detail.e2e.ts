@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { injectFailure, receivedRequests } from './helpers';
+import { badge, expectToast, freshStandIn, openMenuTab, sent } from './menu_support';
+
+test.beforeEach(async ({ request }) => {
+  await freshStandIn(request);
+});
+
+/** From the menu, opens the detail page of 澳洲雪花肥牛 (201: price 88, discount 68, a video first). */
+async function openDetail201(page: Page): Promise<void> {
+  await page.getByTestId('cate-1').tap();
+  await page.getByTestId('goods-item-201').getByText('澳洲雪花肥牛').tap();
+  await expect(page.getByTestId('goods-detail-page')).toBeVisible();
+}
+
+test('price with the struck original and the discount, the details, and the favourite toggle', async ({ page, request }) => {
+  await openMenuTab(page, { signedIn: true });
+  await openDetail201(page);
+  await expect(page.getByTestId('goods-title')).toHaveText('澳洲雪花肥牛');
+  await expect(page.getByTestId('detail-price')).toHaveText('￥68');
+  await expect(page.getByTestId('detail-original-price')).toHaveText('￥88');
+  await expect(page.getByTestId('detail-original-price')).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(page.getByTestId('detail-discount')).toHaveText('8折');
+  await expect(page.getByTestId('month-sale')).toHaveText('月售1260');
+  await expect(page.getByTestId('detail-max-buy')).toHaveText('限5份');
+  await expect(page.getByText('商品描述：')).toBeVisible();
+  await expect(page.getByText('约200g')).toBeVisible();
+  // The carousel: a video, then the pictures, with a dot each.
+  await expect(page.getByTestId('media-dots').locator('span')).toHaveCount(4);
+  await expect(page.getByTestId('media-video-0')).toHaveAttribute('src', /dish-201\.webm$/);
+  // Three comments: the preview and "查看更多".
+  await expect(page.getByTestId('comment-preview').locator('[data-testid^="comment-item-"]')).toHaveCount(3);
+  await expect(page.getByTestId('more-comments')).toBeVisible();
+  await page.screenshot({ path: 'test-results-menu/detail-201.png' });
+
+  // 201 is among the test account's favourites: red, then grey, then red again.
+  const heart = page.getByTestId('collect');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart).toHaveCSS('color', 'rgb(199, 46, 64)');
+  await expect(page.getByTestId('collect-label')).toHaveText('收藏');
+  await heart.tap();
+  await expect(heart).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await heart.tap();
+  await expect(heart).toHaveCSS('color', 'rgb(199, 46, 64)');
+  expect(await sent(request, 'v2/api/merchant/collection/click')).toEqual(Array(2).fill('POST v2/api/merchant/collection/click {"id":201}'));
+});
+
+test('an add keeps "加入购物车" until the cart reload answers, then shows the server quantity', async ({ page, request }) => {
+  await openMenuTab(page, { signedIn: true });
+  await expect(badge(page)).toHaveText('4');
+  await openDetail201(page);
+  await injectFailure(request, { path: 'v2/api/merchant/cart/list', mode: 'slow', delayMs: 2000 });
+  await page.getByTestId('detail-counter-add').tap();
+  // The server accepted: the badge rises, but the dish has no line until the reload brings it.
+  await expect(badge(page)).toHaveText('5');
+  await expect.poll(() => sent(request, 'v2/api/merchant/cart/incr')).toEqual(['POST v2/api/merchant/cart/incr {"productType":1,"productId":201}']);
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('detail-counter-add')).toHaveText('加入购物车');
+  await expect(page.getByTestId('detail-counter-count')).toHaveText('1', { timeout: 5000 });
+  await page.getByTestId('detail-counter-plus').tap();
+  await expect(page.getByTestId('detail-counter-count')).toHaveText('2');
+  await expect(badge(page)).toHaveText('6');
+  // Back on the menu the row shows the same quantity.
+  await page.getByTestId('app-bar-back').tap();
+  await expect(page.getByTestId('counter-201-count')).toHaveText('2');
+});
+
+test('the detail toasts: stock and sign-in at the default place, the limit centred', async ({ page }) => {
+  await openMenuTab(page, { signedIn: false });
+  await openDetail201(page);
+  await expect(page.getByTestId('detail-price')).toHaveText('￥68');
+  await page.getByTestId('detail-counter-add').tap();
+  await expectToast(page, '请先登录', 'bottom');
+});
+
+test('the limit refusal on the detail page is centred', async ({ page, request }) => {
+  await openMenuTab(page, { signedIn: true });
+  await openDetail201(page);
+  for (let n = 1; n <= 5; n++) {
+    await page.getByTestId(n === 1 ? 'detail-counter-add' : 'detail-counter-plus').tap();
+    await expect(page.getByTestId('detail-counter-count')).toHaveText(String(n));
+  }
+  await page.getByTestId('detail-counter-plus').tap();
+  await expectToast(page, '澳洲雪花肥牛限购买5份', 'center');
+  expect(await receivedRequests(request, 'v2/api/merchant/cart/incr')).toHaveLength(5);
+});
+
+test('a refused dish load toasts the server message and leaves the blank dish without an add control', async ({ page, request }) => {
+  await openMenuTab(page, { signedIn: true });
+  await injectFailure(request, { path: 'v2/api/merchant/one', mode: 'ret', ret: 3, msg: '菜品已下架' });
+  await openDetail201(page);
+  await expectToast(page, '菜品已下架', 'bottom');
+  await expect(page.getByTestId('month-sale')).toHaveText('月售0');
+  await expect(page.getByTestId('detail-counter')).toHaveCount(0);
+  await expect(page.getByTestId('media-empty')).toBeVisible();
+});
+
+test('offline, the detail page toasts "网络异常，请稍后重试！" and sends nothing', async ({ page, request, context }) => {
+  await openMenuTab(page, { signedIn: true });
+  await page.getByTestId('cate-1').tap();
+  await expect(page.getByTestId('goods-item-201')).toBeVisible();
+  const before = (await receivedRequests(request)).length;
+  await context.setOffline(true);
+  await page.getByTestId('goods-item-201').getByText('澳洲雪花肥牛').tap();
+  await expectToast(page, '网络异常，请稍后重试！', 'bottom');
+  await context.setOffline(false);
+  await page.waitForTimeout(300);
+  const after = await receivedRequests(request);
+  expect(after.slice(before).map((r) => r.path)).toEqual([]);
+});
