@@ -108,3 +108,23 @@ test('offline, the detail page toasts "网络异常，请稍后重试！" and se
   const after = await receivedRequests(request);
   expect(after.slice(before).map((r) => r.path)).toEqual([]);
 });
+
+test('late answers of a closed detail page leave the next page and its overlay alone', async ({ page, request }) => {
+  await openMenuTab(page, { signedIn: true });
+  await page.getByTestId('cate-1').tap();
+  for (const path of ['v2/api/merchant/one', 'v1/api/merchant/comment/list']) await injectFailure(request, { path, mode: 'slow', delayMs: 2000 });
+  await page.getByTestId('goods-item-201').getByText('澳洲雪花肥牛').tap();
+  await expect(page.getByTestId('goods-detail-page')).toBeVisible();
+  await page.getByTestId('app-bar-back').tap();
+  await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
+  for (const path of ['v2/api/merchant/one', 'v1/api/merchant/comment/list']) await injectFailure(request, { path, mode: 'slow', delayMs: 5000 });
+  await page.getByTestId('goods-item-202').getByText('鲜切毛肚').tap();
+  const loading = page.locator('.adm-toast-main-icon');
+  await expect(loading).toBeVisible();
+  // The first page's answers have come (after 2 s) and gone: the second page's overlay is still up, blank.
+  await page.waitForTimeout(2500);
+  await expect(loading).toBeVisible();
+  await expect(page.getByTestId('goods-title')).toHaveText('');
+  await expect(page.getByTestId('goods-title')).toHaveText('鲜切毛肚', { timeout: 6000 });
+  await expect(loading).toHaveCount(0);
+});

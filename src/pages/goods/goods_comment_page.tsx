@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { MerchantComment } from '../../entity/merchant_comment';
 import { errorMessage } from '../../common/page_overlay';
 import { usePageRoute } from '../../navigation';
 import { MenuRepository } from '../../repository/menu';
 import { fu } from '../../util/screen';
 import { RedAppBar } from './app_bar';
 import { CommnetItem } from './commnet_item';
+import { NO_PAGES, pageToAsk, withPage, type CommentPages } from './comment_pages';
 import { usePageLife } from './page_hooks';
 
 export interface GoodsCommentPageProps {
@@ -24,23 +24,19 @@ export interface GoodsCommentPageProps {
 export function GoodsCommentPage({ id }: GoodsCommentPageProps) {
   const { close } = usePageRoute();
   const { overlay, alive } = usePageLife();
-  const [comments, setComments] = useState<MerchantComment[]>([]);
-  const [noMore, setNoMore] = useState(false);
+  const [pages, setPages] = useState<CommentPages>(NO_PAGES);
   const [firstDone, setFirstDone] = useState(false);
-  /** The last page that arrived (0 before any). */
-  const pageIndex = useRef(0);
+  const latest = useRef(pages);
 
   const loadList = async (refresh: boolean): Promise<void> => {
-    const page = refresh ? 1 : pageIndex.current + 1;
+    const page = pageToAsk(latest.current, refresh);
     overlay.show();
     try {
       const list = await new MenuRepository().commetList(id, page);
       overlay.close();
       if (!alive()) return;
-      pageIndex.current = page;
-      setComments((old) => (refresh ? list : [...old, ...list]));
-      if (refresh) setNoMore(list.length === 0);
-      else if (list.length === 0) setNoMore(true);
+      latest.current = withPage(latest.current, page, list, refresh);
+      setPages(latest.current);
     } catch (error) {
       if (!alive()) {
         overlay.close();
@@ -71,13 +67,13 @@ export function GoodsCommentPage({ id }: GoodsCommentPageProps) {
           </div>
         ) : (
           <PullToRefresh onRefresh={() => loadList(true)}>
-            {comments.map((comment, index) => (
+            {pages.comments.map((comment, index) => (
               <CommnetItem key={index} data={comment} index={index} />
             ))}
-            <InfiniteScroll hasMore={!noMore} loadMore={() => loadList(false)}>
+            <InfiniteScroll hasMore={!pages.noMore} loadMore={() => loadList(false)}>
               {(hasMore, failed, retry) =>
                 !hasMore ? (
-                  <span data-testid="comments-end">{comments.length > 0 ? '没有更多了' : '暂时没有更多数据'}</span>
+                  <span data-testid="comments-end">{pages.comments.length > 0 ? '没有更多了' : '暂时没有更多数据'}</span>
                 ) : failed ? (
                   <span>
                     加载失败{' '}
