@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Advert } from '../entity/advert';
-import { Nav, usePageAlive } from '../navigation';
+import { Nav, usePageAlive, type AnyPage } from '../navigation';
+import { routes } from '../routes';
 import { Keys, Prefs } from '../util/storage';
 import { configureHttpOnce, guideDue, loadAdverts, readDeviceReport, startPreloads, storedAdvert } from './preload';
 import './splash_page.css';
@@ -16,6 +17,18 @@ const GUIDE_LINES = ['周二狂欢，全场七折', '顺丰专送，免快递费
 
 /** 0 the start-up picture, 1 the advert with its countdown, 2 the guide pages. */
 type SplashMode = 0 | 1 | 2;
+
+const MAIN_ROUTE = '/main_page';
+
+/** The main page's code, fetched while the splash shows so the hand-over does not wait for it. */
+let mainPage: Promise<AnyPage> | undefined;
+function loadMainPage(): Promise<AnyPage> {
+  mainPage ??= routes[MAIN_ROUTE]().catch((error: unknown) => {
+    mainPage = undefined;
+    throw error;
+  });
+  return mainPage;
+}
 
 function asset(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -120,7 +133,16 @@ export function SplashPage() {
     if (leavingRef.current || !alive()) return;
     leavingRef.current = true;
     stopCountdown();
-    void Nav.replaceNamed('/main_page');
+    // The main page takes the splash's place with a fade (no side slide): nothing lies beneath it to go back to.
+    loadMainPage().then(
+      (page) => {
+        if (alive()) void Nav.replace(page, {}, { name: MAIN_ROUTE, transition: 'fade' });
+      },
+      () => {
+        // Its code could not be fetched: the named opening shows the navigator's message.
+        if (alive()) void Nav.replaceNamed(MAIN_ROUTE);
+      },
+    );
   }, [alive]);
 
   const doCountDown = useCallback(() => {
@@ -142,6 +164,7 @@ export function SplashPage() {
   useEffect(() => {
     if (startedRef.current) return;
     startedRef.current = true;
+    void loadMainPage().catch(() => undefined);
     void loadAdverts(
       () => advertRef.current,
       (next) => {

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CONTROL, resetStandIn, seedPrefs } from './helpers';
+
+/** A finger swipe across the middle of the screen (touch events, as a phone sends them). */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 422;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openDish(page: Page, id: number) {
+  await page.getByRole('tab', { name: '菜单' }).click();
+  const row = page.getByTestId(`goods-item-${id}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.locator('div[style*="font-weight: 600"]').first().click();
+  await expect(page.getByTestId('goods-detail-page')).toBeVisible();
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
+  await seedPrefs(page, { key_guide: false });
+});
+
+test('the gallery fades in at the tapped picture with its counter, swipes between pictures and closes', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  // 澳洲雪花肥牛: a video, then three pictures; the third picture opens the gallery at 3/3.
+  await openDish(page, 201);
+  await page.getByTestId('media-picture-3').dispatchEvent('click');
+  const counter = page.getByTestId('gallery-counter');
+  await expect(counter).toHaveText('3/3');
+  await expect(page.locator('.nav-page[data-anim="fade-in"], .nav-page:has(.photo-gallery)').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('gallery.png') });
+  await swipe(page, 80, 330);
+  await expect(counter).toHaveText('2/3');
+  await swipe(page, 330, 80);
+  await expect(counter).toHaveText('3/3');
+  // Past the last picture nothing moves.
+  await swipe(page, 330, 80);
+  await page.waitForTimeout(300);
+  await expect(counter).toHaveText('3/3');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('gallery-counter')).toHaveCount(0);
+  await expect(page.getByTestId('goods-detail-page')).toBeVisible();
+});
+
+test('a gallery of one picture shows 1/1 and does not swipe', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  // 嫩羊肉卷 has one picture.
+  await openDish(page, 203);
+  await page.getByTestId('media-picture-0').dispatchEvent('click');
+  const counter = page.getByTestId('gallery-counter');
+  await expect(counter).toHaveText('1/1');
+  await swipe(page, 330, 80);
+  await page.waitForTimeout(300);
+  await expect(counter).toHaveText('1/1');
+});
