@@ -1,4 +1,4 @@
-/* global process, console, setTimeout, URL, fetch */
+/* global process, console, setTimeout, fetch, window, document, performance, requestAnimationFrame, localStorage */
 // Start-up benchmark (not a test). Builds the app, prints the initial JavaScript and CSS (gzipped), then in
 // headless Chromium at a phone viewport with 4x CPU throttling measures, on a second start with no advert,
 // the time from navigation to the main page's tabs being interactive (median of 10 runs).
