@@ -249,3 +249,16 @@ test('an empty pop-up address or a failed request opens no dialog', async ({ pag
   await page.waitForTimeout(500);
   await expect(page.getByTestId('popup-dialog')).toHaveCount(0);
 });
+
+test('a stored advert still counts down when the server now offers none; the next start has no advert', async ({ page, request }) => {
+  const advertUrl = `${test.info().project.use.baseURL}/stand-in/assets/account/advert.svg`;
+  await injectFailure(request, { path: 'v1/api/advert/all', mode: 'body', body: '{"ret":0,"msg":"","result":[{"imageUrl":""}]}' });
+  await seedPrefs(page, { key_guide: false, key_advert: JSON.stringify({ imageUrl: advertUrl }) });
+  await page.goto('/');
+  await expect(page.locator('.splash-skip')).toHaveText('跳过 3');
+  await expect.poll(() => prefs(page, 'key_advert')).toBe('');
+  await expectMainPage(page);
+  await page.reload();
+  await expectMainPage(page);
+  await expect(page.getByTestId('splash-advert')).toHaveCount(0);
+});
