@@ -15,8 +15,29 @@ export async function freshStandIn(request: APIRequestContext): Promise<void> {
 export async function openMenuTab(page: Page, options: { signedIn: boolean }): Promise<void> {
   await seedPrefs(page, options.signedIn ? { key_guide: false, key_token: TEST_TOKEN } : { key_guide: false });
   await page.goto('/');
+  // The main page fades in over the splash page; tap the tab once the splash has gone.
+  await expect(page.getByTestId('main-page')).toHaveCount(1);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('goods-item-101')).toBeVisible();
+  await settled(page);
+}
+
+/**
+ * Waits until the menu tab has come to rest (it settles at its rest offset after opening). A tap on a row that
+ * is still moving makes Playwright scroll it into view natively, which would move the tab pager itself.
+ */
+export async function settled(page: Page): Promise<void> {
+  const row = page.getByTestId('goods-item-101');
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await row.boundingBox())?.y ?? Number.NaN;
+      const still = Math.abs(y - last) < 0.5;
+      last = y;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
 }
 
 /** A text toast, and where it sits: 'center' (50%) or 'bottom' (80%, the default place). */

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { CartItem } from '../../entity/cart_item';
 import type { Merchants } from '../../entity/merchants';
 import { accountInfoProvider, cartCounter } from '../../provider';
@@ -62,4 +63,13 @@ export function dishCartRules(dish: Merchants): DishCartRules {
       new CartRepository().decr(id!, DISH).then(() => undefined, refused);
     },
   };
+}
+
+/**
+ * The dish's quantity in the shared cart, redrawing the caller only when that quantity changes (a menu may
+ * hold hundreds of rows; a change of one line redraws one row).
+ */
+export function useDishQuota(id: number | undefined): number {
+  const read = () => cartCounter.inCart(id, DISH);
+  return useSyncExternalStore(cartCounter.subscribe, read, read);
 }

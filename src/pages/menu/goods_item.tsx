@@ -1,12 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { Merchants } from '../../entity/merchants';
 import { GoodsCounter } from '../../common/goods_counter';
 import { NetImage } from '../../common/net_image';
 import { Nav } from '../../navigation';
-import { useCartCounter } from '../../provider';
 import { shownPrice } from '../../util/price';
 import { ToastUtil } from '../../util/toast';
-import { DISH, dishCartRules } from './dish_cart_rules';
+import { dishCartRules, useDishQuota } from './dish_cart_rules';
 import { du, fu } from '../../util/screen';
 
 const RED = '#C72E40';
@@ -37,7 +36,7 @@ export async function openGoodsDetail(id: number | undefined): Promise<void> {
 }
 
 /** The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. */
-export function StockMarks({ count, soldOutFont, fewFont, fewBottom }: { count: number | undefined; soldOutFont: string; fewFont: string; fewBottom: string | number }) {
+export function StockMarks({ count, soldOutFont, fewFont, fewBottom, fewRadius = 0 }: { count: number | undefined; soldOutFont: string; fewFont: string; fewBottom: string | number; fewRadius?: number }) {
   if (count === undefined) return null;
   if (count <= 0) {
     return (
@@ -50,7 +49,7 @@ export function StockMarks({ count, soldOutFont, fewFont, fewBottom }: { count: 
     return (
       <div
         data-testid="stock-left"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: fewBottom, height: du(20), background: COVER, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: fewFont, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 }}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: fewBottom, height: du(20), background: COVER, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: fewFont, borderBottomLeftRadius: fewRadius, borderBottomRightRadius: fewRadius }}
       >
         仅余{count}份
       </div>
@@ -63,12 +62,12 @@ export function StockMarks({ count, soldOutFont, fewFont, fewBottom }: { count: 
  * One dish row of the menu: picture with its stock marks, name, description, purchase limit, price and the
  * add control. Any tap outside the add control opens the dish's detail page.
  *
- * The row follows the shared cart (it redraws on every change of it) rather than reading it only when it
- * happens to be drawn: after a reload that corrects a refused add, the pill must show what the server holds.
+ * The row follows its own quantity in the shared cart (it redraws when that changes) rather than reading it
+ * only when it happens to be drawn: after a reload that corrects a refused add, the pill must show what the
+ * server holds.
  */
-export function GoodsItem({ data, itemHeight }: GoodsItemProps) {
-  const cart = useCartCounter();
-  const quota = cart.inCart(data.id, DISH);
+export const GoodsItem = memo(function GoodsItem({ data, itemHeight }: GoodsItemProps) {
+  const quota = useDishQuota(data.id);
   const rules = useMemo(() => dishCartRules(data), [data]);
   const open = () => void openGoodsDetail(data.id);
   const wide = typeof window !== 'undefined' && window.innerWidth > 800;
@@ -106,7 +105,7 @@ export function GoodsItem({ data, itemHeight }: GoodsItemProps) {
       <div style={{ height: 0.5, background: '#E7E7E7', marginBottom: 10 }} />
     </div>
   );
-}
+});
 
 /** "￥" and the price that applies, in the app's red, on one baseline. */
 export function PriceLine(props: { price: string | undefined; discountPrice: string | undefined; unitFont: string; priceFont: string; children?: ReactNode }) {

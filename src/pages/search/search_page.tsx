@@ -4,9 +4,8 @@ import { GoodsCounter } from '../../common/goods_counter';
 import { BackIcon } from '../../common/goods_icons';
 import { NetImage } from '../../common/net_image';
 import { usePageRoute } from '../../navigation';
-import { useCartCounter } from '../../provider';
 import { MenuRepository } from '../../repository/menu';
-import { DISH, dishCartRules } from '../menu/dish_cart_rules';
+import { dishCartRules, useDishQuota } from '../menu/dish_cart_rules';
 import { PriceLine, StockMarks, clamp } from '../menu/goods_item';
 import { fu } from '../../util/screen';
 import { usePageLife } from '../goods/page_hooks';
@@ -112,15 +111,14 @@ export interface MerchantItemWidgetProps {
 
 /** One search result: the dish with its stock, limit and price, and the add control with the menu's rules. */
 export function MerchantItemWidget({ data, index }: MerchantItemWidgetProps) {
-  const cart = useCartCounter();
-  const quota = cart.inCart(data.id, DISH);
+  const quota = useDishQuota(data.id);
   const rules = useMemo(() => dishCartRules(data), [data]);
   const maxBuy = data.maxBuy;
   return (
     <div data-testid={`search-item-${index}`} style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 8px', margin: '0 8px', borderBottom: '0.5px solid #E7E7E7' }}>
       <div style={{ position: 'relative', width: 80, height: 80, flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
         <NetImage src={data.imageUrl} style={{ width: 80, height: 80, borderRadius: 8 }} />
-        <StockMarks count={data.count} soldOutFont={fu(24)} fewFont={fu(20)} fewBottom={0} />
+        <StockMarks count={data.count} soldOutFont={fu(24)} fewFont={fu(20)} fewBottom={0} fewRadius={8} />
       </div>
       <div style={{ marginLeft: 8, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div style={{ fontSize: fu(28), fontWeight: 700, color: '#333' }}>{data.title}</div>
