@@ -63,6 +63,14 @@ test('an add keeps "加入购物车" until the cart reload answers, then shows t
   // Back on the menu the row shows the same quantity.
   await page.getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('counter-201-count')).toHaveText('2');
+  // Removals from the detail page: 2 → 1 → gone, each accepted before the cart changes.
+  await page.getByTestId('goods-item-201').getByText('澳洲雪花肥牛').tap();
+  await page.getByTestId('detail-counter-minus').tap();
+  await expect(page.getByTestId('detail-counter-count')).toHaveText('1');
+  await page.getByTestId('detail-counter-minus').tap();
+  await expect(page.getByTestId('detail-counter-add')).toHaveText('加入购物车');
+  await expect(badge(page)).toHaveText('4');
+  expect(await sent(request, 'v2/api/merchant/cart/decr')).toEqual(Array(2).fill('POST v2/api/merchant/cart/decr {"productType":1,"productId":201}'));
 });
 
 test('the detail toasts: stock and sign-in at the default place, the limit centred', async ({ page }) => {
