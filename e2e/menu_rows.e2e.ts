@@ -74,7 +74,7 @@ test('stock, sold-out and limit marks, and the stock and limit refusals centred'
   // Sold out and not in the cart: grey and inert, nothing asked and nothing sent.
   const soldOut = page.getByTestId('counter-305-add');
   await expect(async () => {
-    await scrollDishes(page, 150);
+    await scrollDishes(page, 60);
     await expect(soldOut).toBeInViewport({ ratio: 1, timeout: 100 });
   }).toPass();
   await expect(soldOut).toHaveCSS('color', 'rgba(51, 51, 51, 0.247)');

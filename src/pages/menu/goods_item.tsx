@@ -22,9 +22,12 @@ export function loadGoodsDetail() {
   return import('../goods/goods_detail_page');
 }
 
-/** Opens the dish's detail page (its own chunk), sliding in from the side. */
+let openingUntil = 0;
+
+/** Opens the dish's detail page (its own chunk), sliding in from the side; a second tap while it opens does nothing. */
 export async function openGoodsDetail(id: number | undefined): Promise<void> {
-  if (id === undefined) return;
+  if (id === undefined || Date.now() < openingUntil) return;
+  openingUntil = Date.now() + 600;
   let page: Awaited<ReturnType<typeof loadGoodsDetail>>['GoodsDetailPage'];
   try {
     page = (await loadGoodsDetail()).GoodsDetailPage;
