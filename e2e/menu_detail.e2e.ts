@@ -136,3 +136,18 @@ test('late answers of a closed detail page leave the next page and its overlay a
   await expect(page.getByTestId('goods-title')).toHaveText('鲜切毛肚', { timeout: 6000 });
   await expect(loading).toHaveCount(0);
 });
+
+test('a refused add on the detail page shows nothing and changes nothing', async ({ page, request }) => {
+  await openMenuTab(page, { signedIn: true });
+  await expect(badge(page)).toHaveText('4');
+  await openDetail201(page);
+  await expect(page.getByTestId('detail-price')).toHaveText('￥68');
+  await page.waitForTimeout(300);
+  await injectFailure(request, { path: 'v2/api/merchant/cart/incr', mode: 'ret', ret: 2005, msg: '门店已打烊' });
+  await page.getByTestId('detail-counter-add').tap();
+  await expect.poll(() => sent(request, 'v2/api/merchant/cart/incr')).toHaveLength(1);
+  await page.waitForTimeout(500);
+  await expect(page.locator('.adm-toast-main', { hasText: '门店已打烊' })).toHaveCount(0);
+  await expect(page.getByTestId('detail-counter-add')).toHaveText('加入购物车');
+  await expect(badge(page)).toHaveText('4');
+});
