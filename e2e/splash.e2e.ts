@@ -44,6 +44,20 @@ async function expectMainPage(page: Page) {
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 }
 
+/** A finger swipe across the middle of the screen (touch events, as a phone sends them). */
+async function swipe(page: Page, fromX: number, toX: number, steps = 10, fromY = 400, toY = fromY) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const at = (a: number, b: number) => a + ((b - a) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(fromX, toX), y: at(fromY, toY) }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(steps > 10 ? 200 : 0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** No pop-up picture, so nothing covers the tabs (the pop-up has its own test). */
 async function withoutPopup(request: APIRequestContext) {
   await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
@@ -214,15 +228,37 @@ test('tabs: a tap jumps at once, a swipe moves the highlight, and a tab is made 
   await expect(page.getByRole('tabpanel', { name: '首页' }).getByTestId('tab-placeholder')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '购物车' }).locator('img')).toHaveAttribute('src', /cart_active\.png$/);
 
-  // Swipe one page to the right (to 我的) by scrolling the pager as a finger would.
-  await page.getByTestId('main-pager').evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'smooth' }));
+  // A finger swipe to the left turns to 我的; past the last tab nothing moves; a short one snaps back.
+  await swipe(page, 330, 60);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('我的')).toBeInViewport();
+  await swipe(page, 330, 60);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 100, 140, 20);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 40, 330);
+  await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '购物车' }).locator('img')).toHaveAttribute('src', /cart_active\.png$/);
 
-  // The menu tab: made when shown.
+  // The menu tab: made when shown, dropped when another tab is shown.
   await page.getByRole('tab', { name: '菜单' }).click();
   await expect(page.getByTestId('menu-page')).toHaveCount(1);
   await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByTestId('menu-page')).toHaveCount(0);
+
+  // Over the menu's own scrolling: a sideways swipe turns to 购物车, a vertical drag stays on the menu.
+  await page.getByRole('tab', { name: '菜单' }).click();
+  await expect(page.getByTestId('menu-page')).toHaveCount(1);
+  await page.waitForTimeout(800);
+  await swipe(page, 300, 300, 10, 600, 300);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('tab', { name: '菜单' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 330, 60, 10, 600);
+  await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '购物车' }).locator('img')).toHaveAttribute('src', /cart_active\.png$/);
   await expect(page.getByTestId('menu-page')).toHaveCount(0);
 });
 

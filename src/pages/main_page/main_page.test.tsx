@@ -8,12 +8,15 @@ const pushNamed = vi.fn();
 const menuMounts = vi.fn();
 vi.mock('../../repository/other', () => ({ OtherRepository: class { popup = popup; } }));
 vi.mock('../../platform/camera', () => ({ camera: () => ({ requestPermission }) }));
-vi.mock('../menu/menu_page', () => ({
-  MenuPage: function MenuPage() {
-    menuMounts();
-    return <p>menu tab</p>;
-  },
-}));
+vi.mock('../menu/menu_page', async () => {
+  const { useEffect } = await import('react');
+  return {
+    MenuPage: function MenuPage() {
+      useEffect(() => menuMounts(), []);
+      return <p>menu tab</p>;
+    },
+  };
+});
 vi.mock('../../navigation', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../navigation')>();
   return { ...real, Nav: { ...real.Nav, pushNamed: (name: string) => pushNamed(name) } };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Nav } from '../../navigation';
 import { camera } from '../../platform/camera';
 import { pageControl, useCartNum } from '../../provider';
@@ -6,6 +6,7 @@ import { du, fu, setupScreenAdaptation, useScreenAdaptation } from '../../util/s
 import { ScanIcon } from '../../common/icons';
 import { CartPage, HomePage, UserCenterPage } from './tab_placeholder';
 import { PopupDialog } from './popup_dialog';
+import { TabPager } from './tab_pager';
 import './main_page.css';
 
 const loadMenu = () => import('../menu/menu_page');
@@ -76,11 +77,6 @@ export function MainPage() {
   useScreenAdaptation();
   const controller = pageControl.controller;
   const [tabIndex, setTabIndex] = useState(0);
-  // Pages in view besides the current one (while a swipe shows a neighbour).
-  const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set());
-  const pagerRef = useRef<HTMLDivElement>(null);
-  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const selfChange = useRef(false);
 
   // A new main page starts on the home tab.
   useLayoutEffect(() => {
@@ -91,55 +87,12 @@ export function MainPage() {
     setTabIndex((old) => (old === index ? old : index));
   }, []);
 
-  // Jumps of the controller (the tab bar, other screens) move the pager at once.
+  // Jumps of the controller (the tab bar, a swipe, other screens) move the tab view.
   useEffect(() => {
-    const follow = () => {
-      const page = controller.page;
-      if (selfChange.current) {
-        selfChange.current = false;
-      } else {
-        const pager = pagerRef.current;
-        if (pager) pager.scrollTo({ left: page * pager.clientWidth, behavior: 'instant' });
-      }
-      pageChanged(page);
-    };
+    const follow = () => pageChanged(controller.page);
     follow();
     return controller.subscribe(follow);
   }, [controller, pageChanged]);
-
-  // A swipe: the page under the middle of the screen is the current one.
-  const onScroll = useCallback(() => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    const index = Math.min(TABS.length - 1, Math.max(0, Math.round(pager.scrollLeft / pager.clientWidth)));
-    if (index !== controller.page) {
-      selfChange.current = true;
-      controller.jumpToPage(index);
-    }
-  }, [controller]);
-
-  // Which pages a swipe brings into view.
-  useEffect(() => {
-    const pager = pagerRef.current;
-    if (!pager || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        setInView((old) => {
-          const next = new Set(old);
-          for (const entry of entries) {
-            const index = Number((entry.target as HTMLElement).dataset.index);
-            // A page that only touches the edge counts as out of view.
-            if (entry.isIntersecting && entry.intersectionRatio > 0) next.add(index);
-            else next.delete(index);
-          }
-          return next.size === old.size && [...next].every((i) => old.has(i)) ? old : next;
-        });
-      },
-      { root: pager, threshold: [0, 0.01] },
-    );
-    for (const element of pageRefs.current) if (element) observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   // The menu tab's code is fetched once the main page shows, so a swipe to it does not wait.
   useEffect(() => {
@@ -153,32 +106,19 @@ export function MainPage() {
     if (await camera().requestPermission()) void Nav.pushNamed('/scanner');
   }, []);
 
+  const renderPage = useCallback((index: number, inView: boolean) => {
+    if (!inView) return null;
+    const Page = TABS[index].page;
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  }, []);
+
   return (
     <div className="main-page" data-testid="main-page">
-      <div className="main-pager" ref={pagerRef} onScroll={onScroll} data-testid="main-pager">
-        {TABS.map((tab, index) => {
-          const Page = tab.page;
-          const mounted = index === tabIndex || inView.has(index);
-          return (
-            <div
-              key={tab.label}
-              className="main-pager-page"
-              data-index={index}
-              ref={(element) => {
-                pageRefs.current[index] = element;
-              }}
-              role="tabpanel"
-              aria-label={tab.label}
-            >
-              {mounted && (
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <TabPager index={tabIndex} count={TABS.length} onSwipe={onTap} renderPage={renderPage} pageLabel={(i) => TABS[i].label} />
       <nav className="main-bar" role="tablist" aria-label="主导航">
         <div className="main-bar-bg" aria-hidden="true" />
         <TabButton index={0} tabIndex={tabIndex} onTap={onTap} />
