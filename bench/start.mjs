@@ -91,20 +91,23 @@ async function measureOnce(browser, base) {
     };
     requestAnimationFrame(tick);
   });
-  const page = await context.newPage();
-  // The first start fills the browser's cache, as an installed app would have it.
-  await page.goto(base + '/');
-  await page.waitForFunction(() => window.__mainInteractive !== undefined, null, { timeout: 30000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(base + '/');
-  await page.waitForFunction(() => window.__mainInteractive !== undefined, null, { timeout: 30000 });
-  const ms = await page.evaluate(() => window.__mainInteractive);
-  // The tabs answer a tap.
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
-  await context.close();
-  return ms;
+  try {
+    const page = await context.newPage();
+    // The first start fills the browser's cache, as an installed app would have it.
+    await page.goto(base + '/');
+    await page.waitForFunction(() => window.__mainInteractive !== undefined, null, { timeout: 30000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base + '/');
+    await page.waitForFunction(() => window.__mainInteractive !== undefined, null, { timeout: 30000 });
+    const ms = await page.evaluate(() => window.__mainInteractive);
+    // The tabs answer a tap.
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
+    return ms;
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
@@ -140,7 +143,16 @@ async function main() {
     const times = [];
     try {
       for (let i = 0; i < runs; i++) {
-        const ms = await measureOnce(browser, base);
+        let ms;
+        for (let attempt = 1; ms === undefined; attempt++) {
+          try {
+            ms = await measureOnce(browser, base);
+          } catch (error) {
+            // A run that could not load at all (a busy machine) is tried again, twice at most.
+            if (attempt >= 3) throw error;
+            console.log(`  run ${i + 1} failed (${String(error).split('\n')[0]}); again`);
+          }
+        }
         times.push(ms);
         console.log(`  run ${String(i + 1).padStart(2)}: ${ms.toFixed(0)} ms`);
       }

@@ -50,7 +50,7 @@ function GuidePages({ onDone }: { onDone: () => void }) {
       <div className="splash-guide-pager">
         {GUIDE_PICTURES.map((picture, index) => (
           <section key={picture} className="splash-guide-page" aria-label={`引导页 ${index + 1}`}>
-            <img className="splash-guide-picture" src={asset(picture)} alt="" draggable={false} />
+            <img className="splash-guide-picture" src={asset(picture)} alt="" draggable={false} decoding="async" />
             <div className="splash-guide-text">
               <div className="splash-guide-title">{GUIDE_TITLE}</div>
               <div className="splash-guide-line">{GUIDE_LINES[index]}</div>
@@ -196,7 +196,14 @@ export function SplashPage() {
   return (
     <div className="splash-page" data-testid="splash-page" data-mode={splashMode}>
       <div className="splash-layer" hidden={splashMode !== 0} onClick={goMain} data-testid="splash-startup">
-        <img className="splash-startup-picture" src={asset('assets/images/start_up.png')} alt="火锅外卖" draggable={false} />
+        <img
+          className="splash-startup-picture"
+          src={asset('assets/images/start_up.png')}
+          alt="火锅外卖"
+          draggable={false}
+          decoding="async"
+          fetchPriority="high"
+        />
       </div>
       {advert && splashMode === 1 && (
         <div className="splash-layer">
