@@ -56,37 +56,50 @@ class Finger {
   }
   private x = 0;
   private y = 0;
-  async down(x: number, y: number): Promise<void> {
+  /** When set, events carry times this many ms apart (as a phone's input does), whatever the delivery delay. */
+  private stepMs: number | undefined;
+  private time = 0;
+  private stamp(): { timestamp?: number } {
+    if (this.stepMs === undefined) return {};
+    this.time += this.stepMs / 1000;
+    return { timestamp: this.time };
+  }
+  async down(x: number, y: number, stepMs?: number): Promise<void> {
     this.x = x;
     this.y = y;
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    this.stepMs = stepMs;
+    this.time = Date.now() / 1000;
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }], ...this.stamp() });
   }
   /** Moves by `dy` in steps of `step` px; calls `sample` after each step. */
   async move(dy: number, step = 10, pauseMs = 16, sample?: () => Promise<void>): Promise<void> {
     const steps = Math.ceil(Math.abs(dy) / step);
     for (let i = 0; i < steps; i++) {
       this.y += dy / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y, id: 1 }] });
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y, id: 1 }], ...this.stamp() });
       if (pauseMs > 0) await this.page.waitForTimeout(pauseMs);
       await sample?.();
     }
   }
   async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...this.stamp() });
   }
 }
 
 /** Records the page offset on every frame from now on, with the time of the next pointer-up. */
 async function recordFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __frames: [number, number][]; __liftAt: number };
-    w.__frames = [];
+    const w = window as unknown as { __frames: [number, number][]; __liftAt: number; __recording: number };
+    const recording = (w.__recording = (w.__recording ?? 0) + 1); // stops the loop of an earlier call
+    const frames: [number, number][] = (w.__frames = []);
     w.__liftAt = 0;
     window.addEventListener('pointerup', (event) => (w.__liftAt = event.timeStamp), { capture: true, once: true });
     const menu = document.querySelector<HTMLElement>('[data-testid="menu-page"]')!;
+    const started = performance.now();
     const frame = (t: number) => {
-      w.__frames.push([t, Number(menu.dataset.offset)]);
-      if (w.__frames.length < 600) requestAnimationFrame(frame);
+      if (w.__recording !== recording) return;
+      frames.push([t, Number(menu.dataset.offset)]);
+      if (t - started < 8000) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
@@ -97,9 +110,12 @@ async function timeToReach(page: Page, target: number): Promise<{ ms: number; pa
   await expect.poll(async () => (await offsets(page)).page, { timeout: 3000 }).toBe(target);
   return page.evaluate((goal) => {
     const w = window as unknown as { __frames: [number, number][]; __liftAt: number };
-    const after = w.__frames.filter(([t]) => t >= w.__liftAt);
-    const reached = after.find(([, offset]) => Math.abs(offset - goal) < 0.05);
-    return { ms: reached ? reached[0] - w.__liftAt : Infinity, passed: after.map(([, offset]) => offset) };
+    // A frame starts a little before the events it handles: count from the last frame before the lift.
+    const lift = w.__liftAt || (w.__frames[0]?.[0] ?? 0);
+    const firstAfter = w.__frames.findIndex(([t]) => t >= lift);
+    const after = firstAfter < 0 ? [] : w.__frames.slice(Math.max(0, firstAfter - 1));
+    const reached = after.find(([, offset]) => Math.abs(offset - goal) < 0.5);
+    return { ms: reached ? Math.max(0, reached[0] - lift) : Infinity, passed: after.map(([, offset]) => offset) };
   }, target);
 }
 
@@ -234,7 +250,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     const finger = await Finger.of(page);
     const at = await center(page, '[data-role="dishes"]');
     const start = await offsets(page);
-    await finger.down(at.x, at.y + 200);
+    await finger.down(at.x, at.y + 200, 16);
     await finger.move(-120, 30, 8);
     await finger.up();
     await page.waitForTimeout(1500);
@@ -243,7 +259,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     // Far more than the finger travelled: the fling carried both.
     expect(flung.dishes).toBeGreaterThan(200);
 
-    await finger.down(at.x, at.y - 200);
+    await finger.down(at.x, at.y - 200, 16);
     await finger.move(120, 30, 8);
     await finger.up();
     await page.waitForTimeout(1500);

@@ -1,6 +1,6 @@
 import { forwardRef, useContext, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { bindScrollGestures } from './scroll_gesture';
-import { paintOffset, ShopScrollContext, type ShopScrollContextValue } from './shop_scroll_context';
+import { contentStyle, holderStyle, OffsetPainter, ShopScrollContext, type ShopScrollContextValue } from './shop_scroll_context';
 import type { ShopScrollController } from './shop_scroll_controller';
 import type { ShopScrollPosition } from './shop_scroll_position';
 
@@ -86,26 +86,38 @@ function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValu
     const pos = ctl.attachNew(coordinator.childPhysics, coordinator.scheduler, `ScrollArea(${role})`);
     controller.current = ctl;
     position.current = pos;
+    const painter = new OffsetPainter(shop.paintMode, holder, content);
     const paint = () => {
-      paintOffset(content, holder, pos.pixels);
+      painter.paint(pos.pixels, pos.maxScrollExtent);
       onScroll.current?.(pos.pixels);
     };
     pos.addListener(paint);
-    paintOffset(content, holder, pos.pixels);
     const measure = () => {
+      containFixedRows(content);
       const viewport = holder.clientHeight;
       pos.applyViewportDimension(viewport);
       pos.applyContentDimensions(0, Math.max(0, content.offsetHeight - viewport));
       holder.dataset.maxOffset = pos.maxScrollExtent.toFixed(1);
+      painter.paint(pos.pixels, pos.maxScrollExtent);
     };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(holder);
     observer?.observe(content);
+    // Rows replaced without a change of the content's height still get their containment.
+    const mutations = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(() => containFixedRows(content));
+    mutations?.observe(content, { childList: true });
+    const onNativeScroll = () => {
+      const top = painter.outsideScroll();
+      if (top !== undefined) pos.jumpTo(top);
+    };
+    holder.addEventListener('scroll', onNativeScroll, { passive: true });
     const unbind = bindScrollGestures(holder, pos, shop.claimed);
     return () => {
       unbind();
       observer?.disconnect();
+      holder.removeEventListener('scroll', onNativeScroll);
+      mutations?.disconnect();
       ctl.detach(pos);
       pos.dispose();
       ctl.dispose();
@@ -136,11 +148,24 @@ function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValu
       data-testid={props.testId}
       data-role={props.role}
       data-offset="0.0"
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'none', ...props.style }}
+      style={{ position: 'relative', overflowX: 'hidden', touchAction: 'none', ...props.style, ...holderStyle(shop.paintMode) }}
     >
-      <div ref={inner} style={{ willChange: 'transform' }}>
+      <div ref={inner} style={contentStyle(shop.paintMode)}>
         {props.children}
       </div>
     </div>
   );
+}
+
+/**
+ * Rows that give themselves a fixed height (an inline `height`) are contained strictly: their layout, paint and
+ * hit testing stay inside their box, which keeps every frame and every touch cheap in a list of hundreds of rows.
+ * Rows of natural height are left as they are.
+ */
+function containFixedRows(content: HTMLElement): void {
+  for (const child of Array.from(content.children)) {
+    if (!(child instanceof HTMLElement) || child.dataset.shopContained) continue;
+    child.dataset.shopContained = '1';
+    if (child.style.height && child.style.height !== 'auto') child.style.contain = 'strict';
+  }
 }

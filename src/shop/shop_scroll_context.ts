@@ -1,18 +1,70 @@
 import { createContext } from 'react';
 import type { ShopScrollCoordinator } from './shop_scroll_coordinator';
 
+/**
+ * How a position's offset reaches the screen.
+ * - 'scroll': the holder is a scroll container whose scroll offset the engine sets (the browser never scrolls
+ *   it by itself: touch panning is off and the wheel is taken). The compositor moves the content, so a frame
+ *   costs no re-layerisation and no repaint of a long list.
+ * - 'transform': the content is moved by a translate3d transform.
+ * Either way the engine (positions, physics, coordinator) is the same and the offset is also written to
+ * `data-offset` on the holder.
+ */
+export type ShopPaintMode = 'scroll' | 'transform';
+
 /** What the shop page hands to the lists inside it. */
 export interface ShopScrollContextValue {
   coordinator: ShopScrollCoordinator;
   /** Events already taken by an inner scroll view (so the page does not take them too). */
   claimed: WeakSet<Event>;
+  paintMode: ShopPaintMode;
 }
 
 /** Provided by the shop page; a `ScrollArea` inside it joins the coordinated scrolling. */
 export const ShopScrollContext = createContext<ShopScrollContextValue | null>(null);
 
-/** Writes a position's offset to the element as a transform and a data attribute. */
-export function paintOffset(content: HTMLElement, holder: HTMLElement, pixels: number): void {
-  content.style.transform = `translate3d(0, ${-pixels}px, 0)`;
-  holder.dataset.offset = pixels.toFixed(1);
+/** The paint mode: 'scroll' unless the address asks for `shopPaint=transform` (for comparing the two). */
+export function defaultPaintMode(): ShopPaintMode {
+  if (typeof location === 'undefined') return 'scroll';
+  return new URLSearchParams(location.search).get('shopPaint') === 'transform' ? 'transform' : 'scroll';
+}
+
+/** The holder's overflow and the content's layer hint for a paint mode. */
+export function holderStyle(mode: ShopPaintMode): { overflowY: 'auto' | 'hidden'; scrollbarWidth: 'none'; overscrollBehavior: 'none' } {
+  return { overflowY: mode === 'scroll' ? 'auto' : 'hidden', scrollbarWidth: 'none', overscrollBehavior: 'none' };
+}
+export function contentStyle(mode: ShopPaintMode): { willChange?: 'transform' } {
+  return mode === 'transform' ? { willChange: 'transform' } : {};
+}
+
+/** Draws `pixels` on a holder and its content, remembering what was written so outside scrolls are told apart. */
+export class OffsetPainter {
+  private written = 0;
+  constructor(
+    readonly mode: ShopPaintMode,
+    private readonly holder: HTMLElement,
+    private readonly content: HTMLElement,
+  ) {}
+
+  /** Draws `pixels`; `max` is the largest offset, which the browser clamps a scroll offset to. */
+  paint(pixels: number, max = Infinity): void {
+    if (this.mode === 'scroll') {
+      // Written, never read back here: reading the offset right after setting it would force a layout.
+      this.holder.scrollTop = pixels;
+      this.written = Math.min(Math.max(pixels, 0), max);
+    } else {
+      this.content.style.transform = `translate3d(0, ${-pixels}px, 0)`;
+    }
+    this.holder.dataset.offset = pixels.toFixed(1);
+  }
+
+  /**
+   * In 'scroll' mode: the browser moved the holder by itself (focus moved into view, find in page, keyboard);
+   * answers the new offset, or undefined when it is (within a pixel) the one last written.
+   */
+  outsideScroll(): number | undefined {
+    if (this.mode !== 'scroll') return undefined;
+    const top = this.holder.scrollTop;
+    return Math.abs(top - this.written) > 1 ? top : undefined;
+  }
 }

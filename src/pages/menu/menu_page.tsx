@@ -6,7 +6,7 @@ import { Notice } from '../../entity/notice';
 import { Nav } from '../../navigation';
 import { MenuRepository } from '../../repository/menu';
 import { bindScrollGestures } from '../../shop/scroll_gesture';
-import { paintOffset, ShopScrollContext, type ShopScrollContextValue } from '../../shop/shop_scroll_context';
+import { contentStyle, defaultPaintMode, holderStyle, OffsetPainter, ShopScrollContext, type ShopScrollContextValue } from '../../shop/shop_scroll_context';
 import { ShopScrollCoordinator } from '../../shop/shop_scroll_coordinator';
 import type { Json } from '../../entity/codec';
 import { log2Console } from '../../util/log';
@@ -65,7 +65,7 @@ function makeShop(): ShopScrollContextValue & { bannerHeight: number } {
   const coordinator = new ShopScrollCoordinator();
   coordinator.pageScrollController(bannerHeight - REST_GAP);
   coordinator.pinnedHeaderSliverHeightBuilder = pinnedHeaderHeight;
-  return { coordinator, claimed: new WeakSet<Event>(), bannerHeight };
+  return { coordinator, claimed: new WeakSet<Event>(), bannerHeight, paintMode: defaultPaintMode() };
 }
 
 function SearchEntry() {
@@ -167,10 +167,12 @@ export function MenuPage() {
     const controller = coordinator.pageController!;
     const page = controller.attachNew(coordinator.pagePhysics, coordinator.scheduler, 'MenuPage');
     let bannerHeight = banner.offsetHeight;
+    const painter = new OffsetPainter(shop.paintMode, holder, layer);
     const paint = () => {
       const p = page.pixels;
-      paintOffset(layer, holder, p);
-      header.style.transform = `translate3d(0, ${Math.max(0, p - bannerHeight)}px, 0)`;
+      painter.paint(p, page.maxScrollExtent);
+      // Scrolled natively, the headers stick by themselves; moved by a transform, they are held in place.
+      if (shop.paintMode === 'transform') header.style.transform = `translate3d(0, ${Math.max(0, p - bannerHeight)}px, 0)`;
     };
     page.addListener(paint);
     paint();
@@ -198,8 +200,14 @@ export function MenuPage() {
     const onPointerUp = (event: PointerEvent) => coordinator.onPointerUp(event);
     holder.addEventListener('pointerup', onPointerUp, { capture: true });
     const unbind = bindScrollGestures(holder, page, shop.claimed);
+    const onNativeScroll = () => {
+      const top = painter.outsideScroll();
+      if (top !== undefined) page.jumpTo(top);
+    };
+    holder.addEventListener('scroll', onNativeScroll, { passive: true });
     return () => {
       unbind();
+      holder.removeEventListener('scroll', onNativeScroll);
       holder.removeEventListener('pointerup', onPointerUp, { capture: true });
       stopExpand();
       observer?.disconnect();
@@ -215,13 +223,17 @@ export function MenuPage() {
         ref={root}
         data-testid="menu-page"
         data-rest-offset={shop.coordinator.pageRestOffset.toFixed(1)}
-        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#f5f5f5', touchAction: 'none', userSelect: 'none' }}
+        style={{ position: 'relative', height: '100%', overflowX: 'hidden', background: '#f5f5f5', touchAction: 'none', userSelect: 'none', ...holderStyle(shop.paintMode) }}
       >
-        <div ref={content} style={{ position: 'absolute', top: 0, left: 0, right: 0, willChange: 'transform' }}>
+        <div ref={content} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
           <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: '#fff', overflow: 'hidden' }}>
             {banners && banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
           </div>
-          <div ref={pinned} data-testid="menu-pinned" style={{ position: 'relative', zIndex: 2, willChange: 'transform' }}>
+          <div
+            ref={pinned}
+            data-testid="menu-pinned"
+            style={shop.paintMode === 'scroll' ? { position: 'sticky', top: 0, zIndex: 2 } : { position: 'relative', zIndex: 2, willChange: 'transform' }}
+          >
             <SearchEntry />
             {hasNotice ? <NoticeStrip notice={notices[0]} /> : null}
           </div>
