@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Advert } from '../entity/advert';
 import { Nav, usePageAlive, type AnyPage } from '../navigation';
 import { routes } from '../routes';
@@ -160,8 +160,9 @@ export function SplashPage() {
     }, 1000);
   }, [goMain]);
 
-  // The loads start once per page, whatever happens to the page afterwards.
-  useEffect(() => {
+  // The loads start once per page, whatever happens to the page afterwards. Layout effects run as the page is
+  // put on screen, before the first paint, so neither the loads nor the 500 ms wait for that paint.
+  useLayoutEffect(() => {
     if (startedRef.current) return;
     startedRef.current = true;
     void loadMainPage().catch(() => undefined);
@@ -175,7 +176,7 @@ export function SplashPage() {
   }, [alive, device, setAdvert]);
 
   // The 500 ms step.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       if (leavingRef.current || !alive()) return;
       if (guideDue() && GUIDE_PICTURES.length > 0) {
