@@ -30,9 +30,9 @@ async function offsets(page: Page): Promise<Offsets> {
   });
 }
 
-async function openMenuTab(page: Page): Promise<void> {
+async function openMenuTab(page: Page, query = ''): Promise<void> {
   await seedPrefs(page, { key_guide: false });
-  await page.goto('/');
+  await page.goto(`/${query}`);
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('menu-page')).toBeVisible();
   await expect.poll(() => page.locator('[data-role="dishes"] > div > *').count()).toBeGreaterThan(10);
@@ -128,42 +128,45 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     await openMenuTab(page);
   });
 
-  test('an upward drag on the dishes scrolls the banner away before the first dish moves; the search bar stays pinned', async ({ page }) => {
-    const start = await offsets(page);
-    // 180 design units of banner less 200 px: 360 - 200 at this height.
-    expect(start.rest).toBeCloseTo(160, 0);
-    expect(start.page).toBeCloseTo(160, 0);
-    expect(start.dishes).toBe(0);
-    const searchTop = (await page.getByTestId('menu-search').boundingBox())!.y;
+  for (const paint of ['scroll', 'transform'] as const) {
+    test(`an upward drag on the dishes scrolls the banner away before the first dish moves; the search bar stays pinned (drawn by ${paint})`, async ({ page }) => {
+      if (paint === 'transform') await openMenuTab(page, '?shopPaint=transform');
+      const start = await offsets(page);
+      // 180 design units of banner less 200 px: 360 - 200 at this height.
+      expect(start.rest).toBeCloseTo(160, 0);
+      expect(start.page).toBeCloseTo(160, 0);
+      expect(start.dishes).toBe(0);
+      const searchTop = (await page.getByTestId('menu-search').boundingBox())!.y;
 
-    const finger = await Finger.of(page);
-    const at = await center(page, '[data-role="dishes"]');
-    const samples: Offsets[] = [];
-    await finger.down(at.x, at.y + 300);
-    await finger.move(-500, 20, 16, async () => {
-      samples.push(await offsets(page));
+      const finger = await Finger.of(page);
+      const at = await center(page, '[data-role="dishes"]');
+      const samples: Offsets[] = [];
+      await finger.down(at.x, at.y + 300);
+      await finger.move(-500, 20, 16, async () => {
+        samples.push(await offsets(page));
+      });
+      await page.waitForTimeout(120);
+      const bannerBox = (await page.getByTestId('menu-banner-layer').boundingBox())!;
+      const searchBox = (await page.getByTestId('menu-search').boundingBox())!;
+      await finger.up();
+
+      for (const s of samples) {
+        if (s.page < start.pageMax - 0.5) expect(s.dishes).toBe(0);
+      }
+      expect(samples.some((s) => s.page > start.page && s.page < start.pageMax)).toBe(true);
+      const last = samples[samples.length - 1];
+      expect(last.page).toBeCloseTo(start.pageMax, 0);
+      // 500 px less the touch slop (18) less what the page took.
+      expect(last.dishes).toBeCloseTo(500 - 18 - (start.pageMax - start.page), -1);
+      // The banner is gone, the search bar is pinned at the top.
+      expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(1);
+      expect(searchBox.y).toBeGreaterThanOrEqual(0);
+      expect(searchBox.y).toBeLessThan(searchTop);
+      expect(searchBox.y).toBeLessThan(40);
+      await page.waitForTimeout(500);
+      expect((await offsets(page)).dishes).toBeCloseTo(last.dishes, 0); // lifted at rest: no fling
     });
-    await page.waitForTimeout(120);
-    const bannerBox = (await page.getByTestId('menu-banner-layer').boundingBox())!;
-    const searchBox = (await page.getByTestId('menu-search').boundingBox())!;
-    await finger.up();
-
-    for (const s of samples) {
-      if (s.page < start.pageMax - 0.5) expect(s.dishes).toBe(0);
-    }
-    expect(samples.some((s) => s.page > start.page && s.page < start.pageMax)).toBe(true);
-    const last = samples[samples.length - 1];
-    expect(last.page).toBeCloseTo(start.pageMax, 0);
-    // 500 px less the touch slop (18) less what the page took.
-    expect(last.dishes).toBeCloseTo(500 - 18 - (start.pageMax - start.page), -1);
-    // The banner is gone, the search bar is pinned at the top.
-    expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(1);
-    expect(searchBox.y).toBeGreaterThanOrEqual(0);
-    expect(searchBox.y).toBeLessThan(searchTop);
-    expect(searchBox.y).toBeLessThan(40);
-    await page.waitForTimeout(500);
-    expect((await offsets(page)).dishes).toBeCloseTo(last.dishes, 0); // lifted at rest: no fling
-  });
+  }
 
   test('a pull more than 80 px above rest opens the banner fully in about 400 ms; a shorter one snaps back', async ({ page }) => {
     const finger = await Finger.of(page);
