@@ -346,5 +346,18 @@ test.describe('at a common phone height', () => {
     // Tapping a category still scrolls the dishes to its block.
     await page.locator('[data-role="categories"] [role="tab"]').nth(2).click();
     await expect.poll(async () => (await offsets(page)).dishes).toBeGreaterThan(0);
+    // Collapsed: the search entry stays pinned at the top, the notice below it.
+    await finger.down(at.x, at.y);
+    await finger.move(-200, 20);
+    await page.waitForTimeout(120);
+    await finger.up();
+    expect((await offsets(page)).page).toBeCloseTo((await offsets(page)).pageMax, 0);
+    const search = (await page.getByTestId('menu-search').boundingBox())!;
+    expect(search.y).toBeGreaterThanOrEqual(0);
+    expect(search.y).toBeLessThan(20);
+    await page.screenshot({ path: test.info().outputPath('menu-collapsed.png') });
+    // A tap on the search entry opens the search page.
+    await page.getByTestId('menu-search').tap();
+    await expect(page.getByTestId('search-page')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { NoticeBar } from 'antd-mobile';
 import { SearchOutline, SoundOutline } from 'antd-mobile-icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MerchantBanner } from '../../entity/merchant_banner';
 import { Notice } from '../../entity/notice';
 import { Nav } from '../../navigation';
@@ -21,13 +21,9 @@ export const REST_GAP = 200;
 export const BANNER_DESIGN_HEIGHT = 180;
 const APP_RED = '#C72E40';
 
-/** The search page, once it is part of the app (it may live beside this page or in its own folder). */
-const searchPages = import.meta.glob<{ SearchPage: ComponentType }>(['./search_page.tsx', '../search/search_page.tsx']);
-
+/** Opens the search page (its code is fetched on the first tap). */
 async function openSearch(): Promise<void> {
-  const load = searchPages['./search_page.tsx'] ?? searchPages['../search/search_page.tsx'];
-  if (!load) return;
-  const { SearchPage } = await load();
+  const { SearchPage } = await import('../search/search_page');
   await Nav.push(SearchPage);
 }
 
