@@ -4,7 +4,8 @@ import { asset } from '../assets.ts';
 import type { Db, MockUser } from '../data/db.ts';
 import type { MockCartLine } from '../data/cart.ts';
 import { amount, nowSeconds } from '../data/wire.ts';
-import { fenToText, unitPriceFen } from '../../src/util/money.ts';
+import { fenToText, toFen } from '../../src/util/money.ts';
+import { unitPriceFen } from '../../src/util/price.ts';
 import { dishOf, dishWire } from './menu.ts';
 import { placeOrder, type PlacedOrder } from './cart_orders.ts';
 
@@ -149,10 +150,10 @@ export function quote(db: Db, user: MockUser, lines: MockCartLine[], body: Recor
   if (body.useVip === true && user.vipLevel === 3) {
     discount += Math.floor(((goods - Math.min(discount, goods)) * (10 - setting.vipDiscount)) / 10);
   }
-  if (body.useCoin === true && user.coin >= Number(setting.coin)) discount += unitPriceFen(setting.exchange, '0') ?? 0;
+  if (body.useCoin === true && user.coin >= Number(setting.coin)) discount += toFen(setting.exchange) ?? 0;
   discount = Math.min(discount, goods);
   const dinnerNum = typeof body.dinnerNum === 'number' && body.dinnerNum > 0 ? Math.floor(body.dinnerNum) : 0;
-  const dinner = dinnerNum * (unitPriceFen(setting.dinnerFee, '0') ?? 0);
+  const dinner = dinnerNum * (toFen(setting.dinnerFee) ?? 0);
   const freeLimit = db.baseSetting.deliverFreeLimit * 100;
   const free = goods >= freeLimit;
   const deliveryFee = free ? 0 : DELIVERY_FEE_FEN;

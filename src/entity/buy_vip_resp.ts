@@ -1,15 +1,8 @@
 import { defineRecord, f, type RecordOf } from './codec';
+import { payParamFields } from './pay_params';
 
 const payInfoFields = {
-  payType: f.int(),
-  totalPrice: f.any(),
-  wxPrepareId: f.text(),
-  wxSign: f.text(),
-  timeStamp: f.text(),
-  noticeStr: f.text(),
-  partnerId: f.text(),
-  wxAppId: f.text(),
-  aliParams: f.text(),
+  ...payParamFields,
 };
 /** Payment parameters of a VIP purchase. */
 export const PayInfo = defineRecord('PayInfo', payInfoFields);

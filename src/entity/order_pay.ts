@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from './codec';
+import { payParamFields } from './pay_params';
 
 /** The invoice wish of a new order: `need` exactly when an invoice title is chosen. */
 const electronicFields = {
@@ -38,15 +39,7 @@ export type OrderPayRequest = RecordOf<typeof orderPayRequestFields>;
  * Written back with `orderId` before `created`.
  */
 const orderPaySuccessRespFields = {
-  payType: f.int(),
-  totalPrice: f.any(),
-  wxPrepareId: f.text(),
-  wxSign: f.text(),
-  timeStamp: f.text(),
-  noticeStr: f.text(),
-  partnerId: f.text(),
-  wxAppId: f.text(),
-  aliParams: f.text(),
+  ...payParamFields,
   expiredTime: f.int(),
   orderId: f.text(),
   created: f.int(),

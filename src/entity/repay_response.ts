@@ -1,16 +1,9 @@
 import { defineRecord, f, type RecordOf } from './codec';
+import { payParamFields } from './pay_params';
 
 /** Fresh payment parameters for an unpaid order (payType 1 WeChat Pay, 2 Alipay). */
 const fields = {
-  payType: f.int(),
-  totalPrice: f.any(),
-  wxPrepareId: f.text(),
-  wxSign: f.text(),
-  timeStamp: f.text(),
-  noticeStr: f.text(),
-  partnerId: f.text(),
-  wxAppId: f.text(),
-  aliParams: f.text(),
+  ...payParamFields,
   created: f.int(),
   orderId: f.text(),
 };

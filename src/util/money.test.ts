@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fenToText, toFen, unitPriceFen } from './money';
+import { fenToText, toFen } from './money';
+import { unitPriceFen } from './price';
 
 describe('money in fen', () => {
   it.each<[string, number | undefined]>([
@@ -40,7 +41,8 @@ describe('money in fen', () => {
   it.each<[string, string, number | undefined]>([
     ['88', '68', 6800],
     ['12.5', '0', 1250],
-    ['10', '0.0', 0],
+    // A discount of 0.0 is no discount: the dish costs its price.
+    ['10', '0.0', 1000],
     ['10', 'null', 1000],
   ])('price %s with discount %s costs %s fen', (price, discount, fen) => {
     expect(unitPriceFen(price, discount)).toBe(fen);

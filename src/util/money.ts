@@ -38,10 +38,3 @@ export function fenToText(fen: number): string {
   const cents = String(abs % 100).padStart(2, '0');
   return `${whole < 0 ? '-' : ''}${yuan}.${cents}`;
 }
-
-/** The price that applies to one of a product: the discount price unless it reads "0" (no discount). */
-export function unitPriceFen(price: string | undefined, discountPrice: string | undefined): number | undefined {
-  const discount = toFen(discountPrice);
-  if (discountPrice !== undefined && discountPrice !== '0' && discount !== undefined) return discount;
-  return toFen(price);
-}
