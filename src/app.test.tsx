@@ -8,16 +8,7 @@ import { resetNavigatorForTests, setPageAnimationMs } from './navigation';
 import { emitSimEvent, platformSim, resetPlatformSim } from './platform/sim';
 import { setPlatformOverride } from './platform/platform_kind';
 import { LogUtil } from './util/log';
-import { Keys, Prefs } from './util/storage';
-
-function memoryBackend() {
-  const map = new Map<string, string>();
-  return {
-    entries: () => [...map.entries()],
-    set: (key: string, value: string) => void map.set(key, value),
-    remove: (key: string) => void map.delete(key),
-  };
-}
+import { Keys, memoryBackend, Prefs } from './util/storage';
 
 /** What the first screen read from the store when it first drew (the splash page's device report reads so). */
 let firstRead: (string | undefined)[] = [];

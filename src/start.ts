@@ -2,17 +2,7 @@ import { AppConfig } from './config/env';
 import { Platform } from './platform/registry';
 import { installPlatformSim } from './platform/sim';
 import { LogUtil } from './util/log';
-import { Prefs } from './util/storage';
-
-/** A preferences backend that keeps everything in memory (when the browser's storage cannot be opened). */
-function memoryBackend() {
-  const map = new Map<string, string>();
-  return {
-    entries: () => [...map.entries()],
-    set: (key: string, value: string) => void map.set(key, value),
-    remove: (key: string) => void map.delete(key),
-  };
-}
+import { memoryBackend, Prefs } from './util/storage';
 
 /**
  * The start-up order: the simulator hook (development and test builds), the preferences store (awaited),

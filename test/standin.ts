@@ -1,19 +1,29 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { HttpError } from '../src/http/error';
 import { startStandIn, type StandIn } from '../mock/server';
 import { HttpManager, resetHttpManagerForTests, type HttpManagerImpl } from '../src/http/request';
 import { TessomLogInterceptor } from '../src/http/log';
 import { OrvelInterceptor } from '../src/http/orvel';
-import { Prefs } from '../src/util/storage';
+import { memoryBackend, Prefs } from '../src/util/storage';
 import { setConnectivityOverride } from '../src/platform/connectivity';
 
-/** In-memory preferences backend for Node tests. */
-export function memoryBackend() {
-  const map = new Map<string, string>();
-  return {
-    entries: () => [...map.entries()],
-    set: (key: string, value: string) => void map.set(key, value),
-    remove: (key: string) => void map.delete(key),
-  };
+export { memoryBackend };
+
+/** The error a call fails with; fails the test when the call succeeds. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+/** The `HttpError` a call fails with. */
+export async function httpFailureOf(promise: Promise<unknown>): Promise<HttpError> {
+  const error = await failureOf(promise);
+  expect(error).toBeInstanceOf(HttpError);
+  return error as HttpError;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '../../test/standin';
-import { HttpError } from './error';
+import { httpFailureOf, withStandIn } from '../../test/standin';
 import { OrvelInterceptor } from './orvel';
 import { HttpManager, multipartForm, type PayloadKind } from './request';
 import { setConnectivityOverride } from '../platform/connectivity';
@@ -11,15 +10,7 @@ import type { Failure } from '../../mock/server';
 const s = withStandIn();
 const PATH = 'v1/api/setting/base';
 
-async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(HttpError);
-    return error as HttpError;
-  }
-  throw new Error('expected the call to fail');
-}
+const failureOf = httpFailureOf;
 
 function answer(body: string, path = PATH) {
   s.standIn.fail({ path, mode: 'body', body });

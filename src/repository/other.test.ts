@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '../../test/standin';
+import { failureOf, withStandIn } from '../../test/standin';
 import { contractTable } from '../../test/contract';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { Keys, Prefs } from '../util/storage';
@@ -70,14 +70,7 @@ describe('OtherRepository requests', () => {
   });
 });
 
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
-}
+const failure = failureOf;
 
 function answer(path: string, result: string) {
   s.standIn.fail({ path, mode: 'body', body: `{"ret":0,"msg":"","result":${result}}` });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '../../test/standin';
+import { failureOf, withStandIn } from '../../test/standin';
 import { contractTable } from '../../test/contract';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { Keys, Prefs } from '../util/storage';
@@ -280,14 +280,7 @@ describe('UserRepository requests', () => {
   });
 });
 
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
-}
+const failure = failureOf;
 
 describe('UserRepository answers', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([

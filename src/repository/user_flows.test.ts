@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '../../test/standin';
+import { httpFailureOf, withStandIn } from '../../test/standin';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { Keys, Prefs } from '../util/storage';
-import { HttpError } from '../http/error';
 import { AccountInfo } from '../entity/account_info';
 import { AddressItem } from '../entity/address_item';
 import { ElectronicInvoice } from '../entity/electronic_invoice';
@@ -13,15 +12,7 @@ const s = withStandIn();
 const user = () => new UserRepository();
 const signIn = () => Prefs.putString(Keys.token, TEST_TOKEN);
 
-async function failure(promise: Promise<unknown>): Promise<HttpError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(HttpError);
-    return error as HttpError;
-  }
-  throw new Error('expected the call to fail');
-}
+const failure = httpFailureOf;
 
 async function markPaid(orderNo: string): Promise<unknown> {
   const response = await fetch(`${s.origin}/stand-in/__control/paid`, { method: 'POST', body: JSON.stringify({ orderNo }) });

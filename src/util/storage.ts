@@ -42,6 +42,16 @@ function localBackend(): Backend {
   };
 }
 
+/** A backend that keeps everything in memory: when the browser's storage cannot be opened, and in tests. */
+export function memoryBackend(): Backend {
+  const map = new Map<string, string>();
+  return {
+    entries: () => [...map.entries()],
+    set: (key, value) => void map.set(key, value),
+    remove: (key) => void map.delete(key),
+  };
+}
+
 class PreferencesStore {
   private values = new Map<string, Stored>();
   private backend: Backend = localBackend();
