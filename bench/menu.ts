@@ -73,7 +73,8 @@ export async function main(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('orvel:key_guide', 'false'));
     await page.goto(`${base}/${PAINT === 'transform' ? '?shopPaint=transform' : ''}`);
-    await page.getByTestId('tab-1').tap(); // a finger, as on a phone: no mouse pointer is left over the page
+    if (process.env.BENCH_JSCLICK) await page.getByTestId('tab-1').evaluate((el) => (el as HTMLElement).click());
+    else await page.getByTestId('tab-1').tap(); // a finger, as on a phone
     await page.waitForFunction(() => (document.querySelector('[data-role="dishes"] > div')?.children.length ?? 0) >= 500, undefined, { timeout: 20000 });
     const dishes = (await page.locator('[data-role="dishes"]').boundingBox())!;
     const x = dishes.x + dishes.width / 2;
