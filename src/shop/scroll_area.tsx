@@ -148,7 +148,7 @@ function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValu
       data-testid={props.testId}
       data-role={props.role}
       data-offset="0.0"
-      style={{ position: 'relative', overflowX: 'hidden', touchAction: 'none', ...props.style, ...holderStyle(shop.paintMode) }}
+      style={{ position: 'relative', overflowX: 'hidden', touchAction: 'pan-x', ...props.style, ...holderStyle(shop.paintMode) }}
     >
       <div ref={inner} style={contentStyle(shop.paintMode)}>
         {props.children}

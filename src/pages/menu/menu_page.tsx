@@ -219,7 +219,7 @@ export function MenuPage() {
         ref={root}
         data-testid="menu-page"
         data-rest-offset={shop.coordinator.pageRestOffset.toFixed(1)}
-        style={{ position: 'relative', height: '100%', overflowX: 'hidden', background: '#f5f5f5', touchAction: 'none', userSelect: 'none', ...holderStyle(shop.paintMode) }}
+        style={{ position: 'relative', height: '100%', overflowX: 'hidden', background: '#f5f5f5', touchAction: 'pan-x', userSelect: 'none', ...holderStyle(shop.paintMode) }}
       >
         <div ref={content} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
           <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: '#fff', overflow: 'hidden' }}>
