@@ -34,13 +34,12 @@ declare global {
 const handlers = new Map<string, Set<SimHandler>>();
 
 /**
- * Whether the hook may be installed: in development and test builds, and in other builds unless the build
- * setting VITE_PLATFORM_SIM is "false" (release builds set it so).
+ * Whether the hook may be installed: only in development and test builds (`vite build --mode test`, which the
+ * browser tests run). A release build has the simulator's sheets for a person, but no scripting hook.
  */
 export function simAllowed(): boolean {
   const env = import.meta.env ?? {};
-  if (env.DEV || env.MODE === 'test') return true;
-  return env.VITE_PLATFORM_SIM !== 'false';
+  return Boolean(env.DEV) || env.MODE === 'test';
 }
 
 let memoryHook: PlatformSimHook | undefined;
