@@ -6,9 +6,9 @@
  * long tasks. Not a test: it reports figures and exits 0.
  */
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { preview } from 'vite';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../test/browser';
 
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
@@ -16,19 +16,6 @@ const CYCLES = Number(process.env.BENCH_CYCLES ?? 10);
 /** 'scroll' (the app's default) or 'transform': how the offsets are drawn. */
 const PAINT = process.env.BENCH_PAINT ?? 'scroll';
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -61,7 +48,7 @@ export async function main(): Promise<void> {
   execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', OUT_DIR } });
   const server = await preview({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: OUT_DIR }, preview: { host: '127.0.0.1', port: 0 } });
   const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const control = (path: string, body: unknown) =>
       fetch(`${base}/stand-in/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

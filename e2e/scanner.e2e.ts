@@ -1,21 +1,15 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Browser, type BrowserContext } from '@playwright/test';
 import { CONTROL, resetStandIn } from './helpers';
 import { writeQrY4m } from './support/qr_video';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../test/browser';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const baseURL = `http://127.0.0.1:${port}`;
 /** The scanned link: one of the app's own (same host), pointing at a page the stand-in serves. */
 const QR_LINK = `${baseURL}/stand-in/assets/account/popup.svg`;
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 let browser: Browser;
 let videoPath: string;
@@ -25,7 +19,7 @@ test.beforeAll(async () => {
   writeQrY4m(videoPath, QR_LINK);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoPath}`],
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoPath}`],
   });
 });
 
@@ -36,12 +30,7 @@ test.afterAll(async () => {
 async function phone(grantCamera: boolean): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
   });
   if (grantCamera) await context.grantPermissions(['camera'], { origin: baseURL });
   await context.addInitScript(() => localStorage.setItem('orvel:key_guide', 'false'));

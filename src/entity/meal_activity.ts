@@ -1,14 +1,9 @@
 import { defineRecord, f, type RecordOf } from './codec';
+import { mealDishFields, mealHeadFields } from './meal_fields';
 
 /** One dish of a theme activity (JSON record `Merchants` of the activity): `count` portions of it. */
 const activityMerchantsFields = {
-  id: f.int(),
-  merchantId: f.int(),
-  count: f.int(),
-  title: f.text(),
-  imageUrl: f.text(),
-  price: f.any(),
-  discountPrice: f.any(),
+  ...mealDishFields,
 };
 export const ActivityMerchants = defineRecord('Merchants', activityMerchantsFields);
 export type ActivityMerchants = RecordOf<typeof activityMerchantsFields>;
@@ -19,18 +14,7 @@ export type ActivityMerchants = RecordOf<typeof activityMerchantsFields>;
  * A `discountPrice` that reads as the number 0 means none.
  */
 const mealActivityFields = {
-  id: f.int(),
-  title: f.text(),
-  subTitle: f.text(),
-  coverImg: f.text(),
-  headImg: f.text(),
-  detailImg: f.text(),
-  stock: f.int(),
-  price: f.any(),
-  discountPrice: f.any(),
-  maxBuy: f.int(),
-  zanCount: f.int(),
-  description: f.text(),
+  ...mealHeadFields,
   disabled: f.int(),
   startTime: f.int(),
   endTime: f.int(),

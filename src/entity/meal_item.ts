@@ -1,14 +1,9 @@
 import { defineRecord, f, type RecordOf } from './codec';
+import { mealDishFields, mealHeadFields } from './meal_fields';
 
 /** One dish of a set meal (JSON record `Merchants` of the set meal): `count` portions of it. */
 const mealMerchantsFields = {
-  id: f.int(),
-  merchantId: f.int(),
-  count: f.int(),
-  title: f.text(),
-  imageUrl: f.text(),
-  price: f.any(),
-  discountPrice: f.any(),
+  ...mealDishFields,
 };
 export const MealMerchants = defineRecord('Merchants', mealMerchantsFields);
 export type MealMerchants = RecordOf<typeof mealMerchantsFields>;
@@ -18,18 +13,7 @@ export type MealMerchants = RecordOf<typeof mealMerchantsFields>;
  * `thumb`: the signed-in user has liked it. `zan` is required; `merchants` is absent when missing or null.
  */
 const mealItemFields = {
-  id: f.int(),
-  title: f.text(),
-  subTitle: f.text(),
-  coverImg: f.text(),
-  headImg: f.text(),
-  detailImg: f.text(),
-  stock: f.int(),
-  price: f.any(),
-  discountPrice: f.any(),
-  maxBuy: f.int(),
-  zanCount: f.int(),
-  description: f.text(),
+  ...mealHeadFields,
   created: f.int(),
   updated: f.int(),
   merchants: f.list(MealMerchants),
