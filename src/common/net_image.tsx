@@ -2,6 +2,8 @@ import { useState, type CSSProperties } from 'react';
 import { BrokenImageIcon } from './goods_icons';
 import { ProgressView } from './progress_view';
 
+const CELL: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
+
 export interface NetImageProps {
   src: string | undefined;
   /** 'fill' stretches the picture over the box, 'cover' crops it to cover the box. */
@@ -12,14 +14,18 @@ export interface NetImageProps {
   onClick?: () => void;
 }
 
-/** A network picture: `ProgressView` while it loads, an error icon when it fails or has no address. */
+/**
+ * A network picture: `ProgressView` while it loads, an error icon when it fails or has no address.
+ * The layers share one grid cell instead of being positioned, and clip without becoming a scroll box, so a
+ * long list of pictures does not give the browser hundreds of separate layers to hit-test while it scrolls.
+ */
 export function NetImage({ src, fit = 'fill', style, alt = '', testId, onClick }: NetImageProps) {
   const usable = !!src && /^https?:\/\//i.test(src);
   const [state, setState] = useState<{ src: string | undefined; phase: 'loading' | 'ready' | 'failed' }>({ src, phase: 'loading' });
   const phase = state.src === src ? state.phase : 'loading';
   if (state.src !== src) setState({ src, phase: 'loading' });
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', ...style }} data-testid={testId} onClick={onClick}>
+    <div style={{ display: 'grid', overflow: 'clip', ...style }} data-testid={testId} onClick={onClick}>
       {usable && phase !== 'failed' ? (
         <img
           src={src}
@@ -27,16 +33,16 @@ export function NetImage({ src, fit = 'fill', style, alt = '', testId, onClick }
           draggable={false}
           onLoad={() => setState({ src, phase: 'ready' })}
           onError={() => setState({ src, phase: 'failed' })}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, opacity: phase === 'ready' ? 1 : 0 }}
+          style={{ ...CELL, display: 'block', width: '100%', height: '100%', objectFit: fit, visibility: phase === 'ready' ? 'visible' : 'hidden' }}
         />
       ) : null}
       {usable && phase === 'loading' ? (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div style={CELL}>
           <ProgressView />
         </div>
       ) : null}
       {!usable || phase === 'failed' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#bbb' }}>
+        <div style={{ ...CELL, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#bbb' }}>
           <BrokenImageIcon size={24} />
         </div>
       ) : null}

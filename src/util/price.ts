@@ -1,4 +1,4 @@
-import { toFen } from './money';
+import { toFen } from './money.ts';
 
 /**
  * The one price rule of every dish, set-meal and cart row. Amounts arrive as the text form of the server's

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { Merchants } from '../../entity/merchants';
 import { GoodsCounter } from '../../common/goods_counter';
 import { NetImage } from '../../common/net_image';
@@ -38,12 +38,18 @@ export async function openGoodsDetail(id: number | undefined): Promise<void> {
   await Nav.push(page, { id });
 }
 
-/** The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. */
+/**
+ * The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. The picture block is a
+ * one-cell grid (`PICTURE_BLOCK`) and the marks share its cell, so a list of hundreds of rows needs no
+ * positioned layer per picture.
+ */
+export const PICTURE_BLOCK: CSSProperties = { display: 'grid', flex: 'none', overflow: 'clip' };
+
 export function StockMarks({ count, soldOutFont, fewFont, fewBottom, fewRadius = 0 }: { count: number | undefined; soldOutFont: string; fewFont: string; fewBottom: string | number; fewRadius?: number }) {
   if (count === undefined) return null;
   if (count <= 0) {
     return (
-      <div data-testid="sold-out" style={{ position: 'absolute', inset: 0, background: COVER, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: soldOutFont }}>
+      <div data-testid="sold-out" style={{ gridArea: '1 / 1', background: COVER, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: soldOutFont }}>
         已售罄
       </div>
     );
@@ -52,7 +58,7 @@ export function StockMarks({ count, soldOutFont, fewFont, fewBottom, fewRadius =
     return (
       <div
         data-testid="stock-left"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: fewBottom, height: du(20), background: COVER, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: fewFont, borderBottomLeftRadius: fewRadius, borderBottomRightRadius: fewRadius }}
+        style={{ gridArea: '1 / 1', alignSelf: 'end', marginBottom: fewBottom, height: du(20), background: COVER, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: fewFont, borderBottomLeftRadius: fewRadius, borderBottomRightRadius: fewRadius }}
       >
         仅余{count}份
       </div>
@@ -78,8 +84,8 @@ export const GoodsItem = memo(function GoodsItem({ data, itemHeight }: GoodsItem
   return (
     <div data-testid={`goods-item-${data.id}`} style={{ height: itemHeight, padding: '0 10px', boxSizing: 'border-box', overflow: 'hidden' }}>
       <div style={{ display: 'flex', height: itemHeight - 11 }}>
-        <div onClick={open} style={{ position: 'relative', width: du(80), height: du(80), flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
-          <NetImage src={data.imageUrl} style={{ width: '100%', height: '100%', borderRadius: 8 }} />
+        <div onClick={open} style={{ ...PICTURE_BLOCK, width: du(80), height: du(80), borderRadius: 8 }}>
+          <NetImage src={data.imageUrl} style={{ gridArea: '1 / 1', width: '100%', height: '100%', borderRadius: 8 }} />
           <StockMarks count={data.count} soldOutFont={fu(30)} fewFont={fu(20)} fewBottom={du(8)} />
         </div>
         <div style={{ marginLeft: du(8), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

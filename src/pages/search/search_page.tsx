@@ -6,7 +6,7 @@ import { NetImage } from '../../common/net_image';
 import { usePageRoute } from '../../navigation';
 import { MenuRepository } from '../../repository/menu';
 import { dishCartRules, useDishQuota } from '../menu/dish_cart_rules';
-import { PriceLine, StockMarks, clamp } from '../menu/goods_item';
+import { PICTURE_BLOCK, PriceLine, StockMarks, clamp } from '../menu/goods_item';
 import { fu } from '../../util/screen';
 import { usePageLife } from '../goods/page_hooks';
 
@@ -116,8 +116,8 @@ export function MerchantItemWidget({ data, index }: MerchantItemWidgetProps) {
   const maxBuy = data.maxBuy;
   return (
     <div data-testid={`search-item-${index}`} style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 8px', margin: '0 8px', borderBottom: '0.5px solid #E7E7E7' }}>
-      <div style={{ position: 'relative', width: 80, height: 80, flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
-        <NetImage src={data.imageUrl} style={{ width: 80, height: 80, borderRadius: 8 }} />
+      <div style={{ ...PICTURE_BLOCK, width: 80, height: 80, borderRadius: 8 }}>
+        <NetImage src={data.imageUrl} style={{ gridArea: '1 / 1', width: 80, height: 80, borderRadius: 8 }} />
         <StockMarks count={data.count} soldOutFont={fu(24)} fewFont={fu(20)} fewBottom={0} fewRadius={8} />
       </div>
       <div style={{ marginLeft: 8, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
