@@ -30,6 +30,20 @@ async function offsets(page: Page): Promise<Offsets> {
   });
 }
 
+/** Waits until neither the page nor the lists move any more. */
+async function atRest(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await offsets(page);
+      const key = `${now.page}/${now.dishes}/${now.cates}`;
+      const still = key === last;
+      last = key;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
 async function openMenuTab(page: Page, query = ''): Promise<void> {
   await seedPrefs(page, { key_guide: false });
   await page.goto(`/${query}`);
@@ -356,7 +370,9 @@ test.describe('at a common phone height', () => {
     expect(search.y).toBeGreaterThanOrEqual(0);
     expect(search.y).toBeLessThan(20);
     await page.screenshot({ path: test.info().outputPath('menu-collapsed.png') });
-    // A tap on the search entry opens the search page.
+    // A tap on the search entry opens the search page. Wait for the dishes' fling to end first: a tap on a
+    // moving list only stops it, as on a phone.
+    await atRest(page);
     await page.getByTestId('menu-search').tap();
     await expect(page.getByTestId('search-page')).toBeVisible();
   });
