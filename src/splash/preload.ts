@@ -18,6 +18,7 @@ import { OtherRepository } from '../repository/other';
 import { UserRepository } from '../repository/user';
 import { LogUtil, log2Console } from '../util/log';
 import { Keys, Prefs } from '../util/storage';
+import { storeRecord, storeRecords, storedRecord } from '../entity/stored';
 
 let httpConfigured = false;
 
@@ -69,11 +70,11 @@ export function startPreloads(device: DeviceReport): Promise<void>[] {
       .catch(quiet('_getAccountInfo')),
     new MenuRepository()
       .merchants()
-      .then((list) => Prefs.putObject(Keys.merchants, MerchantList.toJson(list)))
+      .then((list) => storeRecord(Keys.merchants, MerchantList, list))
       .catch(quiet('_loadMerchants')),
     new OtherRepository()
       .socialList()
-      .then((list) => Prefs.putObjectList(Keys.social, list.map((item) => Social.toJson(item))))
+      .then((list) => storeRecords(Keys.social, Social, list))
       .catch(quiet('_loadSocial')),
     new CartRepository()
       .cartInfo()
@@ -88,41 +89,35 @@ export function startPreloads(device: DeviceReport): Promise<void>[] {
       .catch(quiet('_updateDeviceInfo')),
     new OtherRepository()
       .noticeList()
-      .then((list) => Prefs.putObjectList(Keys.notice, list.map((item) => Notice.toJson(item))))
+      .then((list) => storeRecords(Keys.notice, Notice, list))
       .catch(quiet('_noticeList')),
     new MenuRepository()
       .round()
-      .then((list) => Prefs.putObjectList(Keys.round, list.map((item) => Merchants.toJson(item))))
+      .then((list) => storeRecords(Keys.round, Merchants, list))
       .catch(quiet('_roundList')),
     new HomeRepository()
       .bannerList()
-      .then((list) => Prefs.putObjectList(Keys.homeBanner, list.map((item) => BannerEntity.toJson(item))))
+      .then((list) => storeRecords(Keys.homeBanner, BannerEntity, list))
       .catch(quiet('_loadBanner')),
     new OtherRepository()
       .baseSetting()
-      .then((setting) => Prefs.putObject(Keys.baseSetting, BaseSetting.toJson(setting)))
+      .then((setting) => storeRecord(Keys.baseSetting, BaseSetting, setting))
       .catch(quiet('_loadSetting')),
     new MenuRepository()
       .bannerList()
-      .then((list) => Prefs.putObjectList(Keys.merchantBanner, list.map((item) => MerchantBanner.toJson(item))))
+      .then((list) => storeRecords(Keys.merchantBanner, MerchantBanner, list))
       .catch(quiet('_loadMerchantBanner')),
     new HomeRepository()
       .activityList()
-      .then((list) => Prefs.putObjectList(Keys.activity, list.map((item) => MealActivity.toJson(item))))
+      .then((list) => storeRecords(Keys.activity, MealActivity, list))
       .catch(quiet('_loadActivityData')),
   ];
 }
 
 /** The advert stored by an earlier start, or undefined (absent, empty or unreadable). */
 export function storedAdvert(): Advert | undefined {
-  const text = Prefs.getString(Keys.advert);
-  if (!text) return undefined;
-  try {
-    const advert = Advert.fromJson(Prefs.getObject(Keys.advert));
-    return advert.imageUrl ? advert : undefined;
-  } catch {
-    return undefined;
-  }
+  const advert = storedRecord(Keys.advert, Advert);
+  return advert?.imageUrl ? advert : undefined;
 }
 
 /**
@@ -138,7 +133,7 @@ export function applyAdverts(adverts: readonly Advert[], current: Advert | undef
     return undefined;
   }
   if (current && current.imageUrl === first.imageUrl) return undefined;
-  Prefs.putObject(Keys.advert, Advert.toJson(first));
+  storeRecord(Keys.advert, Advert, first);
   return first;
 }
 

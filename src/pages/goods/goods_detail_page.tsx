@@ -7,11 +7,11 @@ import { ForwardIcon, HeartIcon } from '../../common/goods_icons';
 import { NetImage } from '../../common/net_image';
 import { errorMessage } from '../../common/page_overlay';
 import { Nav, usePageRoute } from '../../navigation';
-import { accountInfoProvider, cartCounter, useCartCounter } from '../../provider';
+import { cartCounter, useCartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
 import { MenuRepository } from '../../repository/menu';
 import { discountText, hasDiscount, shownPrice } from '../../util/price';
-import { DISH } from '../menu/dish_cart_rules';
+import { DISH, dishAddRefusal } from '../menu/dish_cart_rules';
 import { du, fu } from '../../util/screen';
 import { RedAppBar } from './app_bar';
 import { CommnetItem } from './commnet_item';
@@ -113,20 +113,10 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
   const quota = cart.inCart(goodsId, DISH);
 
   const canAdd = (): boolean => {
-    // An absent stock gives nothing to compare with: no stock test.
-    if (goods.count !== undefined && cartCounter.inCart(goodsId, DISH) >= goods.count) {
-      overlay.toast('库存不足');
-      return false;
-    }
-    if (!accountInfoProvider.userInfo) {
-      overlay.toast('请先登录');
-      return false;
-    }
-    const maxBuy = goods.maxBuy;
-    if (maxBuy === undefined || maxBuy <= 0) return true;
-    if (cartCounter.inCart(goodsId, DISH) < maxBuy) return true;
-    overlay.toast(`${goods.title ?? ''}限购买${maxBuy}份`, { center: true });
-    return false;
+    // Here only the purchase-limit refusal is centred; the others show at the default place.
+    const refusal = dishAddRefusal(goods);
+    if (refusal) overlay.toast(refusal.text, refusal.reason === 'limit' ? { center: true } : undefined);
+    return !refusal;
   };
 
   const onAdd = () => {

@@ -20,6 +20,26 @@ export interface DishCartRules {
  * shared cart changes first, so the badge and the row move at once, and the server is told afterwards.
  * Every refusal toast is centred.
  */
+/** Why one more of the dish may not go into the cart, or undefined when it may. */
+export interface AddRefusal {
+  reason: 'stock' | 'signIn' | 'limit';
+  text: string;
+}
+
+/**
+ * The add-to-cart guards of every dish, in their order: the stock against what the cart holds, a signed-in
+ * account, then the purchase limit. Each screen shows the refusal at its own place.
+ */
+export function dishAddRefusal(dish: Merchants): AddRefusal | undefined {
+  const inCart = cartCounter.inCart(dish.id, DISH);
+  // An absent stock (a record that did not carry it) gives no stock to compare with: no stock test.
+  if (dish.count !== undefined && inCart >= dish.count) return { reason: 'stock', text: '库存不足' };
+  if (!accountInfoProvider.userInfo) return { reason: 'signIn', text: '请先登录' };
+  const maxBuy = dish.maxBuy;
+  if (maxBuy === undefined || maxBuy <= 0 || inCart < maxBuy) return undefined;
+  return { reason: 'limit', text: `${dish.title ?? ''}限购买${maxBuy}份` };
+}
+
 export function dishCartRules(dish: Merchants): DishCartRules {
   const id = dish.id;
   const center = { center: true };
@@ -32,20 +52,9 @@ export function dishCartRules(dish: Merchants): DishCartRules {
 
   return {
     canAdd() {
-      // An absent stock (a record that did not carry it) gives no stock to compare with: no stock test.
-      if (dish.count !== undefined && cartCounter.inCart(id, DISH) >= dish.count) {
-        ToastUtil.show('库存不足', center);
-        return false;
-      }
-      if (!accountInfoProvider.userInfo) {
-        ToastUtil.show('请先登录', center);
-        return false;
-      }
-      const maxBuy = dish.maxBuy;
-      if (maxBuy === undefined || maxBuy <= 0) return true;
-      if (cartCounter.inCart(id, DISH) < maxBuy) return true;
-      ToastUtil.show(`${dish.title ?? ''}限购买${maxBuy}份`, center);
-      return false;
+      const refusal = dishAddRefusal(dish);
+      if (refusal) ToastUtil.show(refusal.text, center);
+      return !refusal;
     },
 
     onAdd() {

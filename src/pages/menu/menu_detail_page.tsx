@@ -3,7 +3,8 @@ import { MerchantList, type Cates } from '../../entity/merchants';
 import { calculateHeight, cateIndexAt, type Position } from './menu_detail';
 import { MenuRepository } from '../../repository/menu';
 import { ScrollArea, type ScrollAreaHandle } from '../../shop/scroll_area';
-import { Keys, Prefs } from '../../util/storage';
+import { Keys } from '../../util/storage';
+import { storeRecord, storedRecord } from '../../entity/stored';
 import { GoodsItem, loadGoodsDetail } from './goods_item';
 import { du, fu } from '../../util/screen';
 
@@ -21,17 +22,11 @@ const EMPTY_MENU = (): MerchantList => MerchantList.make({ cates: [], merchants:
 
 /** The menu kept under `key_merchants`, or undefined when none (or none readable) is stored. */
 export function storedMenu(): MerchantList | undefined {
-  const json = Prefs.getObject(Keys.merchants);
-  if (json === undefined || json === null) return undefined;
-  try {
-    return MerchantList.fromJson(json);
-  } catch {
-    return undefined;
-  }
+  return storedRecord(Keys.merchants, MerchantList);
 }
 
 /** The width rule of the dish rows, the same one the menu tab uses. */
-function defaultItemHeight(): number {
+export function defaultItemHeight(): number {
   return typeof window !== 'undefined' && window.innerWidth >= 400 ? 117 : 126;
 }
 
@@ -63,7 +58,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
     new MenuRepository()
       .merchants()
       .then((fresh) => {
-        Prefs.putObject(Keys.merchants, MerchantList.toJson(fresh));
+        storeRecord(Keys.merchants, MerchantList, fresh);
         // The highlighted id stays as it was, even when the fresh menu has no such category.
         if (alive) setMenu(fresh);
       })

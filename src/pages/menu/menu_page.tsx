@@ -8,11 +8,11 @@ import { MenuRepository } from '../../repository/menu';
 import { bindScrollGestures } from '../../shop/scroll_gesture';
 import { contentStyle, defaultPaintMode, holderStyle, OffsetPainter, ShopScrollContext, type ShopScrollContextValue } from '../../shop/shop_scroll_context';
 import { ShopScrollCoordinator } from '../../shop/shop_scroll_coordinator';
-import type { Json } from '../../entity/codec';
+import { storedRecords } from '../../entity/stored';
 import { log2Console } from '../../util/log';
-import { Keys, Prefs } from '../../util/storage';
+import { Keys } from '../../util/storage';
 import { BannerCarousel } from './menu_banner_carousel';
-import { MenuDetailPage } from './menu_detail_page';
+import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
 import { du, fu } from '../../util/screen';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
@@ -27,21 +27,8 @@ async function openSearch(): Promise<void> {
   await Nav.push(SearchPage);
 }
 
-function decodeEach<T>(list: Json[] | undefined, decode: (json: Json) => T): T[] | undefined {
-  if (list === undefined) return undefined;
-  const out: T[] = [];
-  for (const json of list) {
-    try {
-      out.push(decode(json));
-    } catch (error) {
-      log2Console(error); // one damaged entry does not hide the others
-    }
-  }
-  return out;
-}
-
 function storedNotices(): Notice[] {
-  return decodeEach(Prefs.getObjectList(Keys.notice), (json) => Notice.fromJson(json)) ?? [];
+  return storedRecords(Keys.notice, Notice) ?? [];
 }
 
 /** Height of the pinned headers that shortens the page's range: read from the store on every call. */
@@ -129,7 +116,7 @@ export function MenuPage() {
   const [shop] = useState(makeShop);
   const [notices] = useState(storedNotices);
   const [banners, setBanners] = useState<MerchantBanner[] | undefined>(() =>
-    decodeEach(Prefs.getObjectList(Keys.merchantBanner), (json) => MerchantBanner.fromJson(json)),
+    storedRecords(Keys.merchantBanner, MerchantBanner),
   );
   const root = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -137,7 +124,7 @@ export function MenuPage() {
   const pinned = useRef<HTMLDivElement>(null);
   const lists = useRef<HTMLDivElement>(null);
   const hasNotice = notices.length > 0;
-  const itemHeight = typeof window !== 'undefined' && window.innerWidth >= 400 ? 117 : 126;
+  const itemHeight = defaultItemHeight();
 
   useEffect(() => {
     let alive = true;
