@@ -1,4 +1,5 @@
 import type { Db, MockUser } from './data/db.ts';
+import { Controls, type ControlHandler } from './control.ts';
 
 /** An answer with a `ret` other than 0. */
 export class ApiError extends Error {
@@ -42,9 +43,16 @@ interface Route {
   handler: OpenHandler;
 }
 
-/** A tiny router: one handler per method and path. */
+/** A tiny router: one handler per method and path, and the test controls beside them. */
 export class Router {
   private readonly routes = new Map<string, Route>();
+  readonly controls = new Controls();
+
+  /** A test control at /stand-in/__control/<name>, answering for the caller's session. */
+  control(name: string, handler: ControlHandler): this {
+    this.controls.add(name, handler);
+    return this;
+  }
 
   /** A route that answers signed out as well. */
   open(method: string, path: string, handler: OpenHandler): this {

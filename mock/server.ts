@@ -4,40 +4,14 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stringify } from 'lossless-json';
 import { ApiError, Router, type Ctx, type UploadedFile } from './router.ts';
-import { createDb, type Db } from './data/db.ts';
+import type { Db } from './data/db.ts';
 import { registerRoutes } from './routes/index.ts';
-import { setMenuSize } from './data/menu.ts';
-import { markPaid } from './routes/orders.ts';
+import { registerCoreControls } from './control.ts';
+import { Sessions, sessionIdOf, type Failure, type ReceivedRequest, type Session } from './session.ts';
+
+export { SESSION_COOKIE, type Failure, type FailureMode, type ReceivedRequest, type Session } from './session.ts';
 
 export const BASE_PATH = '/stand-in/';
-
-export type FailureMode = 'ret' | 'status500' | 'empty' | 'list' | 'nojson' | 'slow' | 'body';
-
-export interface Failure {
-  /** Path below /stand-in/, without leading slash ("v2/api/merchant/cart/incr"). */
-  path: string;
-  method?: string;
-  mode: FailureMode;
-  ret?: number;
-  msg?: string;
-  /** For 'slow': how long to wait before answering normally. */
-  delayMs?: number;
-  /** For 'body': the raw body to send with status 200. */
-  body?: string;
-  /** How many requests it applies to; -1 for every one. Default 1. */
-  times?: number;
-}
-
-export interface ReceivedRequest {
-  method: string;
-  /** The path as sent, below /stand-in/ (leading slashes kept). */
-  path: string;
-  /** The query string as sent, without "?". */
-  query: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  at: number;
-}
 
 type Next = (error?: unknown) => void;
 
@@ -54,10 +28,13 @@ const mime: Record<string, string> = {
 
 export interface StandIn {
   middleware(req: IncomingMessage, res: ServerResponse, next?: Next): void;
+  /** The default session's store, request log, reset and failures (requests without a session cookie). */
   readonly db: Db;
   readonly requests: ReceivedRequest[];
   reset(): void;
   fail(failure: Failure): void;
+  /** The session a cookie names (the default one for undefined), made fresh when new. */
+  session(id: string | undefined): Session;
   router: Router;
 }
 
@@ -115,59 +92,20 @@ function tokenOf(req: IncomingMessage): string | undefined {
 
 export function createStandIn(): StandIn {
   const router = new Router();
+  registerCoreControls(router.controls);
   registerRoutes(router);
-  let failures: Failure[] = [];
-  const state = { db: createDb(), requests: [] as ReceivedRequest[] };
+  const sessions = new Sessions();
 
-  function takeFailure(method: string, path: string): Failure | undefined {
-    const index = failures.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
-    if (index < 0) return undefined;
-    const failure = failures[index];
-    const times = failure.times ?? 1;
-    if (times > 0) {
-      if (times === 1) failures.splice(index, 1);
-      else failures[index] = { ...failure, times: times - 1 };
-    }
-    return failure;
-  }
-
+  /** A test control call, answered for the session its cookie names. */
   async function control(req: IncomingMessage, res: ServerResponse, name: string, url: URL): Promise<void> {
+    const handler = router.controls.find(name);
+    if (!handler) return send(res, 404, JSON.stringify({ error: `no control route ${name}` }));
     const raw = (await readBody(req)).toString('utf8');
     const body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
-    switch (name) {
-      case 'reset':
-        state.db = createDb();
-        state.requests = [];
-        failures = [];
-        return send(res, 200, JSON.stringify({ ok: true }));
-      case 'fail':
-        failures.push(body as unknown as Failure);
-        return send(res, 200, JSON.stringify({ ok: true }));
-      case 'requests': {
-        if (req.method === 'DELETE') {
-          state.requests = [];
-          return send(res, 200, JSON.stringify({ ok: true }));
-        }
-        const path = url.searchParams.get('path');
-        const list = path ? state.requests.filter((r) => r.path.replace(/^\/+/, '') === path) : state.requests;
-        return send(res, 200, JSON.stringify(list));
-      }
-      case 'db':
-        // Read or patch the store, for tests that need a particular state.
-        if (req.method === 'POST') Object.assign(state.db, body);
-        return send(res, 200, stringify(state.db) ?? '{}');
-      case 'menu':
-        // The menu's size: {size: 'large'} for the 500-dish benchmark menu, {size: 'normal'} for the ordinary one.
-        setMenuSize(state.db, body.size === 'large' ? 'large' : 'normal');
-        return send(res, 200, JSON.stringify({ ok: true, dishes: state.db.dishes.length }));
-      case 'routes':
-        return send(res, 200, JSON.stringify(router.list()));
-      case 'paid':
-        // The payment provider's notice: the order (or VIP purchase) numbered `orderNo` is paid.
-        return send(res, 200, JSON.stringify(markPaid(state.db, String(body.orderNo ?? ''))));
-      default:
-        return send(res, 404, JSON.stringify({ error: `no control route ${name}` }));
-    }
+    const method = (req.method ?? 'GET').toUpperCase();
+    const session = sessions.get(sessionIdOf(req));
+    const answer = await handler({ method, body, query: url.searchParams, session, db: session.db, routes: () => router.list() });
+    send(res, 200, stringify(answer) ?? '{}');
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void> {
@@ -193,12 +131,13 @@ export function createStandIn(): StandIn {
       return;
     }
 
+    const session = sessions.get(sessionIdOf(req));
     const method = (req.method ?? 'GET').toUpperCase();
     const raw = await readBody(req);
     const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';
     const contentType = String(req.headers['content-type'] ?? '');
     const isMultipart = contentType.startsWith('multipart/');
-    state.requests.push({
+    session.requests.push({
       method,
       path: rest,
       query: rawQuery,
@@ -208,7 +147,7 @@ export function createStandIn(): StandIn {
     });
     const path = rest.replace(/^\/+/, '');
 
-    const failure = takeFailure(method, path);
+    const failure = session.takeFailure(method, path);
     if (failure) {
       switch (failure.mode) {
         case 'ret':
@@ -248,8 +187,8 @@ export function createStandIn(): StandIn {
       body,
       headers: req.headers,
       files: isMultipart ? multipartFiles(contentType, raw) : [],
-      db: state.db,
-      user: token ? state.db.users.find((u) => u.token === token) : undefined,
+      db: session.db,
+      user: token ? session.db.users.find((u) => u.token === token) : undefined,
       origin: `http://${host}`,
     };
     try {
@@ -270,19 +209,18 @@ export function createStandIn(): StandIn {
       });
     },
     get db() {
-      return state.db;
+      return sessions.default.db;
     },
     get requests() {
-      return state.requests;
+      return sessions.default.requests;
     },
     reset() {
-      state.db = createDb();
-      state.requests = [];
-      failures = [];
+      sessions.default.reset();
     },
     fail(failure) {
-      failures.push(failure);
+      sessions.default.fail(failure);
     },
+    session: (id) => sessions.get(id),
     router,
   };
 }

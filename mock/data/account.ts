@@ -218,6 +218,8 @@ export interface AccountTables {
   devices: { cid: string; deviceId: string; appVersion: string; at: number }[];
   /** Outside sign-ins waiting for a phone binding. */
   pendingThirdLogins: { traceId: number; channel: string }[];
+  /** The last trace id handed to an outside sign-in. */
+  traceSeq: number;
 }
 
 export function seedAccountTables(): AccountTables {
@@ -230,5 +232,6 @@ export function seedAccountTables(): AccountTables {
     highVipRead: false,
     devices: [],
     pendingThirdLogins: [],
+    traceSeq: 70000,
   };
 }

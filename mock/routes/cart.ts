@@ -8,33 +8,7 @@ import { fenToText, toFen } from '../../src/util/money.ts';
 import { unitPriceFen } from '../../src/util/price.ts';
 import { dishOf, dishWire } from './menu.ts';
 import { placeOrder, type PlacedOrder } from './cart_orders.ts';
-
-/** What a cart line refers to: a dish (1), a set meal (2) or a theme activity (3). */
-export interface Product {
-  title: string;
-  imageUrl: string;
-  price: string;
-  discountPrice: string;
-  description: string;
-  /** Stock left. */
-  stock: number;
-  maxBuy: number;
-  /** The dish's own type (4: dip sauce); 0 for set meals and activities. */
-  type: number;
-}
-
-export function productOf(db: Db, productType: number, productId: number): Product | undefined {
-  if (productType === 1) {
-    const dish = dishOf(db, productId);
-    return dish && { ...dish, stock: dish.count };
-  }
-  const pack = productType === 2 ? db.meals.find((m) => m.id === productId) : productType === 3 ? db.activities.find((a) => a.id === productId) : undefined;
-  return pack && { ...pack, imageUrl: pack.coverImg, description: pack.subTitle, type: 0 };
-}
-
-export function linesOf(db: Db, user: MockUser): MockCartLine[] {
-  return db.cartLines.filter((line) => line.owner === user.mobile);
-}
+import { linesOf, productOf, type Quote } from './products.ts';
 
 function lineWire(db: Db, line: MockCartLine, origin: string) {
   const product = productOf(db, line.productType, line.productId);
@@ -105,16 +79,6 @@ function couponOf(db: Db, couponId: unknown): Coupon | undefined {
 const DELIVERY_FEE_FEN = 600;
 const TEST_DISTANCE_KM = '2.6km';
 
-/** The checkout's amounts, all in fen. */
-export interface Quote {
-  goods: number;
-  discount: number;
-  dinner: number;
-  deliveryFee: number;
-  /** The delivery fee waived (shown struck through); 0 when none is waived. */
-  freeDeliveryFee: number;
-  total: number;
-}
 
 /**
  * Works out an order's amounts in integer fen: the goods at their applying prices, then the coupon, the

@@ -4,7 +4,7 @@ import { makeOrder, nextOrderId, type MockOrder, type MockOrderAddress, type Moc
 import type { MockAddress } from '../data/account.ts';
 import { nowSeconds, yuan } from '../data/wire.ts';
 import { fenToText } from '../../src/util/money.ts';
-import { productOf, type Quote } from './cart.ts';
+import { productOf, type Quote } from './products.ts';
 
 /** What order creation answers from: the new order's number, pay type, total (two decimals) and times. */
 export interface PlacedOrder {

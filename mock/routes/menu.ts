@@ -2,7 +2,7 @@ import type { Router } from '../router.ts';
 import { ApiError } from '../router.ts';
 import { asset } from '../assets.ts';
 import type { Db } from '../data/db.ts';
-import { ROUND_BATCH, type MockComment, type MockDish, type MockMenuBanner } from '../data/menu.ts';
+import { ROUND_BATCH, setMenuSize, type MockComment, type MockDish, type MockMenuBanner } from '../data/menu.ts';
 import { amount } from '../data/wire.ts';
 
 /** A dish as the menu endpoints answer it (keys in the server's order, amounts as JSON numbers). */
@@ -59,6 +59,12 @@ export function intParam(query: URLSearchParams, key: string, fallback?: number)
 }
 
 export function registerMenu(router: Router): void {
+  // The menu's size: {size: 'large'} for the 500-dish benchmark menu, {size: 'normal'} for the ordinary one.
+  router.control('menu', ({ db, body }) => {
+    setMenuSize(db, body.size === 'large' ? 'large' : 'normal');
+    return { ok: true, dishes: db.dishes.length };
+  });
+
   // The whole menu: categories in order with their dish counts, and every dish grouped in that order.
   router.open('GET', 'v2/api/merchant/list', ({ db, origin }) => {
     const cates = db.cates.map((cate) => ({ id: cate.id, title: cate.title, total: db.dishes.filter((d) => d.cateId === cate.id).length }));

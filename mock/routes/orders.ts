@@ -4,7 +4,7 @@ import type { Db } from '../data/db.ts';
 import type { MockInvoice } from '../data/invoices.ts';
 import { allowsInvoice, SELLER_PHONE, type MockOrder } from '../data/orders.ts';
 import { payParams } from '../data/pay.ts';
-import { linesOf, productOf } from './cart.ts';
+import { linesOf, productOf } from './products.ts';
 import { amount, fen, nowSeconds, yuan } from '../data/wire.ts';
 
 /**
@@ -142,7 +142,7 @@ function saveInvoice(db: Db, invoice: MockInvoice): void {
 }
 
 /** Marks an order or a VIP purchase paid, as the payment provider's notice would. */
-export function markPaid(db: Db, orderNo: string): { ok: boolean; kind?: 'order' | 'vip' } {
+function markPaid(db: Db, orderNo: string): { ok: boolean; kind?: 'order' | 'vip' } {
   const order = db.orders.find((o) => o.orderId === orderNo);
   if (order) {
     if (!order.paid) {
@@ -167,6 +167,9 @@ export function markPaid(db: Db, orderNo: string): { ok: boolean; kind?: 'order'
 }
 
 export function registerOrders(router: Router): void {
+  // The payment provider's notice: the order (or VIP purchase) numbered `orderNo` is paid.
+  router.control('paid', ({ db, body }) => markPaid(db, String(body.orderNo ?? '')));
+
   router.auth('GET', 'v1/api/merchant/order/history', ({ db, query }) => {
     const filter = FILTERS[query.get('status') ?? '1'] ?? FILTERS['1'];
     const index = Math.max(1, num(query.get('pageIndex'), 1));

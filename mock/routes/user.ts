@@ -115,8 +115,6 @@ function dashboard({ db }: Ctx): unknown {
   };
 }
 
-let traceSeq = 70000;
-
 export function registerUser(router: Router): void {
   // ---- sign-in ----
   router.open('GET', 'v1/api/sms/send', ({ query }) => {
@@ -136,7 +134,7 @@ export function registerUser(router: Router): void {
     const code = text(body?.code);
     if (!code) throw new ApiError(1, '授权失败');
     if (channel === 'third_weibo' && !text(body?.uid)) throw new ApiError(1, '授权失败');
-    const traceId = ++traceSeq;
+    const traceId = ++db.traceSeq;
     if (code.startsWith('bound')) return { bind: true, traceId, token: db.users[0].token };
     db.pendingThirdLogins.push({ traceId, channel });
     return { bind: false, traceId };
