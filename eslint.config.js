@@ -18,4 +18,12 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  {
+    // Browser tests take `test` and `expect` from the support fixture, which gives each test its own stand-in session.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: 'Import from e2e/support/fixtures: it gives each test its own stand-in session.' }] }],
+    },
+  },
 );

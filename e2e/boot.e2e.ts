@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { receivedRequests, resetStandIn, seedPrefs } from './helpers';
+import { expect, test, type Page } from './support/fixtures';
+import { receivedRequests, resetStandIn, seedPrefs } from './support/standin';
 
 function prefs(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

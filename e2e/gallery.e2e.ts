@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { CONTROL, resetStandIn, seedPrefs } from './helpers';
+import { expect, test, type Page } from './support/fixtures';
+import { CONTROL, resetStandIn, seedPrefs } from './support/standin';
 
 /** A finger swipe across the middle of the screen (touch events, as a phone sends them). */
 async function swipe(page: Page, fromX: number, toX: number) {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { injectFailure, receivedRequests } from './helpers';
-import { badge, expectToast, freshStandIn, openMenuTab, sent } from './menu_support';
+import { expect, test, type Page } from './support/fixtures';
+import { injectFailure, receivedRequests } from './support/standin';
+import { badge, expectToast, freshStandIn, openMenuTab, sent } from './support/menu';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { injectFailure } from './helpers';
-import { freshStandIn, openMenuTab, scrollDishes } from './menu_support';
+import { expect, test, type Page } from './support/fixtures';
+import { injectFailure } from './support/standin';
+import { freshStandIn, openMenuTab, scrollDishes } from './support/menu';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { injectFailure, receivedRequests } from './helpers';
-import { TEST_TOKEN, badge, scrollDishes, cartCalls, expectToast, freshStandIn, openMenuTab, sent, serverDishes } from './menu_support';
+import { expect, test } from './support/fixtures';
+import { injectFailure, receivedRequests } from './support/standin';
+import { TEST_TOKEN, badge, scrollDishes, cartCalls, expectToast, freshStandIn, openMenuTab, sent, serverDishes } from './support/menu';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);

@@ -1,5 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { CONTROL, resetStandIn, seedPrefs } from './helpers';
+import { expect, test, type CDPSession, type Page } from './support/fixtures';
+import { CONTROL, resetStandIn, seedPrefs } from './support/standin';
 
 /**
  * The menu tab's page (banner, pinned search bar and notice) and its two lists scroll as one. These checks drive
@@ -230,7 +230,8 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     const short = await timeToReach(page, 160);
     expect(short.ms).toBeGreaterThan(300);
     expect(short.ms).toBeLessThan(600);
-    expect((await offsets(page)).expand).toBe('PageExpandState.NotExpand');
+    // The offset is shown to one decimal, so it can read 160 a frame before the snap ends and the state follows.
+    await expect.poll(async () => (await offsets(page)).expand).toBe('PageExpandState.NotExpand');
   });
 
   test('a downward drag brings the dishes back to their top before the page uncovers', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { injectFailure, resetStandIn, seedPrefs } from './helpers';
+import { expect, test } from './support/fixtures';
+import { injectFailure, resetStandIn, seedPrefs } from './support/standin';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);

@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type Browser, type BrowserContext } from '@playwright/test';
-import { CONTROL, resetStandIn } from './helpers';
+import { chromium, expect, joinStandInSession, test, type Browser, type BrowserContext } from './support/fixtures';
+import { CONTROL, resetStandIn } from './support/standin';
 import { writeQrY4m } from './support/qr_video';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../test/browser';
 
@@ -13,6 +13,8 @@ const QR_LINK = `${baseURL}/stand-in/assets/account/popup.svg`;
 
 let browser: Browser;
 let videoPath: string;
+/** The running test's stand-in session, which the phones made here join. */
+let session: string;
 
 test.beforeAll(async () => {
   videoPath = join(tmpdir(), `orvel-qr-${process.pid}.y4m`);
@@ -32,12 +34,14 @@ async function phone(grantCamera: boolean): Promise<BrowserContext> {
     baseURL,
     ...PHONE,
   });
+  await joinStandInSession(context, session, baseURL);
   if (grantCamera) await context.grantPermissions(['camera'], { origin: baseURL });
   await context.addInitScript(() => localStorage.setItem('orvel:key_guide', 'false'));
   return context;
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, standInSession }) => {
+  session = standInSession;
   await resetStandIn(request);
   await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
 });

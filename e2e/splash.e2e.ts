@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { CONTROL, injectFailure, receivedRequests, resetStandIn, seedPrefs } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { CONTROL, injectFailure, receivedRequests, resetStandIn, seedPrefs } from './support/standin';
 import { TEST_TOKEN } from '../mock/data/users';
 
 const START_UP_PATHS = [

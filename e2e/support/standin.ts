@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from './fixtures';
 
 export const CONTROL = '/stand-in/__control';
 
@@ -10,7 +10,7 @@ export interface ReceivedRequest {
   body: string;
 }
 
-/** Resets the stand-in's store, failures and request log. */
+/** Resets the store, failures and request log of the test's stand-in session. */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   const res = await request.post(`${CONTROL}/reset`);
   expect(res.ok()).toBe(true);

@@ -1,6 +1,6 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { TEST_TOKEN } from '../mock/data/users';
-import { CONTROL, receivedRequests, resetStandIn, seedPrefs } from './helpers';
+import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { TEST_TOKEN } from '../../mock/data/users';
+import { CONTROL, receivedRequests, resetStandIn, seedPrefs } from './standin';
 
 export { TEST_TOKEN };
 
