@@ -44,8 +44,12 @@ async function fling(cdp: CDPSession, page: Page, x: number, fromY: number, dy: 
 export async function main(): Promise<void> {
   console.log(`building into ${OUT_DIR} …`);
   // Built in a child process as `vite build` is: the module runner this file runs in has set the mode to
-  // development, which would give React's development build.
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', OUT_DIR } });
+  // development, which would give React's development build. A release build, as it ships, pointed at the
+  // stand-in that the preview server mounts.
+  execSync('npx vite build --logLevel warn', {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', OUT_DIR, VITE_BASE_URL: '/stand-in/' },
+  });
   const server = await preview({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: OUT_DIR }, preview: { host: '127.0.0.1', port: 0 } });
   const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

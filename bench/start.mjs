@@ -112,7 +112,9 @@ async function measureOnce(browser, base) {
 
 async function main() {
   console.log(`Building into ${outDir} …`);
-  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, env: { ...process.env, OUT_DIR: outDir }, stdio: ['ignore', 'ignore', 'inherit'] });
+  // A release build, as it ships, pointed at the stand-in that the preview server mounts.
+  const env = { ...process.env, OUT_DIR: outDir, VITE_BASE_URL: '/stand-in/' };
+  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   const { js, css } = initialAssets();

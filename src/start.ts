@@ -1,15 +1,17 @@
 import { AppConfig } from './config/env';
 import { Platform } from './platform/registry';
 import { installPlatformSim } from './platform/sim';
+import { installTestHooks } from './test_hooks';
 import { LogUtil } from './util/log';
 import { memoryBackend, Prefs } from './util/storage';
 
 /**
- * The start-up order: the simulator hook (development and test builds), the preferences store (awaited),
- * the map service with the platform's key (awaited), then `mount` shows the root application.
+ * The start-up order: the simulator hook and the test doors (development and test builds), the preferences
+ * store (awaited), the map service with the platform's key (awaited), then `mount` shows the root application.
  */
 export async function startUp(mount: () => void): Promise<void> {
   installPlatformSim();
+  installTestHooks();
   try {
     await Prefs.init();
   } catch (error) {

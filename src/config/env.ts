@@ -1,15 +1,30 @@
-/** Build settings (Vite environment variables, see .env.example). */
-const env = import.meta.env ?? {};
+/**
+ * Build settings (Vite environment variables, see .env.example).
+ *
+ * Each setting is read by its full name, `import.meta.env.VITE_…`, which the build replaces with that one
+ * value. Never read `import.meta.env` as a whole (no spread, no `?? {}`, no `?.`): the build would then put
+ * every `VITE_` variable it was given into the bundle, whatever it holds.
+ */
+function setting(value: string | undefined): string {
+  return (value ?? '').trim();
+}
 
 export const AppConfig = {
-  /** The service's base address; without one the app talks to the local stand-in. */
-  baseUrl: (env.VITE_BASE_URL as string | undefined) || '/stand-in/',
+  /**
+   * The service's base address. A release build without one is refused by the build (vite.config.ts);
+   * development and test builds without one talk to the local stand-in.
+   */
+  baseUrl: setting(import.meta.env.VITE_BASE_URL) || '/stand-in/',
   /** Map service keys, one per phone platform (32 lowercase hexadecimal digits each). */
-  amapKeyIos: (env.VITE_AMAP_KEY_IOS as string | undefined) ?? '',
-  amapKeyAndroid: (env.VITE_AMAP_KEY_ANDROID as string | undefined) ?? '',
+  amapKeyIos: setting(import.meta.env.VITE_AMAP_KEY_IOS),
+  amapKeyAndroid: setting(import.meta.env.VITE_AMAP_KEY_ANDROID),
   /** Push service application id and key (the secret is never part of a web build). */
-  pushAppId: (env.VITE_PUSH_APP_ID as string | undefined) ?? '',
-  pushAppKey: (env.VITE_PUSH_APP_KEY as string | undefined) ?? '',
+  pushAppId: setting(import.meta.env.VITE_PUSH_APP_ID),
+  pushAppKey: setting(import.meta.env.VITE_PUSH_APP_KEY),
   /** The host the app's QR codes point to (the whole host, e.g. "m.example.com"); empty: the app's own host. */
-  qrHost: ((env.VITE_QR_HOST as string | undefined) ?? '').trim(),
+  qrHost: setting(import.meta.env.VITE_QR_HOST),
+  /** "true" switches request logging on. */
+  logDebug: setting(import.meta.env.VITE_LOG_DEBUG) === 'true',
+  /** "ios", "android" or "other"; empty: detected from the browser. */
+  platform: setting(import.meta.env.VITE_PLATFORM).toLowerCase(),
 } as const;

@@ -2,6 +2,7 @@
  * Which phone platform the app runs as. The build setting VITE_PLATFORM ("ios", "android", "other") decides;
  * without it the browser's user agent does. Tests set it with setPlatformOverride or the simulator's `platform`.
  */
+import { AppConfig } from '../config/env';
 import { scriptedPlatform } from './sim';
 
 export type PlatformKind = 'ios' | 'android' | 'other';
@@ -21,7 +22,7 @@ export function detectPlatform(userAgent: string): PlatformKind {
 }
 
 function fromSetting(): PlatformKind | undefined {
-  const value = (import.meta.env?.VITE_PLATFORM as string | undefined)?.trim().toLowerCase();
+  const value = AppConfig.platform;
   return value === 'ios' || value === 'android' || value === 'other' ? value : undefined;
 }
 

@@ -1,9 +1,11 @@
+import { AppConfig } from '../config/env';
+
 /**
  * The app's logger. Off unless the build setting VITE_LOG_DEBUG is "true"; every call is made, none prints
  * while the switch is off. Nothing that reaches it may carry the bearer token or a request/answer body.
  */
 export class LogUtil {
-  static debug: boolean = import.meta.env?.VITE_LOG_DEBUG === 'true';
+  static debug: boolean = AppConfig.logDebug;
   static readonly tagDefault = '###Tessom###';
 
   static v(object: unknown): void {

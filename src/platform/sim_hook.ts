@@ -1,0 +1,106 @@
+/**
+ * The platform simulator's scripting hook. In development and test builds the app installs
+ * `window.__platformSim`: every call of a platform layer is recorded in `calls`, a layer answers from `script`
+ * when the script has an entry for the call ("push.start", "device.iosInfo", ...), and `emit(event, payload)`
+ * raises platform events (a push client id, a notification) as the phone would. Tests set the script before
+ * the app starts, e.g. with Playwright's addInitScript:
+ * `window.__platformSim = { platform: 'ios', script: { 'device.iosInfo': {...} } }`.
+ *
+ * A script entry is the answer itself, `{ error: 'text' }` to fail the call, `{ delayMs, value }` /
+ * `{ delayMs, error }` to answer late, or a function of the call's arguments giving one of those.
+ *
+ * A release build resolves this module to `sim_hook_release.ts` instead (see vite.config.ts), so none of
+ * this code, and no `__platformSim`, is in what ships.
+ */
+import type { PlatformKind } from './platform_kind';
+import { clearSimEvents, emitSimEvent, SimError } from './sim_events';
+
+export interface SimCall {
+  layer: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface PlatformSimHook {
+  platform?: PlatformKind;
+  script: Record<string, unknown>;
+  calls: SimCall[];
+  emit(event: string, payload?: unknown): void;
+}
+
+declare global {
+  interface Window {
+    __platformSim?: Partial<PlatformSimHook>;
+  }
+}
+
+let memoryHook: PlatformSimHook | undefined;
+
+/** Installs (or completes) the hook; keeps a script that a test put there before start. */
+export function installPlatformSim(): PlatformSimHook | undefined {
+  const target: Partial<PlatformSimHook> = typeof window !== 'undefined' ? (window.__platformSim ??= {}) : (memoryHook ??= {} as PlatformSimHook);
+  target.script ??= {};
+  target.calls ??= [];
+  target.emit = (event: string, payload?: unknown) => emitSimEvent(event, payload);
+  return target as PlatformSimHook;
+}
+
+function hook(): PlatformSimHook | undefined {
+  const existing = typeof window !== 'undefined' ? window.__platformSim : memoryHook;
+  if (!existing || !existing.script || !existing.calls) return installPlatformSim();
+  return existing as PlatformSimHook;
+}
+
+/** The hook for tests in Node (creates it when missing). */
+export function platformSim(): PlatformSimHook {
+  const h = hook();
+  if (!h) throw new Error('The platform simulator is not available in this build');
+  return h;
+}
+
+/** Clears the script, the recorded calls and the event handlers (tests). */
+export function resetPlatformSim(): void {
+  const h = hook();
+  if (h) {
+    h.script = {};
+    h.calls = [];
+    delete h.platform;
+  }
+  clearSimEvents();
+}
+
+export function recordCall(layer: string, method: string, args: unknown[] = []): void {
+  hook()?.calls.push({ layer, method, args });
+}
+
+/** The scripted platform kind, if a test set one. */
+export function scriptedPlatform(): PlatformKind | undefined {
+  const value = hook()?.platform;
+  return value === 'ios' || value === 'android' || value === 'other' ? value : undefined;
+}
+
+/** Whether the script has an entry for this call. */
+export function hasScript(layer: string, method: string): boolean {
+  const script = hook()?.script;
+  return !!script && Object.prototype.hasOwnProperty.call(script, `${layer}.${method}`);
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The script's answer to `layer.method`, or undefined when the script has no entry for it. */
+export function scriptedAnswer(layer: string, method: string, args: unknown[]): Promise<unknown> | undefined {
+  if (!hasScript(layer, method)) return undefined;
+  let entry = hook()!.script[`${layer}.${method}`];
+  if (typeof entry === 'function') entry = (entry as (...a: unknown[]) => unknown)(...args);
+  if (entry && typeof entry === 'object' && ('error' in entry || 'delayMs' in entry)) {
+    const e = entry as { error?: unknown; delayMs?: unknown; value?: unknown };
+    return (async () => {
+      if (typeof e.delayMs === 'number' && e.delayMs > 0) await delay(e.delayMs);
+      if (e.error !== undefined) throw new SimError(String(e.error));
+      return e.value;
+    })();
+  }
+  return Promise.resolve(entry);
+}

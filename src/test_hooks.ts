@@ -1,0 +1,21 @@
+/**
+ * Doors for the browser tests to pages that no screen opens yet, on `window.__appTest`. Development and test
+ * builds only: a release build resolves this module to `test_hooks_release.ts` (see vite.config.ts).
+ */
+export interface AppTestHooks {
+  /** Pushes the article page for an article id. */
+  openArticle(id: number): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __appTest?: AppTestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  if (typeof window === 'undefined') return;
+  window.__appTest = {
+    openArticle: async (id) => (await import('./common/open_pages')).openArticle(id),
+  };
+}

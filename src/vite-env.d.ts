@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+/** The build settings the app reads (see .env.example); no other `VITE_` variable is read. */
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_LOG_DEBUG?: string;
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_AMAP_KEY_IOS?: string;
+  readonly VITE_AMAP_KEY_ANDROID?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_APP_KEY?: string;
+  readonly VITE_QR_HOST?: string;
+}
