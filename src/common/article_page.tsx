@@ -4,7 +4,8 @@ import { OtherRepository } from '../repository/other';
 import { usePageAlive } from '../navigation';
 import { LogUtil } from '../util/log';
 import { ToastUtil } from '../util/toast';
-import { sanitizeHtml } from './safe_html';
+import { linkAt, sanitizeHtml } from './safe_html';
+import './article_page.css';
 import { SimpleAppBar } from './simple_app_bar';
 
 export interface ArticlePageProps {
@@ -38,22 +39,24 @@ export function ArticlePage({ id }: ArticlePageProps) {
 
   const html = useMemo(() => sanitizeHtml(data.content), [data.content]);
 
-  // The body's links are not followed (the page has no link handling).
-  const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {
-    if ((event.target as Element).closest?.('a')) event.preventDefault();
+  // The body's links are not followed, whatever their kind (the page has no link handling).
+  const stopLinks = (event: MouseEvent<HTMLDivElement>) => {
+    if (linkAt(event.target, event.currentTarget)) event.preventDefault();
   };
 
+  // The page fills its layer: the app bar on top, and below it the article in a box of its own that scrolls
+  // and contains whatever the article draws (fixed or sticky layers, stacking above the page, negative
+  // margins): nothing of it can cover the app bar or its back arrow.
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="article-page">
       <SimpleAppBar title={data.title ?? ''} />
       <div
         className="article-body"
         data-testid="article-body"
-        onClick={onBodyClick}
-        style={{ padding: 12, fontSize: 15, lineHeight: 1.6, overflowWrap: 'anywhere' }}
+        onClick={stopLinks}
+        onAuxClick={stopLinks}
         dangerouslySetInnerHTML={{ __html: html }}
       />
-      <style>{'.article-body img, .article-body video { max-width: 100%; height: auto; }'}</style>
     </div>
   );
 }

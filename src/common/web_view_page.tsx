@@ -1,19 +1,9 @@
+import { webAddress } from './web_address';
 import { SimpleAppBar } from './simple_app_bar';
 
 export interface WebViewPageProps {
   /** The address to show; only http(s) addresses are opened. */
   url: string;
-}
-
-/** The address when it is an absolute http(s) address, else undefined. */
-export function webAddress(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
