@@ -55,6 +55,17 @@ function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text);
 }
 
+/**
+ * The integer a JSON integer's digits name, when a JS number holds it exactly. Outside the safe range
+ * (beyond ±(2^53 − 1)) a number would silently name a neighbour (9007199254740993 reads as …992), so a later
+ * call would ask for another record: such an integer is a read error instead.
+ */
+function safeInteger(text: string, path: string): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new DecodeError(path, `the integer ${text} is beyond the safe range`);
+  return value;
+}
+
 function numberText(value: unknown): string | undefined {
   if (isLosslessNumber(value)) return value.value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -106,7 +117,7 @@ export const f = {
         if (value === undefined || value === null) return undefined;
         const text = numberText(value);
         if (text === undefined || !isIntegerText(text)) throw new DecodeError(path, `expected an integer, got ${describe(value)}`);
-        return Number(text);
+        return safeInteger(text, path);
       },
       plainWrite,
     );
@@ -175,9 +186,9 @@ export const f = {
     return field<number[]>(
       'list of integers',
       options,
-      (value, path) => requiredList(value, path).map((element) => {
+      (value, path) => requiredList(value, path).map((element, index) => {
         const text = numberText(element);
-        return text !== undefined && isIntegerText(text) ? Number(text) : element;
+        return text !== undefined && isIntegerText(text) ? safeInteger(text, `${path}[${index}]`) : element;
       }) as number[],
       plainWrite,
     );

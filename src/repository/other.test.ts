@@ -108,6 +108,7 @@ describe('OtherRepository answers', () => {
     ['a social list with a text among the posts', () => other().socialList(), 'v1/api/social/list', '[{"id":1},"x"]'],
     ['VIP plans whose day is a text', () => other().setting(), 'v1/api/setting/other', '{"vips":[{"key":"月卡","value":30,"day":"30"}]}'],
     ['an absent advert list', () => other().advert(), 'v1/api/advert/all', 'null'],
+    ['an article id beyond the safe integers', () => other().articleDetail(1), 'v1/api/article/detail', '{"id":9007199254740993,"title":"x"}'],
   ])('%s fails with the read error', async (_name, call, path, result) => {
     signIn();
     answer(path, result);

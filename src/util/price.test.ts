@@ -11,13 +11,16 @@ describe('the price rule', () => {
     ['a "null" discount', '12', 'null', { shown: '12', discount: false, fen: 1200, rate: undefined }],
     ['a missing discount', '12', undefined, { shown: '12', discount: false, fen: 1200, rate: undefined }],
     ['a negative discount', '12', '-1', { shown: '12', discount: false, fen: 1200, rate: undefined }],
-    ['a price of 0 beside a discount gives no "Infinity折"', '0', '5', { shown: '5', discount: true, fen: 500, rate: undefined }],
-    ['a price that is no number gives no "NaN折"', 'abc', '5', { shown: '5', discount: true, fen: 500, rate: undefined }],
+    ['a discount equal to the price', '38', '38.0', { shown: '38.0', discount: true, fen: 3800, rate: '10折' }],
+    ['a discount above the price is none', '38', '48', { shown: '38', discount: false, fen: 3800, rate: undefined }],
+    ['a fen above the price is none', '38', '38.01', { shown: '38', discount: false, fen: 3800, rate: undefined }],
+    ['beside a price of 0 there is no discount (no "Infinity折")', '0', '5', { shown: '0', discount: false, fen: 0, rate: undefined }],
+    ['beside a price that is no number there is no discount (no "NaN折")', 'abc', '5', { shown: '--', discount: false, fen: undefined, rate: undefined }],
     ['a price that is no number and no discount shows a dash', 'null', '0', { shown: '--', discount: false, fen: undefined, rate: undefined }],
   ])('%s', (_name, price, discountPrice, want) => {
     expect({
       shown: shownPrice(price, discountPrice),
-      discount: hasDiscount(discountPrice),
+      discount: hasDiscount(price, discountPrice),
       fen: unitPriceFen(price, discountPrice),
       rate: discountText(price, discountPrice),
     }).toEqual(want);

@@ -148,7 +148,7 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
     await Nav.push(GoodsCommentPage, { id });
   };
 
-  const discount = hasDiscount(goods.discountPrice);
+  const discount = hasDiscount(goods.price, goods.discountPrice);
   const rate = discountText(goods.price, goods.discountPrice);
   const maxBuy = goods.maxBuy;
 
