@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stringify } from 'lossless-json';
 import { ApiError, Router, type Ctx, type UploadedFile } from './router.ts';
@@ -25,6 +25,24 @@ const mime: Record<string, string> = {
   '.webm': 'video/webm',
   '.html': 'text/html; charset=utf-8',
 };
+
+/**
+ * The file under the asset folder that an asset path names, or undefined when it names none: a path that does
+ * not decode, holds a backslash or a NUL, or resolves outside the folder (by "..", encoded or not) names none.
+ */
+export function assetFile(encoded: string): string | undefined {
+  let relativePath: string;
+  try {
+    relativePath = decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+  if (relativePath === '' || /[\\\0]/.test(relativePath)) return undefined;
+  const file = resolve(assetDir, relativePath);
+  const inside = relative(assetDir, file);
+  if (inside === '' || inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return undefined;
+  return file;
+}
 
 export interface StandIn {
   middleware(req: IncomingMessage, res: ServerResponse, next?: Next): void;
@@ -117,8 +135,8 @@ export function createStandIn(): StandIn {
     const rest = url.pathname.slice(BASE_PATH.length);
     if (rest.startsWith('__control/')) return control(req, res, rest.slice('__control/'.length), url);
     if (rest.startsWith('assets/')) {
-      const file = normalize(join(assetDir, decodeURIComponent(rest.slice('assets/'.length))));
-      if (!file.startsWith(assetDir)) return send(res, 404, '');
+      const file = assetFile(rest.slice('assets/'.length));
+      if (!file) return send(res, 404, '');
       try {
         const data = await readFile(file);
         res.statusCode = 200;

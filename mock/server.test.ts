@@ -1,0 +1,55 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn } from './server';
+
+let stand: Awaited<ReturnType<typeof startStandIn>>;
+
+beforeAll(async () => {
+  stand = await startStandIn(0);
+});
+
+afterAll(async () => {
+  await stand.close();
+});
+
+/** GETs a path exactly as written (no client-side normalisation of "..", "%2e" or "\\"). */
+function get(path: string): Promise<{ status: number; type: string; body: string }> {
+  const { port } = new URL(stand.origin);
+  return new Promise((done, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('the stand-in serves its pictures and nothing else', () => {
+  it('serves a picture of the asset folder', async () => {
+    const answer = await get('/stand-in/assets/dish/101.svg');
+    expect([answer.status, answer.type]).toEqual([200, 'image/svg+xml']);
+    expect(answer.body).toContain('<svg');
+  });
+
+  it.each([
+    ['an encoded slash', '/stand-in/assets/..%2Fassets.ts'],
+    ['an encoded slash, deeper', '/stand-in/assets/dish%2F..%2F..%2Fserver.ts'],
+    ['encoded dots and slash', '/stand-in/assets/%2e%2e%2fassets.ts'],
+    ['upper-case encoding', '/stand-in/assets/%2E%2E%2Frouter.ts'],
+    ['doubled encoding', '/stand-in/assets/..%252Fassets.ts'],
+    ['a backslash', '/stand-in/assets/..\\assets.ts'],
+    ['an encoded backslash', '/stand-in/assets/..%5Cassets.ts'],
+    ['an absolute path', '/stand-in/assets/%2Fetc%2Fpasswd'],
+    ['out of the project', '/stand-in/assets/..%2F..%2Fpackage.json'],
+    ['a NUL', '/stand-in/assets/dish/101.svg%00.ts'],
+    ['a malformed escape', '/stand-in/assets/%E0%A4%A'],
+    ['the folder itself', '/stand-in/assets/'],
+    ['a picture that does not exist', '/stand-in/assets/dish/999.svg'],
+  ])('%s answers 404 and no file', async (_name, path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toMatch(/import|export|root:|"name"/);
+  });
+});
