@@ -140,3 +140,16 @@ test('the article keeps its text and pictures, and a long article scrolls under 
   await expect(page.getByRole('button', { name: '返回' })).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('article-long.png') });
 });
+
+test('a request the browser aborts is a network failure, not a server time-out', async ({ page }) => {
+  await startApp(page);
+  await injectFailure(page.request, { path: ARTICLE, mode: 'slow', delayMs: 5000 });
+  await page.evaluate(() => void window.__appTest!.openArticle(9));
+  await expect(page.getByTestId('article-body')).toBeAttached();
+  await page.waitForTimeout(300);
+  // Stopping the page's loading aborts its pending requests, as leaving or a lost connection would.
+  await page.evaluate(() => window.stop());
+  await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();
+  await expect(page.getByText('服务器异常，请稍后重试！')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+});

@@ -25,11 +25,11 @@ export class HttpError extends Error {
     if (isCancel(error)) return new HttpError('CANCEL', MSG_CANCEL);
     if (error instanceof TransportTimeout) return new HttpError(error.code, error.code === 'RECEIVE_TIMEOUT' ? MSG_RECEIVE_TIMEOUT : MSG_CONNECT_TIMEOUT);
     if (error instanceof AxiosError) {
+      // By cause: our own cancellation handle; a time-out (the client reports it as ETIMEDOUT), which in a
+      // browser is one time-out for the whole request, so a receive time-out; an error status. Anything else,
+      // a request the browser aborted (ECONNABORTED) or a connection that failed, is UNKNOWN.
       if (error.code === AxiosError.ERR_CANCELED) return new HttpError('CANCEL', MSG_CANCEL);
-      // A browser has one time-out for the whole request: no answer in time is a receive time-out.
-      if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-        return new HttpError('RECEIVE_TIMEOUT', MSG_RECEIVE_TIMEOUT);
-      }
+      if (error.code === AxiosError.ETIMEDOUT) return new HttpError('RECEIVE_TIMEOUT', MSG_RECEIVE_TIMEOUT);
       if (error.response) return new HttpError('HTTP_ERROR', errorBodyMessage(error.response.data));
     }
     return new HttpError('UNKNOWN', MSG_NETWORK);

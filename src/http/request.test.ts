@@ -1,3 +1,5 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { httpFailureOf, withStandIn } from '../../test/standin';
 import { OrvelInterceptor } from './orvel';
@@ -88,6 +90,30 @@ describe('HttpManager', () => {
     setTimeout(() => s.http.tagHandle('setting')?.abort(), 50);
     const error = await failureOf(pending);
     expect([error.code, error.message]).toEqual(['CANCEL', '请求已被取消，请重新请求']);
+  });
+
+  it.each<[string, ((server: Server) => void) | 'closed']>([
+    ['the server drops the connection', (server) => server.on('request', (req: IncomingMessage) => req.socket.destroy())],
+    ['the server answers half a body and hangs up', (server) => server.on('request', (_req, res: ServerResponse) => {
+      res.writeHead(200, { 'content-length': '100' });
+      res.write('{"ret":0');
+      res.socket?.destroy();
+    })],
+    ['nothing listens on the port', 'closed'],
+  ])('a failed connection is UNKNOWN, not a time-out: %s', async (_name, behave) => {
+    const server = createServer();
+    if (behave !== 'closed') behave(server);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    if (behave === 'closed') await new Promise((resolve) => server.close(resolve));
+    s.http.init(`http://127.0.0.1:${port}/`);
+    try {
+      const error = await failureOf(s.http.getAsync({ url: PATH }));
+      expect([error.code, error.message]).toEqual(['UNKNOWN', '网络异常，请稍后重试！']);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
   });
 
   it('sends query parameters in order, encoded, an absent value as its key alone', async () => {

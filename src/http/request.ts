@@ -87,7 +87,8 @@ export class HttpManagerImpl {
   receiveTimeout = DEFAULT_TIMEOUT;
 
   constructor() {
-    this.client = axios.create({ maxRedirects: 5 });
+    // A time-out is told apart from an aborted request by its own error code (ETIMEDOUT, not ECONNABORTED).
+    this.client = axios.create({ maxRedirects: 5, transitional: { clarifyTimeoutError: true } });
     // No headers of our own but the default content type; the authorization interceptor replaces it.
     this.client.defaults.headers.common = {};
   }
