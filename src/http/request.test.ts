@@ -177,10 +177,21 @@ describe('HttpManager', () => {
     expect(get.headers.authorization).toBe('Bearer');
   });
 
+  it.each<[string, File | File[], [string, string][]]>([
+    ['one file is one part under the field', new File(['x'], 'avatar.png'), [['file', 'avatar.png']]],
+    ['a list is one "file[]" part per file, in order', [new File(['a'], 'a.png'), new File(['b'], 'b.png')], [['file[]', 'a.png'], ['file[]', 'b.png']]],
+    ['a list of one file is still "file[]"', [new File(['a'], 'a.png')], [['file[]', 'a.png']]],
+    ['a file name is the last component of its path', new File(['a'], 'DCIM/2024/IMG_1.jpg'), [['file', 'IMG_1.jpg']]],
+  ])('multipartForm: %s', (_name, files, parts) => {
+    const form = multipartForm('file', files);
+    expect([...form.entries()].map(([name, value]) => [name, (value as File).name])).toEqual(parts);
+    expect([...form.values()].every((value) => (value as File).type === 'application/octet-stream')).toBe(true);
+  });
+
   it('uploads a multipart form with its boundary, parts named as given with the octet-stream type', async () => {
     answer('{"ret":0,"result":"https://img/x.png"}', 'v1/api/extra/uploadImages');
     const file = new File([new Uint8Array([1, 2, 3])], 'avatar.png', { type: 'image/png' });
-    const url = await s.http.uploadAsync({ url: 'v1/api/extra/uploadImages', data: multipartForm('file', [file]), tag: 'upload', kind: 'text' });
+    const url = await s.http.uploadAsync({ url: 'v1/api/extra/uploadImages', data: multipartForm('file', file), tag: 'upload', kind: 'text' });
     expect(url).toBe('https://img/x.png');
     const [request] = s.standIn.requests;
     expect(String(request.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);

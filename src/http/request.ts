@@ -310,12 +310,26 @@ export function resetHttpManagerForTests(): void {
   instance = undefined;
 }
 
-/** Builds a multipart form: one file part per file under `key`, each with its own name and the octet-stream type. */
-export function multipartForm(key: string, files: readonly (Blob & { name?: string })[]): FormData {
+type UploadFile = Blob & { name?: string };
+
+/**
+ * Builds a multipart form with the files under one field, as the server reads them: one file is one part
+ * named `field`; a list of files is one part per file, each named `field` followed by "[]" ("file[]"), in
+ * order, also when the list holds one file. Every part carries its file's own name (the last component of
+ * its path) and the type "application/octet-stream".
+ */
+export function multipartForm(field: string, files: UploadFile | readonly UploadFile[]): FormData {
   const form = new FormData();
-  for (const file of files) {
+  const list = Array.isArray(files) ? files : [files as UploadFile];
+  const name = Array.isArray(files) ? `${field}[]` : field;
+  for (const file of list) {
     const part = new Blob([file], { type: 'application/octet-stream' });
-    form.append(key, part, file.name ?? 'image');
+    form.append(name, part, fileName(file));
   }
   return form;
+}
+
+function fileName(file: UploadFile): string {
+  const last = (file.name ?? '').split(/[\\/]/).pop();
+  return last || 'image';
 }

@@ -40,14 +40,14 @@ describe('OtherRepository requests', () => {
       },
       {
         name: 'uploadImage sends one part named "file"',
-        call: () => other().uploadImage(multipartForm('file', [picture('avatar.png')])),
+        call: () => other().uploadImage(multipartForm('file', picture('avatar.png'))),
         method: 'POST',
         path: 'v1/api/extra/uploadImages',
         body: { multipart: ['file'] },
       },
       {
         name: 'uploadMultiImages sends one "file[]" part per picture',
-        call: () => other().uploadMultiImages(multipartForm('file[]', [picture('a.png'), picture('b.png'), picture('c.png')])),
+        call: () => other().uploadMultiImages(multipartForm('file', [picture('a.png'), picture('b.png'), picture('c.png')])),
         method: 'POST',
         path: 'v1/api/extra/uploadMultiImages',
         body: { multipart: ['file[]', 'file[]', 'file[]'] },
@@ -79,7 +79,7 @@ function answer(path: string, result: string) {
 describe('OtherRepository answers', () => {
   it('uploadMultiImages completes with the addresses in the order of the files', async () => {
     signIn();
-    const urls = await other().uploadMultiImages(multipartForm('file[]', [picture('a.png'), picture('b.png'), picture('c.png')]));
+    const urls = await other().uploadMultiImages(multipartForm('file', [picture('a.png'), picture('b.png'), picture('c.png')]));
     expect(urls.map((u) => new URL(u).searchParams.get('name'))).toEqual(['a.png', 'b.png', 'c.png']);
     expect(s.standIn.requests.at(-1)!.body.match(/Content-Type: application\/octet-stream/g)).toHaveLength(3);
   });

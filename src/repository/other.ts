@@ -68,7 +68,8 @@ export class OtherRepository {
   }
 
   /**
-   * Uploads the pictures of a rating (the caller's form: one part per picture, each named "file[]");
+   * Uploads the pictures of a rating (the caller's form, `multipartForm('file', pictures)`: one part per
+   * picture, each named "file[]");
    * completes with the addresses of the stored pictures, in the order of the form's files.
    */
   async uploadMultiImages(data: FormData): Promise<string[]> {
@@ -85,7 +86,10 @@ export class OtherRepository {
     });
   }
 
-  /** Uploads one picture (the caller's form: one part named "file"); completes with its address. */
+  /**
+   * Uploads one picture (the caller's form, `multipartForm('file', picture)`: one part named "file");
+   * completes with its address.
+   */
   async uploadImage(data: FormData): Promise<string> {
     const payload = await HttpManager().uploadAsync({ url: 'v1/api/extra/uploadImages', data, tag: 'uploadImage', kind: 'text' });
     if (payload === undefined) throw new DecodeError('uploadImage', 'expected a text, got nothing');
