@@ -38,6 +38,12 @@ test('the gallery fades in at the tapped picture with its counter, swipes betwee
   await expect(counter).toHaveText('3/3');
   await expect(page.locator('.nav-page[data-anim="fade-in"], .nav-page:has(.photo-gallery)').first()).toBeVisible();
   await page.waitForTimeout(400);
+  // Each picture (240 by 240 at its natural size) is fitted to the screen: as wide as the screen, still square.
+  const pictures = page.locator('.photo-gallery-picture');
+  await expect(pictures).toHaveCount(3);
+  await expect(pictures.nth(2)).toHaveAttribute('data-fitted', 'true');
+  const sizes = await pictures.evaluateAll((list) => list.map((img) => [img.clientWidth, img.clientHeight]));
+  expect(sizes).toEqual([[390, 390], [390, 390], [390, 390]]);
   await page.screenshot({ path: test.info().outputPath('gallery.png') });
   await swipe(page, 80, 330);
   await expect(counter).toHaveText('2/3');

@@ -79,6 +79,12 @@ test('with the camera granted the scanner reads the QR code and opens its web pa
   await expect(page.getByTestId('web-view')).toHaveCount(0);
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('web-view')).toHaveCount(0);
+  // The fake camera has no torch: the button says so and stays off.
+  const torch = page.getByRole('button', { name: '打开闪光灯' });
+  await expect(torch).toBeEnabled();
+  await torch.click();
+  await expect(page.getByText('当前相机不支持闪光灯')).toBeVisible();
+  await expect(torch).toHaveAttribute('aria-pressed', 'false');
   await page.screenshot({ path: test.info().outputPath('scanner.png') });
 
   // Leaving and opening the scanner again starts afresh.

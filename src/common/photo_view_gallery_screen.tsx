@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties, type RefObject } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { usePageRoute } from '../navigation';
 import { CloseIcon } from './icons';
@@ -18,6 +18,36 @@ function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(0, Math.trunc(index)), count - 1);
 }
 
+/** How far a fitted picture zooms in, at most. */
+const MAX_ZOOM = 3;
+
+/**
+ * One picture of the gallery, fitted to the screen as a viewer shows it: as large as fits whole, small
+ * pictures scaled up and large ones down, its aspect kept. Its box is the fitted picture itself, so zooming
+ * and panning measure the picture and not the screen.
+ */
+function FittedPicture({ src, pictureRef }: { src: string; pictureRef: RefObject<HTMLImageElement | null> }) {
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  const style: CSSProperties | undefined = ratio
+    ? { width: `min(100cqw, calc(100cqh * ${ratio}))`, height: `min(100cqh, calc(100cqw / ${ratio}))` }
+    : undefined;
+  return (
+    <img
+      ref={pictureRef}
+      src={src}
+      alt=""
+      draggable={false}
+      className="photo-gallery-picture"
+      data-fitted={ratio ? 'true' : undefined}
+      style={style}
+      onLoad={(event) => {
+        const { naturalWidth, naturalHeight } = event.currentTarget;
+        if (naturalWidth > 0 && naturalHeight > 0) setRatio(naturalWidth / naturalHeight);
+      }}
+    />
+  );
+}
+
 /**
  * The full-screen picture gallery: one zoomable page per link (pinch or double tap to zoom), swiped sideways,
  * a "2/5" counter at the top and a close button. Open it with `openPhotoGallery` (it fades in).
@@ -34,9 +64,10 @@ export function PhotoViewGalleryScreen({ images, index, heroTag }: PhotoViewGall
         defaultIndex={firstIndex}
         visible
         getContainer={null}
-        maxZoom="auto"
+        maxZoom={MAX_ZOOM}
         classNames={{ mask: 'photo-gallery-mask', body: 'photo-gallery-body' }}
         onIndexChange={setCurrentIndex}
+        imageRender={(image, { ref }) => <FittedPicture src={image} pictureRef={ref} />}
       />
       <div className="photo-gallery-counter" data-testid="gallery-counter">
         {images.length === 0 ? '0/0' : `${currentIndex + 1}/${images.length}`}

@@ -122,13 +122,17 @@ export function ScannerPage() {
     return () => clearInterval(timer);
   }, [alive]);
 
+  // The button shows the torch as it is: it turns on only when the camera has switched its torch on.
   const toggleFlash = useCallback(() => {
     const session = sessionRef.current;
     if (!session) return;
     const next = !flashOn;
-    setFlashOn(next);
     void session.setTorch(next).then((ok) => {
-      if (!ok && next) ToastUtil.show('当前相机不支持闪光灯');
+      if (ok) {
+        if (sessionRef.current === session) setFlashOn(next);
+      } else if (next) {
+        ToastUtil.show('当前相机不支持闪光灯');
+      }
     });
   }, [flashOn]);
 
