@@ -2,12 +2,13 @@
 // Start-up benchmark (not a test). Builds the app, prints the initial JavaScript and CSS (gzipped), then in
 // headless Chromium at a phone viewport with 4x CPU throttling measures, on a second start with no advert,
 // the time from navigation to the main page's tabs being interactive (median of 10 runs).
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = process.env.OUT_DIR ?? 'dist-bench';
@@ -16,9 +17,9 @@ const JS_BUDGET_KB = 200;
 const INTERACTIVE_BUDGET_MS = 1000;
 
 function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  const found = findChromium();
+  if (!found) throw new Error('No chromium found: run `node scripts/setup.mjs`');
+  return found;
 }
 
 function freePort() {

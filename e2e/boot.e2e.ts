@@ -47,3 +47,22 @@ test('start on iOS: vendor id, version and client id are stored; a second client
   expect(calls).toEqual(expect.arrayContaining(['map.init', 'push.start', 'push.resetBadge', 'device.iosInfo', 'package.fromPlatform']));
   expect(calls.indexOf('map.init')).toBe(0);
 });
+
+test('the app has its icon, and nothing it asks for on start is missing', async ({ page, request }) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  await seedPrefs(page, { key_guide: false });
+  await page.goto('/');
+  await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(failed).toEqual([]);
+  const icons = await page.locator('link[rel="icon"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')!));
+  expect(icons).toEqual(['/favicon.ico', '/favicon.svg']);
+  for (const [path, type] of [['/favicon.ico', /icon/], ['/favicon.svg', /svg/]] as const) {
+    const answer = await request.get(path);
+    expect(answer.status(), path).toBe(200);
+    expect(answer.headers()['content-type'], path).toMatch(type);
+  }
+});

@@ -1,19 +1,10 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { findChromium } from '../scripts/chromium.mjs';
 
-/** Finds the system chromium: CHROMIUM_PATH first, then the one on PATH. Never a downloaded browser. */
+/** The system chromium: CHROMIUM_PATH first, then the one on PATH. Never a downloaded browser. */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH, try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('No chromium found: `node scripts/setup.mjs` (the first step of npm test) installs it or says what to install');
+  return found;
 }
 
 /** Flags that keep a headless Chromium off the network it cannot reach here. */
