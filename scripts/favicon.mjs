@@ -1,4 +1,4 @@
-/* global process, console, document */
+/* global process, console, document, Buffer */
 // Draws public/favicon.ico from public/favicon.svg (16, 32 and 48 pixels, PNG inside an ICO), with the system
 // Chromium. Run it again after changing the picture: node scripts/favicon.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
