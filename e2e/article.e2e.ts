@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { CONTROL, injectFailure, resetStandIn, seedPrefs } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { CONTROL, injectFailure, resetStandIn, seedPrefs } from './support/standin';
 
 const ARTICLE = 'v1/api/article/detail';
 const PICTURE = '/stand-in/assets/banner/home-1.svg';
@@ -52,8 +52,8 @@ async function startApp(page: Page) {
 }
 
 /** Opens the article page over the main page, with the stand-in answering the given article. */
-async function openArticle(page: Page, title: string, content: string) {
-  await injectFailure(page.request, { path: ARTICLE, mode: 'body', body: JSON.stringify({ ret: 0, msg: '', result: { id: 9, title, content } }) });
+async function openArticle(page: Page, request: APIRequestContext, title: string, content: string) {
+  await injectFailure(request, { path: ARTICLE, mode: 'body', body: JSON.stringify({ ret: 0, msg: '', result: { id: 9, title, content } }) });
   // The page resolves only when it closes: not awaited.
   await page.evaluate(() => void window.__appTest!.openArticle(9));
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -69,7 +69,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 /** Opens each article in turn and checks that it stays in its box; each row is a step of its own. */
-async function checkArticles(page: Page, rows: [string, string][]) {
+async function checkArticles(page: Page, request: APIRequestContext, rows: [string, string][]) {
   const navigations: string[] = [];
   page.on('request', (request) => {
     if (request.isNavigationRequest()) navigations.push(request.url());
@@ -77,7 +77,7 @@ async function checkArticles(page: Page, rows: [string, string][]) {
   page.on('popup', (popup) => navigations.push(`popup ${popup.url()}`));
   for (const [name, content] of rows) {
     await test.step(name, async () => {
-      await openArticle(page, '活动详情', content);
+      await openArticle(page, request, '活动详情', content);
       navigations.length = 0;
       const start = page.url();
       const body = page.getByTestId('article-body');
@@ -116,22 +116,22 @@ async function checkArticles(page: Page, rows: [string, string][]) {
   }
 }
 
-test('article links of every kind are not followed, and the classic attacks do nothing', async ({ page }) => {
+test('article links of every kind are not followed, and the classic attacks do nothing', async ({ page, request }) => {
   test.setTimeout(60000);
   await startApp(page);
-  await checkArticles(page, LINKS);
+  await checkArticles(page, request, LINKS);
 });
 
-test('article layers cannot draw outside the article or over the back arrow', async ({ page }) => {
+test('article layers cannot draw outside the article or over the back arrow', async ({ page, request }) => {
   test.setTimeout(60000);
   await startApp(page);
-  await checkArticles(page, LAYERS);
+  await checkArticles(page, request, LAYERS);
 });
 
-test('the article keeps its text and pictures, and a long article scrolls under a fixed app bar', async ({ page }) => {
+test('the article keeps its text and pictures, and a long article scrolls under a fixed app bar', async ({ page, request }) => {
   await startApp(page);
   const paragraphs = Array.from({ length: 40 }, (_, i) => `<p>第${i + 1}段：精选牛油锅底，现熬四小时。</p>`).join('');
-  await openArticle(page, '品牌故事', `<img src="${PICTURE}">${paragraphs}<a href="https://example.com/more">了解更多</a>`);
+  await openArticle(page, request, '品牌故事', `<img src="${PICTURE}">${paragraphs}<a href="https://example.com/more">了解更多</a>`);
   const body = page.getByTestId('article-body');
   await expect(body.locator('img')).toBeVisible();
   await expect(body.getByRole('link', { name: '了解更多' })).toHaveAttribute('href', 'https://example.com/more');
@@ -141,9 +141,9 @@ test('the article keeps its text and pictures, and a long article scrolls under 
   await page.screenshot({ path: test.info().outputPath('article-long.png') });
 });
 
-test('a request the browser aborts is a network failure, not a server time-out', async ({ page }) => {
+test('a request the browser aborts is a network failure, not a server time-out', async ({ page, request }) => {
   await startApp(page);
-  await injectFailure(page.request, { path: ARTICLE, mode: 'slow', delayMs: 5000 });
+  await injectFailure(request, { path: ARTICLE, mode: 'slow', delayMs: 5000 });
   await page.evaluate(() => void window.__appTest!.openArticle(9));
   await expect(page.getByTestId('article-body')).toBeAttached();
   await page.waitForTimeout(300);
