@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, type RecordCodec } from './codec';
-import { parseJsonText, toJsonText } from '../http/json';
+import { parseJsonText, toJsonText } from '../util/json';
 import { AccountInfo } from './account_info';
 import { Coupon } from './account_coupon';
 import { MessageResp } from './account_message';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, defineRecord, f, listFromJson } from './codec';
-import { parseJsonText, toJsonText } from '../http/json';
+import { parseJsonText, toJsonText } from '../util/json';
 import { AccountInfo } from './account_info';
 import { BaseResp } from './base';
 

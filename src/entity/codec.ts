@@ -1,4 +1,5 @@
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
+import type { Json, JsonObject } from '../util/json';
 
 /**
  * The one declarative record mechanism. A record is declared once as an ordered list of keys with their
@@ -23,8 +24,6 @@ export class DecodeError extends Error {
   }
 }
 
-export type Json = null | boolean | string | number | LosslessNumber | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
 
 /** A decoded record's declaration: reading, writing and making values of type T. */
 export interface RecordCodec<T> {

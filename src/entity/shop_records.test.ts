@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonText } from '../http/json';
+import { parseJsonText } from '../util/json';
 import type { RecordCodec } from './codec';
 import { BannerEntity } from './banner_entity';
 import { Cart, CartItem } from './cart_item';

@@ -1,6 +1,6 @@
 import { AxiosError, isCancel } from 'axios';
 import { BaseResp } from '../entity/base';
-import { parseJsonText } from './json';
+import { parseJsonText } from '../util/json';
 
 export const MSG_NETWORK = '网络异常，请稍后重试！';
 export const MSG_CONNECT_TIMEOUT = '网络连接超时，请检查网络设置';

@@ -2,8 +2,8 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import { isLosslessNumber } from 'lossless-json';
 import { HttpError, MSG_NETWORK } from './error';
 import type { Interceptor, RequestOptions, ResponseInfo } from './interceptor';
-import { parseJsonText, toJsonText } from './json';
-import type { Json, JsonObject } from '../entity/codec';
+import { parseJsonText, toJsonText } from '../util/json';
+import type { Json, JsonObject } from '../util/json';
 import { checkConnectivity } from '../platform/connectivity';
 import { LogUtil } from '../util/log';
 

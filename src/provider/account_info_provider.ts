@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { AccountInfo } from '../entity/account_info';
-import { Listenable } from './listenable';
+import { Listenable } from '../util/listenable';
 
 /** The signed-in account; none means signed out on every screen. */
 export class AccountInfoProvider extends Listenable {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { CartItem } from '../entity/cart_item';
 import { CartRepository } from '../repository/cart';
-import { Listenable, useHolder } from './listenable';
+import { Listenable, useHolder } from '../util/listenable';
 
 /**
  * The cart as the app last knew it and the count on the cart tab's badge. `num` and the quantities of

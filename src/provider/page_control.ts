@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Listenable } from './listenable';
+import { Listenable } from '../util/listenable';
 
 /** Tab indexes of the main page. */
 export const TabIndex = { home: 0, menu: 1, cart: 2, user: 3 } as const;

@@ -1,5 +1,5 @@
-import { parseJsonText, toJsonText } from '../http/json';
-import type { Json } from '../entity/codec';
+import { parseJsonText, toJsonText } from './json';
+import type { Json } from './json';
 
 /**
  * The preferences store: loaded into memory once at start-up, then every read answers at once.

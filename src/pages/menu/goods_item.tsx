@@ -5,7 +5,7 @@ import { NetImage } from '../../common/net_image';
 import { Nav } from '../../navigation';
 import { shownPrice } from '../../util/price';
 import { ToastUtil } from '../../util/toast';
-import { dishCartRules, useDishQuota } from './dish_cart_rules';
+import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
 import { du, fu } from '../../util/screen';
 
 const RED = '#C72E40';
@@ -19,7 +19,7 @@ export interface GoodsItemProps {
 
 /** The detail page's chunk; fetched ahead by the menu so that a tap opens it even when the network drops. */
 export function loadGoodsDetail() {
-  return import('../goods/goods_detail_page');
+  return import('./goods_detail_page');
 }
 
 let openingUntil = 0;

@@ -23,7 +23,7 @@ const APP_RED = '#C72E40';
 
 /** Opens the search page (its code is fetched on the first tap). */
 async function openSearch(): Promise<void> {
-  const { SearchPage } = await import('../search/search_page');
+  const { SearchPage } = await import('./search_page');
   await Nav.push(SearchPage);
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageOverlay } from '../../common/page_overlay';
-import { usePageAlive } from '../../navigation';
+import { PageOverlay } from './page_overlay';
+import { usePageAlive } from '../navigation';
 
 /**
  * A page's own loading overlay and the test for whether the page is still open. An answer that arrives

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { CartItem } from '../../entity/cart_item';
-import type { Merchants } from '../../entity/merchants';
-import { accountInfoProvider, cartCounter } from '../../provider';
-import { CartRepository } from '../../repository/cart';
-import { errorMessage } from '../../common/page_overlay';
-import { ToastUtil } from '../../util/toast';
+import { CartItem } from '../entity/cart_item';
+import type { Merchants } from '../entity/merchants';
+import { accountInfoProvider, cartCounter } from '../provider';
+import { CartRepository } from '../repository/cart';
+import { errorMessage } from './page_overlay';
+import { ToastUtil } from '../util/toast';
 
 /** Product type of a dish in the cart. */
 export const DISH = 1;

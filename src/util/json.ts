@@ -1,5 +1,11 @@
-import { parse, stringify, isLosslessNumber } from 'lossless-json';
-import type { Json } from '../entity/codec';
+import { parse, stringify, isLosslessNumber, type LosslessNumber } from 'lossless-json';
+
+/**
+ * The lossless JSON text codec of the app: answers, stored records and request bodies all pass through it,
+ * so an integer and a number with a fraction stay apart (`12` vs `12.0`).
+ */
+export type Json = null | boolean | string | number | LosslessNumber | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
 
 /** Parses answer text losslessly: numbers stay `LosslessNumber`, so `12` and `12.0` stay apart. */
 export function parseJsonText(text: string): Json {

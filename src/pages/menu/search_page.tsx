@@ -5,10 +5,10 @@ import { BackIcon } from '../../common/goods_icons';
 import { NetImage } from '../../common/net_image';
 import { usePageRoute } from '../../navigation';
 import { MenuRepository } from '../../repository/menu';
-import { dishCartRules, useDishQuota } from '../menu/dish_cart_rules';
-import { PICTURE_BLOCK, PriceLine, StockMarks, clamp } from '../menu/goods_item';
+import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
+import { PICTURE_BLOCK, PriceLine, StockMarks, clamp } from './goods_item';
 import { fu } from '../../util/screen';
-import { usePageLife } from '../goods/page_hooks';
+import { usePageLife } from '../../common/page_life';
 
 const RED = '#C72E40';
 

@@ -1,9 +1,9 @@
-import type { MerchantComment } from '../../entity/merchant_comment';
-import { openPhotoGallery } from '../../common/fade_route';
-import { ThumbIcon } from '../../common/goods_icons';
-import { NetImage } from '../../common/net_image';
-import { fu } from '../../util/screen';
-import { Util } from '../../util/util';
+import type { MerchantComment } from '../entity/merchant_comment';
+import { openPhotoGallery } from './fade_route';
+import { ThumbIcon } from './goods_icons';
+import { NetImage } from './net_image';
+import { fu } from '../util/screen';
+import { Util } from '../util/util';
 
 /** The app's own picture for a comment without an avatar. */
 export const EMPTY_AVATAR = `${import.meta.env.BASE_URL ?? '/'}assets/images/empty_avatar.png`;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackIcon } from '../../common/goods_icons';
+import { BackIcon } from './goods_icons';
 
 /** The red app bar of the goods pages: a white back arrow and a centred white title. */
 export function RedAppBar({ title, onBack, titleSize = 17 }: { title: ReactNode; onBack: () => void; titleSize?: number | string }) {

@@ -4,10 +4,10 @@ import { errorMessage } from '../../common/page_overlay';
 import { usePageRoute } from '../../navigation';
 import { MenuRepository } from '../../repository/menu';
 import { fu } from '../../util/screen';
-import { RedAppBar } from './app_bar';
-import { CommnetItem } from './commnet_item';
+import { RedAppBar } from '../../common/red_app_bar';
+import { CommnetItem } from '../../common/commnet_item';
 import { NO_PAGES, pageToAsk, withPage, type CommentPages } from './comment_pages';
-import { usePageLife } from './page_hooks';
+import { usePageLife } from '../../common/page_life';
 
 export interface GoodsCommentPageProps {
   /** The dish id. */

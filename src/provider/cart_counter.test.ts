@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../test/standin';
 import { Cart, CartItem } from '../entity/cart_item';
-import { AccountInfo } from '../entity/account_info';
 import { setConnectivityOverride } from '../platform/connectivity';
 import { CartCounter } from './cart_counter';
-import { AccountInfoProvider } from './account_info_provider';
-import { PageController } from './page_control';
 
 const s = withStandIn();
 
@@ -131,27 +128,5 @@ describe('CartCounter.reload', () => {
     pending[1](Cart.make({ data: [line(2, 1, 2)], count: 2 }));
     await second;
     expect([c.num, quotas(c)]).toEqual([2, ['2/1:2']]);
-  });
-});
-
-describe('AccountInfoProvider and PageController', () => {
-  it('setUserInfo replaces the account and none signs out, each time notifying', () => {
-    const p = new AccountInfoProvider();
-    const seen: (string | undefined)[] = [];
-    p.subscribe(() => seen.push(p.userInfo?.userName));
-    p.setUserInfo(AccountInfo.make({ userName: '小明' }));
-    p.setUserInfo(undefined);
-    expect(seen).toEqual(['小明', undefined]);
-    expect(p.signedIn).toBe(false);
-  });
-
-  it('the tab controller jumps to tabs 0 to 3 and ignores other indexes', () => {
-    const controller = new PageController();
-    const listener = vi.fn();
-    controller.subscribe(listener);
-    controller.jumpToPage(2);
-    controller.jumpToPage(2);
-    controller.jumpToPage(7);
-    expect([controller.page, listener.mock.calls.length]).toEqual([2, 1]);
   });
 });

@@ -11,11 +11,11 @@ import { cartCounter, useCartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
 import { MenuRepository } from '../../repository/menu';
 import { discountText, hasDiscount, shownPrice } from '../../util/price';
-import { DISH, dishAddRefusal } from '../menu/dish_cart_rules';
+import { DISH, dishAddRefusal } from '../../common/dish_cart_rules';
 import { du, fu } from '../../util/screen';
-import { RedAppBar } from './app_bar';
-import { CommnetItem } from './commnet_item';
-import { usePageLife } from './page_hooks';
+import { RedAppBar } from '../../common/red_app_bar';
+import { CommnetItem } from '../../common/commnet_item';
+import { usePageLife } from '../../common/page_life';
 
 const RED = '#C72E40';
 
