@@ -1,10 +1,53 @@
-import type { RouteTable } from './navigation';
+import { createElement } from 'react';
+import { lazyPage, type PageComponent, type RouteTable } from './navigation';
+import { placeholderTab } from './common/placeholder_page';
+import type { MainPageProps, MainTab } from './pages/main_page/main_page';
 
 /**
- * The named routes of the app. Each line loads its page on demand, so every page is its own chunk.
- * Add a line here when a page with a route name lands.
+ * Every page the app opens, by name. A screen opens another only through `Nav.open(name, args)`, never by
+ * importing it: each line loads its page on demand, so every page is its own chunk, and the arguments of an
+ * opening are checked against the page's props.
+ *
+ * - Names starting with "/" are the app's route names (also reachable with `Nav.pushNamed` from outside, e.g.
+ *   a message); the others name the pages opened with arguments.
+ * - A page still to be built gets a `placeholderRoute('its title')` line (from common/placeholder_page), which
+ *   the change that builds the page replaces.
+ * - A page that fades in instead of sliding: `{ load, transition: 'fade' }`.
  */
-export const routes: RouteTable = {
-  '/main_page': async () => (await import('./pages/main_page/main_page')).MainPage,
+export const routes = {
+  '/main_page': async () => withProps((await import('./pages/main_page/main_page')).MainPage, { tabs: mainTabs } satisfies MainPageProps),
   '/scanner': async () => (await import('./common/scanner_page')).ScannerPage,
-};
+
+  goodsDetail: async () => (await import('./pages/menu/goods_detail_page')).GoodsDetailPage,
+  goodsComments: async () => (await import('./pages/menu/goods_comment_page')).GoodsCommentPage,
+  search: async () => (await import('./pages/menu/search_page')).SearchPage,
+  article: async () => (await import('./common/article_page')).ArticlePage,
+  webView: async () => (await import('./common/web_view_page')).WebViewPage,
+  photoGallery: { load: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen, transition: 'fade' },
+} satisfies RouteTable;
+
+/** The main page's four tabs, in order. A tab still to be built shows its title (`placeholderTab`). */
+export const mainTabs: readonly MainTab[] = [
+  { label: '首页', icon: 'assets/images/home.png', activeIcon: 'assets/images/home_active.png', page: placeholderTab('首页') },
+  {
+    label: '菜单',
+    icon: 'assets/images/menu.png',
+    activeIcon: 'assets/images/menu_active.png',
+    page: lazyPage(async () => (await import('./pages/menu/menu_page')).MenuPage),
+  },
+  { label: '购物车', icon: 'assets/images/cart.png', activeIcon: 'assets/images/cart_active.png', page: placeholderTab('购物车') },
+  { label: '我的', icon: 'assets/images/user.png', activeIcon: 'assets/images/user_active.png', page: placeholderTab('我的') },
+];
+
+declare module './navigation/route_table' {
+  interface RouteRegister {
+    routes: typeof routes;
+  }
+}
+
+/** The page with some of its props fixed (the route then takes only the rest). */
+function withProps<P extends object, B extends Partial<P>>(Page: PageComponent<P>, fixed: B): PageComponent<Omit<P, keyof B>> {
+  const Bound = (props: Omit<P, keyof B>) => createElement(Page, { ...props, ...fixed } as unknown as P);
+  Bound.displayName = Page.displayName ?? Page.name;
+  return Bound;
+}

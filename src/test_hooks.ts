@@ -16,6 +16,10 @@ declare global {
 export function installTestHooks(): void {
   if (typeof window === 'undefined') return;
   window.__appTest = {
-    openArticle: async (id) => (await import('./common/open_pages')).openArticle(id),
+    openArticle: async (id) => {
+      // The page stack loads with the first page; this door does not pull it into start-up.
+      const { Nav } = await import('./navigation');
+      await Nav.open('article', { id });
+    },
   };
 }

@@ -6,7 +6,7 @@ import { LogUtil } from '../util/log';
 import { ToastUtil } from '../util/toast';
 import { linkAt, sanitizeHtml } from './safe_html';
 import './article_page.css';
-import { SimpleAppBar } from './simple_app_bar';
+import { AppBar } from './app_bar';
 
 export interface ArticlePageProps {
   /** The article's id. */
@@ -49,7 +49,7 @@ export function ArticlePage({ id }: ArticlePageProps) {
   // margins): nothing of it can cover the app bar or its back arrow.
   return (
     <div className="article-page">
-      <SimpleAppBar title={data.title ?? ''} />
+      <AppBar title={data.title ?? ''} />
       <div
         className="article-body"
         data-testid="article-body"

@@ -1,6 +1,6 @@
 import type { MerchantComment } from '../entity/merchant_comment';
-import { openPhotoGallery } from './fade_route';
-import { ThumbIcon } from './goods_icons';
+import { Nav } from '../navigation';
+import { ThumbIcon } from './icons';
 import { NetImage } from './net_image';
 import { fu } from '../util/screen';
 import { Util } from '../util/util';
@@ -57,7 +57,7 @@ export function CommnetItem({ data, index }: CommnetItemProps) {
                   fit="cover"
                   style={{ width: 80, height: 80, cursor: 'pointer' }}
                   testId={`comment-picture-${k}`}
-                  onClick={() => void openPhotoGallery({ images: pictures, index: k, heroTag: source })}
+                  onClick={() => void Nav.open('photoGallery', { images: pictures, index: k, heroTag: source })}
                 />
               ))}
             </div>

@@ -1,4 +1,4 @@
-import { MinusIcon, PlusIcon } from './goods_icons';
+import { MinusIcon, PlusIcon } from './icons';
 
 const RED = '#C72E40';
 const GREY = 'rgba(51, 51, 51, 0.247)';

@@ -1,10 +1,81 @@
-/** Small line icons of the shared views (own drawings, sized by the caller). */
+import type { CSSProperties, ReactNode } from 'react';
+
+/** The app's small line icons (our own drawings). Most are drawn in the current text colour unless given one. */
 interface IconProps {
+  size?: number | string;
+  color?: string;
+  style?: CSSProperties;
+}
+
+function svg(props: IconProps, body: ReactNode, viewBox = '0 0 24 24') {
+  const size = props.size ?? 14;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={viewBox}
+      aria-hidden="true"
+      style={{ display: 'block', color: props.color, flex: 'none', ...props.style }}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {body}
+    </svg>
+  );
+}
+
+export const MinusIcon = (props: IconProps) => svg(props, <path d="M5 12h14" />);
+export const PlusIcon = (props: IconProps) => svg(props, <path d="M12 5v14M5 12h14" />);
+export const BackIcon = (props: IconProps) => svg(props, <path d="M15 4l-8 8 8 8" />);
+export const ForwardIcon = (props: IconProps) => svg(props, <path d="M9 4l8 8-8 8" />);
+export const SearchIcon = (props: IconProps) => svg(props, <><circle cx="11" cy="11" r="7" /><path d="M20 20l-4-4" /></>);
+export const BrokenImageIcon = (props: IconProps) =>
+  svg(props, <><rect x="3" y="4" width="18" height="16" rx="2" /><path d="M3 16l5-5 4 4 3-3 6 6" /><path d="M14 4l-2 6 3 2-2 8" /></>);
+
+export function HeartIcon(props: IconProps & { filled?: boolean }) {
+  const size = props.size ?? 20;
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', color: props.color, ...props.style }}>
+      <path
+        d="M12 20.5s-7.5-4.6-9.3-9.4C1.5 7.8 3.6 4.5 7 4.5c2 0 3.4 1.1 5 3 1.6-1.9 3-3 5-3 3.4 0 5.5 3.3 4.3 6.6-1.8 4.8-9.3 9.4-9.3 9.4z"
+        fill={props.filled ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** Thumb up; turned upside down it is the thumb down. */
+export function ThumbIcon(props: IconProps & { down?: boolean }) {
+  const size = props.size ?? 12;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block', color: props.color, transform: props.down ? 'rotate(180deg)' : undefined, ...props.style }}
+    >
+      <path
+        d="M2 10h4v11H2zM8 21h9.5c1 0 1.8-.7 2-1.6l1.9-7.6c.3-1.2-.6-2.3-1.9-2.3H14l.9-4.3C15.1 4 14.3 3 13.2 3L8 10z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+/** Icons drawn in a colour of their own (white or dark grey unless given one). */
+interface SizedIconProps {
   size: number;
   color?: string;
 }
 
-export function CloseIcon({ size, color = '#fff' }: IconProps) {
+export function CloseIcon({ size, color = '#fff' }: SizedIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
       <path d="M6 6l12 12M18 6L6 18" />
@@ -12,15 +83,7 @@ export function CloseIcon({ size, color = '#fff' }: IconProps) {
   );
 }
 
-export function BackIcon({ size, color = '#fff' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d="M15 4l-8 8 8 8" />
-    </svg>
-  );
-}
-
-export function FlashIcon({ size, on, color = '#333' }: IconProps & { on: boolean }) {
+export function FlashIcon({ size, on, color = '#333' }: SizedIconProps & { on: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill={on ? color : 'none'} stroke={color} strokeWidth="1.8" strokeLinejoin="round" aria-hidden="true">
       <path d="M13 2L5 14h6l-1 8 8-12h-6l1-8z" />
@@ -29,7 +92,7 @@ export function FlashIcon({ size, on, color = '#333' }: IconProps & { on: boolea
   );
 }
 
-export function CameraIcon({ size, color = '#333' }: IconProps) {
+export function CameraIcon({ size, color = '#333' }: SizedIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" aria-hidden="true">
       <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
@@ -38,7 +101,7 @@ export function CameraIcon({ size, color = '#333' }: IconProps) {
   );
 }
 
-export function ScanIcon({ size, color = '#fff' }: IconProps) {
+export function ScanIcon({ size, color = '#fff' }: SizedIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
       <path d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18" />

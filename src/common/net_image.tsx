@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { BrokenImageIcon } from './goods_icons';
+import { BrokenImageIcon } from './icons';
 import { ProgressView } from './progress_view';
 
 const CELL: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };

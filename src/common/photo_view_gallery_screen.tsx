@@ -50,7 +50,7 @@ function FittedPicture({ src, pictureRef }: { src: string; pictureRef: RefObject
 
 /**
  * The full-screen picture gallery: one zoomable page per link (pinch or double tap to zoom), swiped sideways,
- * a "2/5" counter at the top and a close button. Open it with `openPhotoGallery` (it fades in).
+ * a "2/5" counter at the top and a close button. Opened by the name "photoGallery", it fades in.
  */
 export function PhotoViewGalleryScreen({ images, index, heroTag }: PhotoViewGalleryScreenProps) {
   const { close } = usePageRoute();

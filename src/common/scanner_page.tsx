@@ -6,7 +6,6 @@ import { ToastUtil } from '../util/toast';
 import { LogUtil } from '../util/log';
 import { decodeQr } from './qr_decode';
 import { BackIcon, CameraIcon, FlashIcon } from './icons';
-import { WebViewPage } from './web_view_page';
 import './scanner_page.css';
 
 /** How often a video frame is read for a code, in ms. */
@@ -67,7 +66,7 @@ export function ScannerPage() {
   const videoRef = useRef<HTMLVideoElement>(null);
   const sessionRef = useRef<CameraSession | undefined>(undefined);
   const handlerRef = useRef<ScanHandler>(undefined);
-  handlerRef.current ??= new ScanHandler((url) => void Nav.push(WebViewPage, { url }));
+  handlerRef.current ??= new ScanHandler((url) => void Nav.open('webView', { url }));
   const [flashOn, setFlashOn] = useState(false);
   const [frontCamera, setFrontCamera] = useState(false);
   const [hasController, setHasController] = useState(false);
@@ -158,7 +157,7 @@ export function ScannerPage() {
         </div>
       )}
       <button type="button" className="scanner-back" aria-label="返回" onClick={() => close()}>
-        <BackIcon size={24} />
+        <BackIcon size={24} color="#fff" />
       </button>
       <div className="scanner-buttons">
         <button

@@ -1,5 +1,5 @@
 import { webAddress } from './web_address';
-import { SimpleAppBar } from './simple_app_bar';
+import { AppBar } from './app_bar';
 
 export interface WebViewPageProps {
   /** The address to show; only http(s) addresses are opened. */
@@ -14,7 +14,7 @@ export function WebViewPage({ url }: WebViewPageProps) {
   const address = webAddress(url);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <SimpleAppBar title="" backSize={22} />
+      <AppBar title="" backSize={22} />
       {address ? (
         <iframe
           title="网页"

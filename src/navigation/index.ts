@@ -10,4 +10,6 @@ export {
   type PushOptions,
   type RouteTable,
 } from './navigator';
+export type { OpenArgs, PageLoader, RouteArgs, RouteEntry, RouteName, RouteRegister } from './route_table';
+export { lazyPage, type LazyPage } from './lazy_page';
 export { NavigatorHost, usePageAlive, useIsTopPage, usePageRoute, type NavigatorHostProps } from './navigator_host';

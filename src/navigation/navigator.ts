@@ -1,5 +1,16 @@
-import type React from 'react';
+import { Listenable } from '../util/listenable';
 import { ToastUtil } from '../util/toast';
+import {
+  loaderOf,
+  transitionOf,
+  type AnyPage,
+  type OpenArgs,
+  type PageComponent,
+  type PageTransition,
+  type RouteArgs,
+  type RouteName,
+  type RouteTable,
+} from './route_table';
 
 /**
  * The app's page stack. Pages beneath the top stay mounted (hidden) and keep their state; a pushed page's
@@ -7,22 +18,13 @@ import { ToastUtil } from '../util/toast';
  * removed from beneath). The browser's back button closes the top page: every page above the first one owns a
  * history entry, and the stack and the history are kept in step.
  */
-export type PageComponent<P> = React.ComponentType<P>;
-
-export type PageTransition = 'slide' | 'fade';
+export type { AnyPage, PageComponent, PageTransition, RouteTable } from './route_table';
 
 export interface PushOptions {
   transition?: PageTransition;
   /** The route name the page is known by (for popUntil / pushAndRemoveUntil). Named openings set it themselves. */
   name?: string;
 }
-
-/** A page of any props (the stack holds pages of every kind). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyPage = PageComponent<any>;
-
-/** The table of named routes: each entry loads its page on demand (one chunk per page). */
-export type RouteTable = Record<string, () => Promise<AnyPage>>;
 
 /** The route opened in place of a name the table does not know. */
 export const FALLBACK_ROUTE = '/main_page';
@@ -44,8 +46,6 @@ export interface PageEntry {
   resolve: (result: unknown) => void;
 }
 
-type Listener = () => void;
-
 interface HistoryLike {
   readonly state: unknown;
   pushState(data: unknown, unused: string): void;
@@ -63,13 +63,15 @@ function depthOf(state: unknown): number {
   return 0;
 }
 
-class NavigatorStore {
+class NavigatorStore extends Listenable {
   private entries: PageEntry[] = [];
   private nextId = 1;
-  private listeners = new Set<Listener>();
-  private version = 0;
   private snapshot: readonly PageEntry[] = [];
   private routes: RouteTable = {};
+  /** Pages whose code has come, by route name. */
+  private loaded = new Map<string, AnyPage>();
+  /** Route names being opened (code loading, or the page still sliding in). */
+  private opening = new Set<string>();
   animationMs = 300;
 
   // History bookkeeping.
@@ -79,23 +81,16 @@ class NavigatorStore {
   private syncQueued = false;
   private onPopState = (event: PopStateEvent) => this.handlePopState(event.state);
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   getSnapshot = (): readonly PageEntry[] => this.snapshot;
 
-  getVersion = (): number => this.version;
-
   private changed(): void {
-    this.version++;
     this.snapshot = [...this.entries];
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
     this.queueHistorySync();
   }
 
   setRoutes(table: RouteTable): void {
+    if (table !== this.routes) this.loaded.clear();
     this.routes = table;
   }
 
@@ -265,8 +260,23 @@ class NavigatorStore {
     return this.active().length > 1;
   }
 
+  /** The page of a route name: at once when its code has come, else loaded now (and kept). */
+  private async load(name: string): Promise<AnyPage> {
+    const known = this.loaded.get(name);
+    if (known) return known;
+    const component = await loaderOf(this.routes[name])();
+    this.loaded.set(name, component);
+    return component;
+  }
+
+  /** Fetches a page's code ahead of its opening, so the opening does not wait for the network. */
+  prefetch(name: string): Promise<void> {
+    if (!this.hasRoute(name)) return Promise.resolve();
+    return this.load(name).then(() => undefined);
+  }
+
   /** Loads a named page; a name the table does not know loads the main page instead. */
-  async resolveRoute(name: string): Promise<{ component: AnyPage; name: string } | undefined> {
+  async resolveRoute(name: string): Promise<{ component: AnyPage; name: string; transition: PageTransition | undefined } | undefined> {
     let routeName = name;
     if (!this.hasRoute(routeName)) {
       console.warn(`No page is named "${name}"; opening ${FALLBACK_ROUTE}`);
@@ -274,13 +284,33 @@ class NavigatorStore {
       if (!this.hasRoute(routeName)) return undefined;
     }
     try {
-      const component = await this.routes[routeName]();
-      return { component, name: routeName };
+      const component = await this.load(routeName);
+      return { component, name: routeName, transition: transitionOf(this.routes[routeName]) };
     } catch (error) {
       console.warn(`Page "${routeName}" failed to load`, error);
       ToastUtil.show('页面加载失败，请检查网络后重试');
       return undefined;
     }
+  }
+
+  /**
+   * Opens the page of a name, once: while that page is still opening (its code loading, or the page sliding
+   * in), a second opening of it does nothing and completes with undefined, so a double tap opens one page.
+   */
+  async open<R>(name: string, props: object | undefined, options: { replace?: boolean; transition?: PageTransition } = {}): Promise<R | undefined> {
+    if (this.opening.has(name)) return undefined;
+    this.opening.add(name);
+    const route = await this.resolveRoute(name);
+    if (!route) {
+      this.opening.delete(name);
+      return undefined;
+    }
+    const pushOptions: PushOptions = { name: route.name, transition: options.transition ?? route.transition };
+    const result = options.replace ? this.replace<R>(route.component, props, pushOptions) : this.push<R>(route.component, props, pushOptions);
+    const opened = () => this.opening.delete(name);
+    if (this.animationMs > 0) setTimeout(opened, this.animationMs);
+    else opened();
+    return result;
   }
 
   // ---- history ----
@@ -361,6 +391,7 @@ class NavigatorStore {
       entry.closed = true;
     }
     this.entries = [];
+    this.opening.clear();
     this.historyDepth = 0;
     this.traversalPending = false;
     this.changed();
@@ -404,11 +435,30 @@ export const Nav = {
     return navigatorStore.push<R>(page, props, options);
   },
 
-  /** Opens the page of a route name (an unknown name opens "/main_page"). */
+  /**
+   * Opens a page of the route table by its name, with that page's arguments (checked against the table). This
+   * is how one screen opens another: the page's code loads on first use, and a second opening of the same
+   * page while it is still opening does nothing.
+   */
+  open<N extends RouteName, R = unknown>(name: N, ...args: OpenArgs<N>): Promise<R | undefined> {
+    return navigatorStore.open<R>(name, args[0] as object | undefined);
+  },
+
+  /** Fetches the code of a named page ahead, so that a later opening needs no network; a failure is dropped. */
+  prefetch(name: RouteName): void {
+    navigatorStore.prefetch(name).catch(() => undefined);
+  },
+
+  /** `prefetch` that can be awaited: completes once the code has come, fails when it could not be fetched. */
+  prefetchNow(name: RouteName): Promise<void> {
+    return navigatorStore.prefetch(name);
+  },
+
+  /** Opens the page of a route name given as text, e.g. from a message (an unknown name opens "/main_page"). */
   async pushNamed<R = unknown>(name: string, props?: object): Promise<R | undefined> {
     const route = await navigatorStore.resolveRoute(name);
     if (!route) return undefined;
-    return navigatorStore.push<R>(route.component, props, { name: route.name });
+    return navigatorStore.push<R>(route.component, props, { name: route.name, transition: route.transition });
   },
 
   /** Closes the top page; its opener's promise completes with `result`. The first page never closes. */
@@ -425,10 +475,9 @@ export const Nav = {
     return navigatorStore.replace<R>(page, props, options);
   },
 
-  async replaceNamed<R = unknown>(name: string, props?: object): Promise<R | undefined> {
-    const route = await navigatorStore.resolveRoute(name);
-    if (!route) return undefined;
-    return navigatorStore.replace<R>(route.component, props, { name: route.name });
+  /** Opens the page of a name in the top page's place. */
+  replaceNamed<N extends RouteName, R = unknown>(name: N, args?: RouteArgs<N>, options: { transition?: PageTransition } = {}): Promise<R | undefined> {
+    return navigatorStore.open<R>(name, args as object | undefined, { ...options, replace: true });
   },
 
   /**
@@ -444,7 +493,7 @@ export const Nav = {
     if (typeof pageOrName === 'string') {
       const route = await navigatorStore.resolveRoute(pageOrName);
       if (!route) return undefined;
-      return navigatorStore.pushAndRemoveUntil<R>(route.component, props, { ...options, name: route.name }, untilName);
+      return navigatorStore.pushAndRemoveUntil<R>(route.component, props, { transition: route.transition, ...options, name: route.name }, untilName);
     }
     return navigatorStore.pushAndRemoveUntil<R>(pageOrName, props, options ?? {}, untilName);
   },

@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Advert } from '../entity/advert';
-import { Nav, usePageAlive, type AnyPage } from '../navigation';
-import { routes } from '../routes';
+import { Nav, usePageAlive } from '../navigation';
 import { Keys, Prefs } from '../util/storage';
 import { configureHttpOnce, guideDue, loadAdverts, readDeviceReport, startPreloads, storedAdvert } from './preload';
 import './splash_page.css';
@@ -17,18 +16,6 @@ const GUIDE_LINES = ['周二狂欢，全场七折', '顺丰专送，免快递费
 
 /** 0 the start-up picture, 1 the advert with its countdown, 2 the guide pages. */
 type SplashMode = 0 | 1 | 2;
-
-const MAIN_ROUTE = '/main_page';
-
-/** The main page's code, fetched while the splash shows so the hand-over does not wait for it. */
-let mainPage: Promise<AnyPage> | undefined;
-function loadMainPage(): Promise<AnyPage> {
-  mainPage ??= routes[MAIN_ROUTE]().catch((error: unknown) => {
-    mainPage = undefined;
-    throw error;
-  });
-  return mainPage;
-}
 
 function asset(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -134,13 +121,13 @@ export function SplashPage() {
     leavingRef.current = true;
     stopCountdown();
     // The main page takes the splash's place with a fade (no side slide): nothing lies beneath it to go back to.
-    loadMainPage().then(
-      (page) => {
-        if (alive()) void Nav.replace(page, {}, { name: MAIN_ROUTE, transition: 'fade' });
+    Nav.prefetchNow('/main_page').then(
+      () => {
+        if (alive()) void Nav.replaceNamed('/main_page', {}, { transition: 'fade' });
       },
       () => {
-        // Its code could not be fetched: the named opening shows the navigator's message.
-        if (alive()) void Nav.replaceNamed(MAIN_ROUTE);
+        // Its code could not be fetched: the opening tries once more and shows the navigator's message.
+        if (alive()) void Nav.replaceNamed('/main_page');
       },
     );
   }, [alive]);
@@ -165,7 +152,7 @@ export function SplashPage() {
   useLayoutEffect(() => {
     if (startedRef.current) return;
     startedRef.current = true;
-    void loadMainPage().catch(() => undefined);
+    Nav.prefetch('/main_page');
     void loadAdverts(
       () => advertRef.current,
       (next) => {

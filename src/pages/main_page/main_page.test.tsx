@@ -23,6 +23,7 @@ vi.mock('../../navigation', async (importOriginal) => {
 });
 
 import { cartCounter, pageControl } from '../../provider';
+import { mainTabs } from '../../routes';
 import { MainPage } from './main_page';
 
 async function settle() {
@@ -46,7 +47,7 @@ afterEach(cleanup);
 describe('MainPage', () => {
   it('starts on 首页 and follows jumps of the shared tab controller from anywhere', async () => {
     pageControl.controller.jumpToPage(3);
-    render(<MainPage />);
+    render(<MainPage tabs={mainTabs} />);
     await settle();
     expect(selected()).toBe('首页');
     act(() => pageControl.controller.jumpToPage(2));
@@ -57,7 +58,7 @@ describe('MainPage', () => {
   });
 
   it('makes a tab afresh when it comes into view; a tap on the current tab does not remake it', async () => {
-    render(<MainPage />);
+    render(<MainPage tabs={mainTabs} />);
     fireEvent.click(screen.getByRole('tab', { name: '菜单' }));
     await settle();
     expect(await screen.findByText('menu tab')).toBeTruthy();
@@ -76,13 +77,13 @@ describe('MainPage', () => {
     [1, '1'],
     [123, '123'],
   ])('a cart count of %i shows the badge %s', async (num, text) => {
-    render(<MainPage />);
+    render(<MainPage tabs={mainTabs} />);
     act(() => cartCounter.setNum(num));
     expect(screen.queryByTestId('cart-badge')?.textContent ?? null).toBe(text);
   });
 
   it('opens the scanner only when the camera is allowed, and asks again on the next press', async () => {
-    render(<MainPage />);
+    render(<MainPage tabs={mainTabs} />);
     requestPermission.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     fireEvent.click(screen.getByTestId('scan-button'));
     await settle();
@@ -95,7 +96,7 @@ describe('MainPage', () => {
 
   it('asks for the pop-up once; an address shows the picture until a tap outside it', async () => {
     popup.mockResolvedValue('http://x/popup.png');
-    render(<MainPage />);
+    render(<MainPage tabs={mainTabs} />);
     await settle();
     expect(popup).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('popup-picture'));

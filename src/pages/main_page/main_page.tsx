@@ -1,30 +1,26 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Nav } from '../../navigation';
 import { camera } from '../../platform/camera';
 import { pageControl, useCartNum } from '../../provider';
 import { du, fu, setupScreenAdaptation, useScreenAdaptation } from '../../util/screen';
 import { ScanIcon } from '../../common/icons';
-import { CartPage, HomePage, UserCenterPage } from './tab_placeholder';
 import { PopupDialog } from './popup_dialog';
 import { TabPager } from './tab_pager';
 import './main_page.css';
 
-const loadMenu = () => import('../menu/menu_page');
-const MenuPage = lazy(async () => ({ default: (await loadMenu()).MenuPage }));
-
-interface Tab {
+/** One tab of the main page: its label, its two icons (assets) and its page. */
+export interface MainTab {
   label: string;
   icon: string;
   activeIcon: string;
-  page: ComponentType;
+  /** Drawn while the tab is in view; one with `preload` has its code fetched shortly after the main page shows. */
+  page: ComponentType & { preload?: () => void };
 }
 
-const TABS: readonly Tab[] = [
-  { label: '首页', icon: 'assets/images/home.png', activeIcon: 'assets/images/home_active.png', page: HomePage },
-  { label: '菜单', icon: 'assets/images/menu.png', activeIcon: 'assets/images/menu_active.png', page: MenuPage },
-  { label: '购物车', icon: 'assets/images/cart.png', activeIcon: 'assets/images/cart_active.png', page: CartPage },
-  { label: '我的', icon: 'assets/images/user.png', activeIcon: 'assets/images/user_active.png', page: UserCenterPage },
-];
+export interface MainPageProps {
+  /** The four tabs in order: home, menu, cart, user centre (the app's tab table). */
+  tabs: readonly MainTab[];
+}
 
 function asset(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -44,8 +40,7 @@ function CartBadge() {
   );
 }
 
-function TabButton({ index, tabIndex, onTap }: { index: number; tabIndex: number; onTap: (index: number) => void }) {
-  const tab = TABS[index];
+function TabButton({ tab, index, tabIndex, onTap }: { tab: MainTab; index: number; tabIndex: number; onTap: (index: number) => void }) {
   const current = index === tabIndex;
   return (
     <button
@@ -71,7 +66,7 @@ function TabButton({ index, tabIndex, onTap }: { index: number; tabIndex: number
  * the cart badge, the scanner button and the server's pop-up picture. A tab's page is made afresh each time it
  * comes into view (so it loads again), and dropped when it leaves.
  */
-export function MainPage() {
+export function MainPage({ tabs }: MainPageProps) {
   // Set at once for the first draw, then kept current on every resize.
   useState(() => setupScreenAdaptation());
   useScreenAdaptation();
@@ -94,11 +89,11 @@ export function MainPage() {
     return controller.subscribe(follow);
   }, [controller, pageChanged]);
 
-  // The menu tab's code is fetched once the main page shows, so a swipe to it does not wait.
+  // The tabs' code is fetched once the main page shows, so a swipe to a tab does not wait.
   useEffect(() => {
-    const timer = setTimeout(() => void loadMenu().catch(() => undefined), 300);
+    const timer = setTimeout(() => tabs.forEach((tab) => tab.page.preload?.()), 300);
     return () => clearTimeout(timer);
-  }, []);
+  }, [tabs]);
 
   const onTap = useCallback((index: number) => controller.jumpToPage(index), [controller]);
 
@@ -106,26 +101,25 @@ export function MainPage() {
     if (await camera().requestPermission()) void Nav.pushNamed('/scanner');
   }, []);
 
-  const renderPage = useCallback((index: number, inView: boolean) => {
-    if (!inView) return null;
-    const Page = TABS[index].page;
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  }, []);
+  const renderPage = useCallback(
+    (index: number, inView: boolean) => {
+      if (!inView) return null;
+      const Page = tabs[index].page;
+      return <Page />;
+    },
+    [tabs],
+  );
 
   return (
     <div className="main-page" data-testid="main-page">
-      <TabPager index={tabIndex} count={TABS.length} onSwipe={onTap} renderPage={renderPage} pageLabel={(i) => TABS[i].label} />
+      <TabPager index={tabIndex} count={tabs.length} onSwipe={onTap} renderPage={renderPage} pageLabel={(i) => tabs[i].label} />
       <nav className="main-bar" role="tablist" aria-label="主导航">
         <div className="main-bar-bg" aria-hidden="true" />
-        <TabButton index={0} tabIndex={tabIndex} onTap={onTap} />
-        <TabButton index={1} tabIndex={tabIndex} onTap={onTap} />
+        <TabButton tab={tabs[0]} index={0} tabIndex={tabIndex} onTap={onTap} />
+        <TabButton tab={tabs[1]} index={1} tabIndex={tabIndex} onTap={onTap} />
         <span className="main-bar-gap" />
-        <TabButton index={2} tabIndex={tabIndex} onTap={onTap} />
-        <TabButton index={3} tabIndex={tabIndex} onTap={onTap} />
+        <TabButton tab={tabs[2]} index={2} tabIndex={tabIndex} onTap={onTap} />
+        <TabButton tab={tabs[3]} index={3} tabIndex={tabIndex} onTap={onTap} />
         <button type="button" className="main-scan" aria-label="扫一扫" data-testid="scan-button" onClick={() => void openScanner()}>
           <ScanIcon size={25} />
         </button>

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { errorMessage } from '../../common/page_overlay';
-import { usePageRoute } from '../../navigation';
 import { MenuRepository } from '../../repository/menu';
 import { fu } from '../../util/screen';
-import { RedAppBar } from '../../common/red_app_bar';
+import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
 import { NO_PAGES, pageToAsk, withPage, type CommentPages } from './comment_pages';
 import { usePageLife } from '../../common/page_life';
@@ -22,7 +21,6 @@ export interface GoodsCommentPageProps {
  * was seen). Each gesture waits for its answer, so the list never asks for two pages at once.
  */
 export function GoodsCommentPage({ id }: GoodsCommentPageProps) {
-  const { close } = usePageRoute();
   const { overlay, alive } = usePageLife();
   const [pages, setPages] = useState<CommentPages>(NO_PAGES);
   const [firstDone, setFirstDone] = useState(false);
@@ -56,7 +54,7 @@ export function GoodsCommentPage({ id }: GoodsCommentPageProps) {
 
   return (
     <div data-testid="goods-comment-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <RedAppBar title="全部评价" titleSize={fu(32)} onBack={() => close()} />
+      <AppBar title="全部评价" titleSize={fu(32)} backSize={22} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }} data-testid="comment-list">
         {!firstDone ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>

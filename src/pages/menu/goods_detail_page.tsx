@@ -3,17 +3,17 @@ import { Swiper } from 'antd-mobile';
 import { Merchants, type Materials } from '../../entity/merchants';
 import type { MerchantComment } from '../../entity/merchant_comment';
 import { GoodsCounter } from '../../common/goods_counter';
-import { ForwardIcon, HeartIcon } from '../../common/goods_icons';
+import { ForwardIcon, HeartIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
 import { errorMessage } from '../../common/page_overlay';
-import { Nav, usePageRoute } from '../../navigation';
+import { Nav } from '../../navigation';
 import { cartCounter, useCartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
 import { MenuRepository } from '../../repository/menu';
 import { discountText, hasDiscount, shownPrice } from '../../util/price';
 import { DISH, dishAddRefusal } from '../../common/dish_cart_rules';
 import { du, fu } from '../../util/screen';
-import { RedAppBar } from '../../common/red_app_bar';
+import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
 import { usePageLife } from '../../common/page_life';
 
@@ -48,7 +48,6 @@ function blankGoods(): Merchants {
  * and it follows the shared cart, so its add control shows what the cart holds.
  */
 export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
-  const { close } = usePageRoute();
   const { overlay, alive } = usePageLife();
   const cart = useCartCounter();
   const [goods, setGoods] = useState<Merchants>(blankGoods);
@@ -143,10 +142,7 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
     );
   };
 
-  const openComments = async () => {
-    const { GoodsCommentPage } = await import('./goods_comment_page');
-    await Nav.push(GoodsCommentPage, { id });
-  };
+  const openComments = () => void Nav.open('goodsComments', { id });
 
   const discount = hasDiscount(goods.price, goods.discountPrice);
   const rate = discountText(goods.price, goods.discountPrice);
@@ -154,7 +150,7 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
 
   return (
     <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <RedAppBar title="菜品详情" onBack={() => close()} />
+      <AppBar title="菜品详情" titleSize={17} backSize={22} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <MediaCarousel key={`goods-detail-swipper-banner-${id}`} materials={goods.materials ?? []} />
         <div style={{ padding: '12px 12px 10px' }}>
@@ -222,7 +218,7 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
             <SectionHeading title="评价" />
             <div style={{ flex: 1 }} />
             {commentCount >= 1 ? (
-              <button type="button" data-testid="more-comments" onClick={() => void openComments()} style={{ border: 'none', background: 'transparent', color: '#C2C6D2', display: 'flex', alignItems: 'center', fontSize: fu(26), padding: 0 }}>
+              <button type="button" data-testid="more-comments" onClick={openComments} style={{ border: 'none', background: 'transparent', color: '#C2C6D2', display: 'flex', alignItems: 'center', fontSize: fu(26), padding: 0 }}>
                 查看更多
                 <ForwardIcon size={14} color="#C2C6D2" />
               </button>
@@ -276,10 +272,8 @@ function MediaCarousel({ materials }: { materials: readonly Materials[] }) {
     }
   }, [current, materials]);
 
-  const openGallery = async (source: string) => {
-    const { openPhotoGallery } = await import('../../common/fade_route');
-    await openPhotoGallery({ images: pictures, index: Math.max(0, pictures.indexOf(source)), heroTag: source });
-  };
+  const openGallery = (source: string) =>
+    void Nav.open('photoGallery', { images: pictures, index: Math.max(0, pictures.indexOf(source)), heroTag: source });
 
   if (materials.length === 0) return <div style={{ height: du(222), background: '#fafafa' }} data-testid="media-empty" />;
 
@@ -301,7 +295,7 @@ function MediaCarousel({ materials }: { materials: readonly Materials[] }) {
         {materials.map((material, index) => (
           <Swiper.Item key={`${material.id}-${index}`} style={{ height: '100%' }}>
             {material.type === 1 ? (
-              <NetImage src={material.source} style={{ width: '100%', height: '100%' }} testId={`media-picture-${index}`} onClick={() => void openGallery(material.source ?? '')} />
+              <NetImage src={material.source} style={{ width: '100%', height: '100%' }} testId={`media-picture-${index}`} onClick={() => openGallery(material.source ?? '')} />
             ) : (
               <video
                 data-testid={`media-video-${index}`}

@@ -4,7 +4,6 @@ import { GoodsCounter } from '../../common/goods_counter';
 import { NetImage } from '../../common/net_image';
 import { Nav } from '../../navigation';
 import { shownPrice } from '../../util/price';
-import { ToastUtil } from '../../util/toast';
 import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
 import { du, fu } from '../../util/screen';
 
@@ -15,27 +14,6 @@ export interface GoodsItemProps {
   data: Merchants;
   /** The row's height in px (117 or 126). */
   itemHeight: number;
-}
-
-/** The detail page's chunk; fetched ahead by the menu so that a tap opens it even when the network drops. */
-export function loadGoodsDetail() {
-  return import('./goods_detail_page');
-}
-
-let openingUntil = 0;
-
-/** Opens the dish's detail page (its own chunk), sliding in from the side; a second tap while it opens does nothing. */
-export async function openGoodsDetail(id: number | undefined): Promise<void> {
-  if (id === undefined || Date.now() < openingUntil) return;
-  openingUntil = Date.now() + 600;
-  let page: Awaited<ReturnType<typeof loadGoodsDetail>>['GoodsDetailPage'];
-  try {
-    page = (await loadGoodsDetail()).GoodsDetailPage;
-  } catch {
-    ToastUtil.show('页面加载失败，请检查网络后重试');
-    return;
-  }
-  await Nav.push(page, { id });
 }
 
 /**
@@ -78,7 +56,9 @@ export function StockMarks({ count, soldOutFont, fewFont, fewBottom, fewRadius =
 export const GoodsItem = memo(function GoodsItem({ data, itemHeight }: GoodsItemProps) {
   const quota = useDishQuota(data.id);
   const rules = useMemo(() => dishCartRules(data), [data]);
-  const open = () => void openGoodsDetail(data.id);
+  const open = () => {
+    if (data.id !== undefined) void Nav.open('goodsDetail', { id: data.id });
+  };
   const wide = typeof window !== 'undefined' && window.innerWidth > 800;
   const maxBuy = data.maxBuy;
   return (

@@ -5,7 +5,8 @@ import { MenuRepository } from '../../repository/menu';
 import { ScrollArea, type ScrollAreaHandle } from '../../shop/scroll_area';
 import { Keys } from '../../util/storage';
 import { storeRecord, storedRecord } from '../../entity/stored';
-import { GoodsItem, loadGoodsDetail } from './goods_item';
+import { GoodsItem } from './goods_item';
+import { Nav } from '../../navigation';
 import { du, fu } from '../../util/screen';
 
 export interface MenuDetailPageProps {
@@ -54,7 +55,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
   useEffect(() => {
     let alive = true;
     // The dish detail opens from any row: its code comes along now rather than at the first tap.
-    loadGoodsDetail().catch(() => undefined);
+    Nav.prefetch('goodsDetail');
     new MenuRepository()
       .merchants()
       .then((fresh) => {

@@ -21,12 +21,6 @@ export const REST_GAP = 200;
 export const BANNER_DESIGN_HEIGHT = 180;
 const APP_RED = '#C72E40';
 
-/** Opens the search page (its code is fetched on the first tap). */
-async function openSearch(): Promise<void> {
-  const { SearchPage } = await import('./search_page');
-  await Nav.push(SearchPage);
-}
-
 function storedNotices(): Notice[] {
   return storedRecords(Keys.notice, Notice) ?? [];
 }
@@ -57,7 +51,7 @@ function SearchEntry() {
       <div
         role="search"
         data-testid="menu-search"
-        onClick={() => void openSearch()}
+        onClick={() => void Nav.open('search')}
         style={{
           flex: 1,
           margin: `${du(10)} 12px 0`,

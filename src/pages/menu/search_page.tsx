@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import type { Merchants } from '../../entity/merchants';
 import { GoodsCounter } from '../../common/goods_counter';
-import { BackIcon } from '../../common/goods_icons';
+import { BackIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
 import { usePageRoute } from '../../navigation';
 import { MenuRepository } from '../../repository/menu';

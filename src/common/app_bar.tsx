@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { usePageRoute } from '../navigation';
+import { BackIcon } from './icons';
+
+export interface AppBarProps {
+  title?: ReactNode;
+  /** What the back arrow does; closes this page unless given. */
+  onBack?: () => void;
+  /** The title's font size (16 px unless given). */
+  titleSize?: number | string;
+  /** The back arrow's size in px (18 unless given). */
+  backSize?: number;
+}
+
+/**
+ * The app bar of the pushed pages: the app's red, a white back arrow at the start and the title centred over
+ * the whole width. It stays at the top when its page scrolls.
+ */
+export function AppBar({ title, onBack, titleSize = 16, backSize = 18 }: AppBarProps) {
+  const { close } = usePageRoute();
+  return (
+    <header
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        height: 48,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: '#C72E40',
+        color: '#fff',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        data-testid="app-bar-back"
+        onClick={() => (onBack ? onBack() : close())}
+        style={{ width: 48, height: 48, border: 0, padding: 0, background: 'transparent', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <BackIcon size={backSize} />
+      </button>
+      <h1
+        style={{
+          position: 'absolute',
+          left: 56,
+          right: 56,
+          margin: 0,
+          fontSize: titleSize,
+          fontWeight: 500,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          pointerEvents: 'none',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
