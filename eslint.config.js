@@ -1,7 +1,64 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+const root = import.meta.dirname;
+
+/**
+ * The layers of the app, top to bottom. A file may import its own layer and the layers below it, never one
+ * above: pages → common/shop → provider/repository (and the page stack) → entity/http → util/platform.
+ */
+const LAYERS = [
+  { name: 'the app shell', paths: ['src/main.tsx', 'src/app.tsx', 'src/start.ts', 'src/routes.ts', 'src/test_hooks.ts', 'src/test_hooks_release.ts', 'src/splash'] },
+  { name: 'the screens', paths: ['src/pages'] },
+  { name: 'the shared views', paths: ['src/common', 'src/shop'] },
+  { name: 'the shared state, the server calls and the page stack', paths: ['src/provider', 'src/repository', 'src/navigation'] },
+  { name: 'the records and the HTTP client', paths: ['src/entity', 'src/http'] },
+  { name: 'the helpers and the platform layers', paths: ['src/util', 'src/platform', 'src/config', 'src/constant', 'src/styles'] },
+];
+
+/** One zone per layer: nothing in it may import from the layers above it. */
+const layerZones = LAYERS.slice(1).map((layer, i) => ({
+  target: layer.paths,
+  from: LAYERS.slice(0, i + 1).flatMap((upper) => upper.paths),
+  message: `Dependencies point down: ${layer.name} may not import from a layer above (${LAYERS.slice(0, i + 1)
+    .map((upper) => upper.name)
+    .join(', ')}).`,
+}));
+
+/**
+ * The page folders of the Layout (and any other that appears): none imports another. What two of them share
+ * lives in src/common; one screen opens another by name through the navigator (src/routes.ts).
+ */
+const pageFolders = [
+  ...new Set([
+    'main_page',
+    'menu',
+    'user_center',
+    'cart',
+    'other',
+    'home',
+    ...readdirSync(`${root}/src/pages`, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name),
+  ]),
+];
+const pageZones = pageFolders.map((folder) => ({
+  target: `src/pages/${folder}`,
+  from: 'src/pages',
+  except: [`./${folder}`],
+  message: 'A page folder never imports another: share through src/common, open pages with Nav.open (src/routes.ts).',
+}));
+
+/** The app never bundles the stand-in service or the tests' helpers. */
+const outsideZone = {
+  target: 'src',
+  from: ['mock', 'test', 'e2e'],
+  message: 'The app never imports the stand-in service or test helpers.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -24,6 +81,16 @@ export default tseslint.config(
     ignores: ['e2e/support/fixtures.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: 'Import from e2e/support/fixtures: it gives each test its own stand-in session.' }] }],
+    },
+  },
+  {
+    // The app's own files; tests wire things together and may import across layers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, ...pageZones, outsideZone] }],
     },
   },
 );

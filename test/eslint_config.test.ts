@@ -1,0 +1,41 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+/**
+ * The import rules of eslint.config.js, shown on small files that are never written to disk: each is linted
+ * as if it stood at the given place in src/.
+ */
+const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+async function restrictedImports(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+}
+
+describe('the layers and the page folders of src/', () => {
+  it.each<[string, string, string, RegExp]>([
+    ['a helper imports the page stack', 'src/util/fixture.ts', "import { Nav } from '../navigation';", /helpers and the platform layers may not import/],
+    ['a record imports a repository', 'src/entity/fixture.ts', "import { CartRepository } from '../repository/cart';", /records and the HTTP client may not import/],
+    ['a holder imports a shared view', 'src/provider/fixture.ts', "import { AppBar } from '../common/app_bar';", /shared state.*may not import/],
+    ['a shared view imports a screen', 'src/common/fixture.ts', "import { MenuPage } from '../pages/menu/menu_page';", /shared views may not import/],
+    ['a screen imports the route table', 'src/pages/menu/fixture.ts', "import { routes } from '../../routes';", /screens may not import/],
+    ['an upward import of a type only', 'src/util/fixture.ts', "import type { CartItem } from '../entity/cart_item';", /may not import/],
+    ['one page folder imports another', 'src/pages/menu/fixture.ts', "import { MainPage } from '../main_page/main_page';", /A page folder never imports another/],
+    ['one page folder loads another on demand', 'src/pages/main_page/fixture.ts', "export const load = () => import('../menu/menu_page');", /A page folder never imports another/],
+    ['the app imports the stand-in', 'src/repository/fixture.ts', "import { TEST_TOKEN } from '../../mock/data/users';", /never imports the stand-in/],
+  ])('%s: refused', async (_name, filePath, code, message) => {
+    const messages = await restrictedImports(filePath, code);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(message);
+  });
+
+  it.each<[string, string, string]>([
+    ['a screen imports its own folder, shared views, holders, records and helpers', 'src/pages/menu/fixture.ts',
+      "import { GoodsItem } from './goods_item';\nimport { AppBar } from '../../common/app_bar';\nimport { cartCounter } from '../../provider';\nimport { Merchants } from '../../entity/merchants';\nimport { du } from '../../util/screen';"],
+    ['the route table loads every page', 'src/routes.ts', "export const a = () => import('./pages/menu/menu_page');\nexport const b = () => import('./pages/main_page/main_page');"],
+    ['a holder imports a repository and a helper', 'src/provider/fixture.ts', "import { CartRepository } from '../repository/cart';\nimport { Listenable } from '../util/listenable';"],
+    ['a test wires across the layers', 'src/pages/main_page/fixture.test.tsx', "import { mainTabs } from '../../routes';\nimport { TEST_TOKEN } from '../../../mock/data/users';"],
+  ])('%s: allowed', async (_name, filePath, code) => {
+    expect(await restrictedImports(filePath, code)).toEqual([]);
+  });
+});
