@@ -41,9 +41,3 @@ export class PageOverlay {
     ToastUtil.show(text, options);
   }
 }
-
-/** The message of a failure to show the user. */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return '网络异常，请稍后重试！';
-}

@@ -29,3 +29,13 @@ const cartFields = {
 };
 export const Cart = defineRecord('Cart', cartFields);
 export type Cart = RecordOf<typeof cartFields>;
+
+/** The product types of the cart's lines. */
+export const ProductType = { dish: 1, setMeal: 2, activity: 3 } as const;
+
+/** What names a product in the cart: its id and its product type together. */
+export interface CartProduct {
+  /** Absent only on a record that did not carry it; such a product matches no line. */
+  productId: number | undefined;
+  productType: number;
+}

@@ -36,6 +36,12 @@ export class HttpError extends Error {
   }
 }
 
+/** The message of a failure to show the user: the error's own message, else the general network message. */
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return MSG_NETWORK;
+}
+
 /** Raised by the client itself for the time-outs a browser cannot tell apart from others. */
 export class TransportTimeout extends Error {
   constructor(readonly code: 'CONNECT_TIMEOUT' | 'SEND_TIMEOUT' | 'RECEIVE_TIMEOUT') {

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../test/standin';
 import { Cart, CartItem } from '../entity/cart_item';
 import { setConnectivityOverride } from '../platform/connectivity';
-import { CartCounter } from './cart_counter';
+import { CartRepository } from '../repository/cart';
+import { CartCounter, type CartServer } from './cart_counter';
+import { TEST_TOKEN } from '../../mock/data/users';
+import { Keys, Prefs } from '../util/storage';
 
 const s = withStandIn();
 
@@ -20,17 +23,20 @@ function counter(): { c: CartCounter; calls: () => number } {
   return { c, calls: () => listener.mock.calls.length };
 }
 
+/** The real repository with some of its calls replaced. */
+const server = (calls: Partial<CartServer>): CartServer => Object.assign(new CartRepository(), calls);
+
 const quotas = (c: CartCounter) => c.data.map((l) => `${l.productId}/${l.productType}:${l.quota}`);
 
 describe('CartCounter operations', () => {
   it.each<[string, (c: CartCounter) => void, { num: number; lines: string[]; notified: number }]>([
-    ['increment', (c) => c.increment(), { num: 9, lines: ['7/1:2', '7/2:5', '9/1:1'], notified: 1 }],
-    ['decrement above 0', (c) => c.decrement(), { num: 7, lines: ['7/1:2', '7/2:5', '9/1:1'], notified: 1 }],
-    ['decrement at 0 stays 0, tells nobody', (c) => { c.num = 0; c.decrement(); }, { num: 0, lines: ['7/1:2', '7/2:5', '9/1:1'], notified: 0 }],
-    ['incr raises only the line of that id and type', (c) => c.incr(7, 1, 1), { num: 8, lines: ['7/1:3', '7/2:5', '9/1:1'], notified: 1 }],
-    ['incr of a product not in the cart still notifies', (c) => c.incr(42, 1, 1), { num: 8, lines: ['7/1:2', '7/2:5', '9/1:1'], notified: 1 }],
-    ['decr of a line at 1 keeps it at 0', (c) => c.decr(9, 1, 1), { num: 8, lines: ['7/1:2', '7/2:5', '9/1:0'], notified: 1 }],
-    ['decr has no lower bound', (c) => { c.decr(9, 1, 1); c.decr(9, 1, 1); }, { num: 8, lines: ['7/1:2', '7/2:5', '9/1:-1'], notified: 2 }],
+    ['raiseBadge', (c) => c.raiseBadge(), { num: 9, lines: ['7/1:2', '7/2:5', '9/1:1'], notified: 1 }],
+    ['lowerBadge above 0', (c) => c.lowerBadge(), { num: 7, lines: ['7/1:2', '7/2:5', '9/1:1'], notified: 1 }],
+    ['lowerBadge at 0 stays 0, tells nobody', (c) => { c.num = 0; c.lowerBadge(); }, { num: 0, lines: ['7/1:2', '7/2:5', '9/1:1'], notified: 0 }],
+    ['raiseLines raises only the line of that id and type', (c) => c.raiseLines(7, 1, 1), { num: 8, lines: ['7/1:3', '7/2:5', '9/1:1'], notified: 1 }],
+    ['raiseLines of a product not in the cart still notifies', (c) => c.raiseLines(42, 1, 1), { num: 8, lines: ['7/1:2', '7/2:5', '9/1:1'], notified: 1 }],
+    ['lowerLines of a line at 1 keeps it at 0', (c) => c.lowerLines(9, 1, 1), { num: 8, lines: ['7/1:2', '7/2:5', '9/1:0'], notified: 1 }],
+    ['lowerLines has no lower bound', (c) => { c.lowerLines(9, 1, 1); c.lowerLines(9, 1, 1); }, { num: 8, lines: ['7/1:2', '7/2:5', '9/1:-1'], notified: 2 }],
     ['removeItem drops only that id and type', (c) => c.removeItem(7, 2), { num: 8, lines: ['7/1:2', '9/1:1'], notified: 1 }],
     ['removeItem of a missing product still notifies', (c) => c.removeItem(7, 3), { num: 8, lines: ['7/1:2', '7/2:5', '9/1:1'], notified: 1 }],
     ['pushData appends at the end', (c) => c.pushData(line(11, 3, 1)), { num: 8, lines: ['7/1:2', '7/2:5', '9/1:1', '11/3:1'], notified: 1 }],
@@ -54,10 +60,10 @@ describe('CartCounter operations', () => {
     const { c, calls } = counter();
     c.pushData(line(7, 1, 4)); // a second line of dish 7
     const before = calls();
-    c.incr(7, 1, 1); // raises both lines
+    c.raiseLines(7, 1, 1); // raises both lines
     expect(quotas(c)).toEqual(['7/1:3', '7/2:5', '9/1:1', '7/1:5']);
     expect([c.inCart(7, 1), c.inCart(7, 2), c.inCart(7, 3), c.inCart(9, 1)]).toEqual([5, 5, 0, 1]);
-    c.decr(9, 1, 1);
+    c.lowerLines(9, 1, 1);
     expect(c.inCart(9, 1)).toBe(0);
     expect(calls() - before).toBe(2);
   });
@@ -67,27 +73,27 @@ describe('CartCounter operations', () => {
     const order: string[] = [];
     c.subscribe(() => order.push('a'));
     const off = c.subscribe(() => order.push('b'));
-    c.increment();
+    c.raiseBadge();
     off();
-    c.increment();
+    c.raiseBadge();
     expect(order).toEqual(['a', 'b', 'a']);
   });
 });
 
 describe('CartCounter.reload', () => {
-  it('replaces lines and count from the server cart and notifies three times', async () => {
+  it('replaces lines and count from the server cart and notifies once', async () => {
     const c = new CartCounter();
-    c.repository = () => ({ cartInfo: async () => Cart.make({ data: [line(3, 1, 2)], count: 2 }) });
+    c.repository = () => server({ cartInfo: async () => Cart.make({ data: [line(3, 1, 2)], count: 2 }) });
     const listener = vi.fn();
     c.subscribe(listener);
     await c.reloadNow();
-    expect([c.num, quotas(c), listener.mock.calls.length]).toEqual([2, ['3/1:2'], 3]);
+    expect([c.num, quotas(c), listener.mock.calls.length]).toEqual([2, ['3/1:2'], 1]);
   });
 
   it('an answer without lines leaves the lines empty and the count from the answer', async () => {
     const c = new CartCounter();
     c.data = [line(1, 1, 1)];
-    c.repository = () => ({ cartInfo: async () => Cart.fromJson({ count: 4 }) });
+    c.repository = () => server({ cartInfo: async () => Cart.fromJson({ count: 4 }) });
     await c.reloadNow();
     expect([c.num, c.data]).toEqual([4, []]);
   });
@@ -106,7 +112,7 @@ describe('CartCounter.reload', () => {
   it('drops the answer of an older reload that arrives after the answer of a newer one', async () => {
     const c = new CartCounter();
     const pending: ((cart: Cart) => void)[] = [];
-    c.repository = () => ({ cartInfo: () => new Promise<Cart>((resolve) => pending.push(resolve)) });
+    c.repository = () => server({ cartInfo: () => new Promise<Cart>((resolve) => pending.push(resolve)) });
     const first = c.reloadNow();
     const second = c.reloadNow();
     pending[1](Cart.make({ data: [line(2, 1, 2)], count: 2 }));
@@ -119,7 +125,7 @@ describe('CartCounter.reload', () => {
   it('an older answer arriving before the newer one is applied and then replaced', async () => {
     const c = new CartCounter();
     const pending: ((cart: Cart) => void)[] = [];
-    c.repository = () => ({ cartInfo: () => new Promise<Cart>((resolve) => pending.push(resolve)) });
+    c.repository = () => server({ cartInfo: () => new Promise<Cart>((resolve) => pending.push(resolve)) });
     const first = c.reloadNow();
     const second = c.reloadNow();
     pending[0](Cart.make({ data: [line(1, 1, 1)], count: 1 }));
@@ -128,5 +134,52 @@ describe('CartCounter.reload', () => {
     pending[1](Cart.make({ data: [line(2, 1, 2)], count: 2 }));
     await second;
     expect([c.num, quotas(c)]).toEqual([2, ['2/1:2']]);
+  });
+});
+
+describe('CartCounter.addOne and takeOne', () => {
+  /** The badge and the quantity of one product, as the screens show them. */
+  const shown = (c: CartCounter, productId: number) => `num ${c.num}, ${productId}: ${c.inCart(productId, 1)}`;
+  const cartRequests = () => s.standIn.requests.filter((r) => r.path.includes('/cart/')).map((r) => r.path.replace('v2/api/merchant/cart/', ''));
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  // The stand-in's cart of the test account: dish 202 ×2, dish 502 ×1 and set meal 1 ×1 (badge 4).
+  it.each<[string, (c: CartCounter) => Promise<{ ok: boolean }>, number, 'incr' | 'decr' | undefined, { at_once: string; ok: boolean; settled: string; sent: string[] }]>([
+    ['local first, add a new dish', (c) => c.addOne({ productId: 201, productType: 1 }, 'localFirst'), 201, undefined,
+      { at_once: 'num 5, 201: 1', ok: true, settled: 'num 5, 201: 1', sent: ['incr', 'list'] }],
+    ['local first, add refused: back to the server cart', (c) => c.addOne({ productId: 201, productType: 1 }, 'localFirst'), 201, 'incr',
+      { at_once: 'num 5, 201: 1', ok: false, settled: 'num 4, 201: 0', sent: ['incr', 'list'] }],
+    ['local first, take one of two: no reload after success', (c) => c.takeOne({ productId: 202, productType: 1 }, 2, 'localFirst'), 202, undefined,
+      { at_once: 'num 3, 202: 1', ok: true, settled: 'num 3, 202: 1', sent: ['decr'] }],
+    ['local first, take refused: back to the server cart', (c) => c.takeOne({ productId: 202, productType: 1 }, 2, 'localFirst'), 202, 'decr',
+      { at_once: 'num 3, 202: 1', ok: false, settled: 'num 4, 202: 2', sent: ['decr', 'list'] }],
+    ['server first, add to a line', (c) => c.addOne({ productId: 202, productType: 1 }, 'serverFirst'), 202, undefined,
+      { at_once: 'num 4, 202: 2', ok: true, settled: 'num 5, 202: 3', sent: ['incr', 'list'] }],
+    ['server first, add refused: nothing changes', (c) => c.addOne({ productId: 202, productType: 1 }, 'serverFirst'), 202, 'incr',
+      { at_once: 'num 4, 202: 2', ok: false, settled: 'num 4, 202: 2', sent: ['incr'] }],
+    ['server first, take the last one', (c) => c.takeOne({ productId: 502, productType: 1 }, 1, 'serverFirst'), 502, undefined,
+      { at_once: 'num 4, 502: 1', ok: true, settled: 'num 3, 502: 0', sent: ['decr', 'list'] }],
+    ['server first, take refused: nothing changes', (c) => c.takeOne({ productId: 502, productType: 1 }, 1, 'serverFirst'), 502, 'decr',
+      { at_once: 'num 4, 502: 1', ok: false, settled: 'num 4, 502: 1', sent: ['decr'] }],
+  ])('%s', async (_name, act, productId, refused, want) => {
+    Prefs.putString(Keys.token, TEST_TOKEN);
+    const c = new CartCounter();
+    await c.reloadNow();
+    s.standIn.requests.length = 0;
+    if (refused) s.standIn.fail({ path: `v2/api/merchant/cart/${refused}`, mode: 'ret', ret: 2001, msg: '库存不足了' });
+    const outcome = act(c);
+    const atOnce = shown(c, productId);
+    const { ok } = await outcome;
+    await settle();
+    expect({ at_once: atOnce, ok, settled: shown(c, productId), sent: cartRequests() }).toEqual(want);
+  });
+
+  it('a refusal hands back the server\'s error for the caller to show', async () => {
+    Prefs.putString(Keys.token, TEST_TOKEN);
+    s.standIn.fail({ path: 'v2/api/merchant/cart/incr', mode: 'ret', ret: 2001, msg: '库存不足了' });
+    const outcome = await new CartCounter().addOne({ productId: 201, productType: 1 }, 'serverFirst');
+    expect(outcome.ok ? undefined : (outcome.error as Error).message).toBe('库存不足了');
   });
 });

@@ -11,12 +11,11 @@ import { TessomLogInterceptor } from '../http/log';
 import { OrvelInterceptor } from '../http/orvel';
 import { AppConfig } from '../config/env';
 import { accountInfoProvider, cartCounter } from '../provider';
-import { CartRepository } from '../repository/cart';
 import { HomeRepository } from '../repository/home';
 import { MenuRepository } from '../repository/menu';
 import { OtherRepository } from '../repository/other';
 import { UserRepository } from '../repository/user';
-import { LogUtil, log2Console } from '../util/log';
+import { log2Console, logFailure } from '../util/log';
 import { Keys, Prefs } from '../util/storage';
 import { storeRecord, storeRecords, storedRecord } from '../entity/stored';
 
@@ -52,9 +51,9 @@ export function readDeviceReport(): DeviceReport {
   };
 }
 
-/** A background load failed: print it and keep what was stored before. */
-function quiet(step: string): (error: unknown) => void {
-  return (error) => LogUtil.v(`${step}: ${String(error)}`);
+/** A background load failed: log it and keep what was stored before. */
+function quiet(what: string): (error: unknown) => void {
+  return (error) => logFailure(`start-up load of the ${what}`, error);
 }
 
 /**
@@ -67,50 +66,45 @@ export function startPreloads(device: DeviceReport): Promise<void>[] {
     new UserRepository()
       .accountInfo()
       .then((account) => accountInfoProvider.setUserInfo(account))
-      .catch(quiet('_getAccountInfo')),
+      .catch(quiet('account')),
     new MenuRepository()
       .merchants()
       .then((list) => storeRecord(Keys.merchants, MerchantList, list))
-      .catch(quiet('_loadMerchants')),
+      .catch(quiet('menu')),
     new OtherRepository()
       .socialList()
       .then((list) => storeRecords(Keys.social, Social, list))
-      .catch(quiet('_loadSocial')),
-    new CartRepository()
-      .cartInfo()
-      .then((cart) => {
-        cartCounter.setData(cart.data);
-        cartCounter.setNum(cart.count ?? 0);
-      })
-      .catch(quiet('_loadCart')),
+      .catch(quiet('social links')),
+    // The holder's own reload: it logs its failure and keeps the cart it had.
+    cartCounter.reloadNow(),
     new UserRepository()
       .updateDeviceInfo(device.cid, device.deviceId, device.version)
       .then(() => undefined)
-      .catch(quiet('_updateDeviceInfo')),
+      .catch(quiet('device report')),
     new OtherRepository()
       .noticeList()
       .then((list) => storeRecords(Keys.notice, Notice, list))
-      .catch(quiet('_noticeList')),
+      .catch(quiet('notices')),
     new MenuRepository()
       .round()
       .then((list) => storeRecords(Keys.round, Merchants, list))
-      .catch(quiet('_roundList')),
+      .catch(quiet('recommended dishes')),
     new HomeRepository()
       .bannerList()
       .then((list) => storeRecords(Keys.homeBanner, BannerEntity, list))
-      .catch(quiet('_loadBanner')),
+      .catch(quiet('home banners')),
     new OtherRepository()
       .baseSetting()
       .then((setting) => storeRecord(Keys.baseSetting, BaseSetting, setting))
-      .catch(quiet('_loadSetting')),
+      .catch(quiet('base setting')),
     new MenuRepository()
       .bannerList()
       .then((list) => storeRecords(Keys.merchantBanner, MerchantBanner, list))
-      .catch(quiet('_loadMerchantBanner')),
+      .catch(quiet('menu banners')),
     new HomeRepository()
       .activityList()
       .then((list) => storeRecords(Keys.activity, MealActivity, list))
-      .catch(quiet('_loadActivityData')),
+      .catch(quiet('activities')),
   ];
 }
 
@@ -145,7 +139,7 @@ export function loadAdverts(current: () => Advert | undefined, onNewAdvert: (adv
       const next = applyAdverts(adverts, current());
       if (next) onNewAdvert(next);
     })
-    .catch(quiet('_loadSplashData'));
+    .catch(quiet('adverts'));
 }
 
 /** Whether the guide pages are still to come (absent counts as true). */

@@ -23,3 +23,12 @@ export class LogUtil {
 export function log2Console(object: unknown): void {
   LogUtil.v(object);
 }
+
+/**
+ * A failure nobody waits for (a background load, a start-up step, a quiet toggle): written to the console as
+ * a warning with what failed, and otherwise dropped. Errors of the HTTP client print their code and message
+ * only, never a token or a body.
+ */
+export function logFailure(what: string, error: unknown): void {
+  console.warn(`${what}: ${String(error)}`);
+}

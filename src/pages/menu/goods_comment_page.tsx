@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { errorMessage } from '../../common/page_overlay';
+import { errorMessage } from '../../http/error';
 import { MenuRepository } from '../../repository/menu';
 import { fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';

@@ -1,17 +1,19 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
+import { ProductType } from '../../entity/cart_item';
 import { Merchants, type Materials } from '../../entity/merchants';
 import type { MerchantComment } from '../../entity/merchant_comment';
 import { GoodsCounter } from '../../common/goods_counter';
 import { ForwardIcon, HeartIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
-import { errorMessage } from '../../common/page_overlay';
+import { errorMessage } from '../../http/error';
 import { Nav } from '../../navigation';
 import { cartCounter, useCartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
 import { MenuRepository } from '../../repository/menu';
 import { discountText, hasDiscount, shownPrice } from '../../util/price';
-import { DISH, dishAddRefusal } from '../../common/dish_cart_rules';
+import { dishAddRefusal, dishProduct } from '../../common/add_refusal';
+import { logFailure } from '../../util/log';
 import { du, fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
@@ -73,7 +75,7 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
       (state) => {
         if (alive()) setCollected(state === true);
       },
-      (error: unknown) => console.warn(String(error)),
+      (error: unknown) => logFailure('favourite state', error),
     );
     // _loadCommentList
     overlay.show();
@@ -103,13 +105,13 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
       (error: unknown) => {
         overlay.close();
         // The heart keeps its state; nothing is shown.
-        console.warn(String(error));
+        logFailure('favourite toggle', error);
       },
     );
   };
 
   const goodsId = goods.id ?? 0;
-  const quota = cart.inCart(goodsId, DISH);
+  const quota = cart.inCart(goodsId, ProductType.dish);
 
   const canAdd = (): boolean => {
     // Here only the purchase-limit refusal is centred; the others show at the default place.
@@ -118,29 +120,9 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
     return !refusal;
   };
 
-  const onAdd = () => {
-    // The server first; the shared cart changes only when it accepts (the reload brings a new line).
-    new CartRepository().incr(goodsId, DISH).then(
-      () => {
-        cartCounter.increment();
-        if (cartCounter.inCart(goodsId, DISH) !== 0) cartCounter.incr(goodsId, DISH, 1);
-        cartCounter.reload();
-      },
-      () => undefined,
-    );
-  };
-
-  const onReduce = (shown: number) => {
-    new CartRepository().decr(goodsId, DISH).then(
-      () => {
-        cartCounter.decrement();
-        if (shown > 1) cartCounter.decr(goodsId, DISH, 1);
-        else cartCounter.removeItem(goodsId, DISH);
-        cartCounter.reload();
-      },
-      () => undefined,
-    );
-  };
+  // The server first; the shared cart changes only when it accepts. A refusal shows nothing.
+  const onAdd = () => void cartCounter.addOne(dishProduct(goods), 'serverFirst');
+  const onReduce = (shown: number) => void cartCounter.takeOne(dishProduct(goods), shown, 'serverFirst');
 
   const openComments = () => void Nav.open('goodsComments', { id });
 
