@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { AppConfig } from './config/env';
+import { PageError } from './common/page_error';
 import { NavigatorHost, type PageComponent } from './navigation';
 import { Platform } from './platform/registry';
 import type { PushHandlers } from './platform/push';
 import { routes } from './routes';
-import { LogUtil } from './util/log';
+import { LogUtil, logFailure } from './util/log';
 import { Keys, Prefs } from './util/storage';
 // The toast layer: importing it installs antd-mobile's render hook, so toasts and the loading overlay show
 // above whichever page is on top.
@@ -19,22 +20,23 @@ let built = false;
 /**
  * The root application: the page stack with the named routes and the first screen. Building it (once per
  * process) starts push, stores the device identity and the app version, clears the badge and registers the
- * push callbacks. Pages slide in from the side; the toast layer sits above every page.
+ * push callbacks. Pages slide in from the side; the toast layer sits above every page; a page that fails
+ * while it draws shows its error page, and the pages beneath it keep working.
  */
 export function OrvelApp({ home = HomeScreen }: { home?: PageComponent<object> }) {
-  // Runs before the first screen's own effects, in the order of the steps.
+  // Runs before the first screen's own effects.
   useState(() => {
     if (!built) {
       built = true;
-      OrvelApp.build();
+      buildApp();
     }
     return true;
   });
-  return <NavigatorHost initialPage={home} initialName="/" routes={routes} />;
+  return <NavigatorHost initialPage={home} initialName="/" routes={routes} errorPage={PageError} />;
 }
 
 /** The four push callbacks. */
-OrvelApp.pushHandlers = {
+export const pushHandlers: PushHandlers = {
   onReceiveClientId(clientId: string) {
     Prefs.putString(Keys.cid, clientId);
   },
@@ -48,46 +50,46 @@ OrvelApp.pushHandlers = {
     if (Platform.kind === 'ios') Platform.push.resetBadge();
     LogUtil.v(`onNotificationMessageClicked -> ${safeJson(message)}`);
   },
-} satisfies PushHandlers as PushHandlers;
-
-/** The steps of building the root application, in order. */
-OrvelApp.build = function build(): void {
-  void OrvelApp.initTuiSong();
-  void OrvelApp.getDeviceInfo();
-  // The badge of an Android launcher is not the app's to clear.
-  if (Platform.kind !== 'android') Platform.push.resetBadge();
-  Platform.push.addEventHandler(OrvelApp.pushHandlers);
 };
 
-/** Starts push for the running platform; nobody waits for it and a failure is only printed. */
-OrvelApp.initTuiSong = async function initTuiSong(): Promise<void> {
+/** Building the root application: push and the device identity start (not awaited), the badge, the callbacks. */
+function buildApp(): void {
+  void startPush();
+  void storeDeviceInfo();
+  // The badge of an Android launcher is not the app's to clear.
+  if (Platform.kind !== 'android') Platform.push.resetBadge();
+  Platform.push.addEventHandler(pushHandlers);
+}
+
+/** Starts push for the running platform; nobody waits for it and a failure is only logged. */
+async function startPush(): Promise<void> {
   const kind = Platform.kind;
   if (kind === 'ios') {
     try {
       // A web build never carries the push secret; the service starts without it.
       await Platform.push.startSdk({ appId: AppConfig.pushAppId, appKey: AppConfig.pushAppKey });
     } catch (error) {
-      LogUtil.v(`push start: ${String(error)}`);
+      logFailure('push start', error);
     }
   } else if (kind === 'android') {
-    OrvelApp.initGetuiSdk();
+    startAndroidPush();
   }
-};
+}
 
-/** The Android push start, not awaited; an error is turned into text and dropped. */
-OrvelApp.initGetuiSdk = function initGetuiSdk(): void {
+/** The Android push start, not awaited; a failure is only logged. */
+function startAndroidPush(): void {
   try {
-    Platform.push.initGetuiSdk().catch((error: unknown) => LogUtil.v(`push init: ${String(error)}`));
+    Platform.push.initGetuiSdk().catch((error: unknown) => logFailure('push start', error));
   } catch (error) {
-    LogUtil.v(`push init: ${String(error)}`);
+    logFailure('push start', error);
   }
-};
+}
 
 /**
  * Stores the device identity (iOS vendor identifier / Android build id) under key_deviceId and the app
  * version under key_version. A failing query ends the routine there: what was stored stays.
  */
-OrvelApp.getDeviceInfo = async function getDeviceInfo(): Promise<void> {
+async function storeDeviceInfo(): Promise<void> {
   try {
     const kind = Platform.kind;
     if (kind === 'ios') {
@@ -100,9 +102,9 @@ OrvelApp.getDeviceInfo = async function getDeviceInfo(): Promise<void> {
     const packageInfo = await Platform.packageInfo.fromPlatform();
     if (typeof packageInfo.version === 'string') Prefs.putString(Keys.version, packageInfo.version);
   } catch (error) {
-    LogUtil.v(`device info: ${String(error)}`);
+    logFailure('device info', error);
   }
-};
+}
 
 /** Lets a test build the root application again. */
 export function resetOrvelAppForTests(): void {

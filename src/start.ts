@@ -2,7 +2,7 @@ import { AppConfig } from './config/env';
 import { Platform } from './platform/registry';
 import { installPlatformSim } from './platform/sim';
 import { installTestHooks } from './test_hooks';
-import { LogUtil } from './util/log';
+import { logFailure } from './util/log';
 import { memoryBackend, Prefs } from './util/storage';
 
 /**
@@ -16,7 +16,7 @@ export async function startUp(mount: () => void): Promise<void> {
     await Prefs.init();
   } catch (error) {
     // Storage refused (private mode, policy): this run keeps its preferences in memory.
-    console.warn('preferences store unavailable', error);
+    logFailure('preferences store', error);
     await Prefs.init(memoryBackend());
   }
   // The status bar belongs to the browser: nothing to make transparent.
@@ -24,7 +24,7 @@ export async function startUp(mount: () => void): Promise<void> {
     await Platform.map.init({ iosKey: AppConfig.amapKeyIos, androidKey: AppConfig.amapKeyAndroid });
   } catch (error) {
     // The map pages initialise the map again before they use it; the rest of the app does not need it.
-    LogUtil.v(`map init: ${String(error)}`);
+    logFailure('map start', error);
   }
   mount();
 }

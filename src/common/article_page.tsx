@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import type { Article } from '../entity/article';
 import { OtherRepository } from '../repository/other';
 import { usePageAlive } from '../navigation';
-import { LogUtil } from '../util/log';
+import { logFailure } from '../util/log';
 import { ToastUtil } from '../util/toast';
 import { linkAt, sanitizeHtml } from './safe_html';
 import './article_page.css';
@@ -31,7 +31,7 @@ export function ArticlePage({ id }: ArticlePageProps) {
         ToastUtil.closeAll();
       })
       .catch((error: unknown) => {
-        LogUtil.v(error);
+        logFailure('article', error);
         ToastUtil.closeAll();
         ToastUtil.show(messageOf(error));
       });

@@ -3,7 +3,7 @@ import { Nav, usePageAlive, usePageRoute } from '../navigation';
 import { camera, type CameraSession } from '../platform/camera';
 import { Util } from '../util/util';
 import { ToastUtil } from '../util/toast';
-import { LogUtil } from '../util/log';
+import { logFailure } from '../util/log';
 import { decodeQr } from './qr_decode';
 import { BackIcon, CameraIcon, FlashIcon } from './icons';
 import './scanner_page.css';
@@ -92,7 +92,7 @@ export function ScannerPage() {
         setCameraError(undefined);
       })
       .catch((error: unknown) => {
-        LogUtil.v(error);
+        logFailure('camera', error);
         if (!cancelled) setCameraError('无法打开相机，请检查相机权限');
       });
     return () => {

@@ -1,5 +1,5 @@
 import type { RecordCodec } from './codec';
-import { log2Console } from '../util/log';
+import { logFailure } from '../util/log';
 import { Prefs } from '../util/storage';
 
 /**
@@ -21,7 +21,7 @@ export function storedRecord<T>(key: string, codec: RecordCodec<T>): T | undefin
   try {
     return codec.fromJson(json);
   } catch (error) {
-    log2Console(error);
+    logFailure(`stored ${key}`, error);
     return undefined;
   }
 }
@@ -34,7 +34,7 @@ export function storedRecords<T>(key: string, codec: RecordCodec<T>): T[] | unde
     try {
       out.push(codec.fromJson(json));
     } catch (error) {
-      log2Console(error);
+      logFailure(`stored ${key}`, error);
     }
   }
   return out;

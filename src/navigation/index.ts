@@ -12,4 +12,4 @@ export {
 } from './navigator';
 export type { OpenArgs, PageLoader, RouteArgs, RouteEntry, RouteName, RouteRegister } from './route_table';
 export { lazyPage, type LazyPage } from './lazy_page';
-export { NavigatorHost, usePageAlive, useIsTopPage, usePageRoute, type NavigatorHostProps } from './navigator_host';
+export { NavigatorHost, usePageAlive, useIsTopPage, usePageRoute, type NavigatorHostProps, type PageErrorProps } from './navigator_host';

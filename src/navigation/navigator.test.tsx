@@ -165,6 +165,51 @@ describe('Nav', () => {
   });
 });
 
+describe('a page that fails while it draws', () => {
+  let failing = true;
+  function Broken({ id }: { id: number }) {
+    if (failing) throw new Error(`broken ${id}`);
+    return <p>mended {id}</p>;
+  }
+
+  beforeEach(() => {
+    failing = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows its own error state with a way back; the page beneath keeps its state and keeps working', async () => {
+    fireEvent.click(screen.getByText('count 0'));
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = Nav.push(Broken, { id: 4 });
+    });
+    expect(screen.getByRole('alert').textContent).toContain('页面出错了');
+    expect(screen.getByText('count 1')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(opened).resolves.toBeUndefined();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByText('count 1'));
+    expect(visiblePages()).toEqual(['home topcount 2']);
+    // The next page opens as usual.
+    act(() => {
+      void Nav.push(Detail, { id: 5 });
+    });
+    expect(visiblePages()).toEqual(['detail 5']);
+  });
+
+  it('the first page, with nothing beneath, offers to draw again', () => {
+    cleanup();
+    resetNavigatorForTests();
+    render(<NavigatorHost initialPage={Broken} initialProps={{ id: 1 }} />);
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(visiblePages()).toEqual(['mended 1']);
+  });
+});
+
 describe('page transitions', () => {
   it('the page beneath stays drawn while the new one slides in, and a closed page leaves after its slide', async () => {
     setPageAnimationMs(40);

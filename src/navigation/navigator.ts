@@ -1,4 +1,5 @@
 import { Listenable } from '../util/listenable';
+import { logFailure } from '../util/log';
 import { ToastUtil } from '../util/toast';
 import {
   loaderOf,
@@ -279,7 +280,7 @@ class NavigatorStore extends Listenable {
   async resolveRoute(name: string): Promise<{ component: AnyPage; name: string; transition: PageTransition | undefined } | undefined> {
     let routeName = name;
     if (!this.hasRoute(routeName)) {
-      console.warn(`No page is named "${name}"; opening ${FALLBACK_ROUTE}`);
+      logFailure(`opening "${name}"`, `no page of that name; opening ${FALLBACK_ROUTE}`);
       routeName = FALLBACK_ROUTE;
       if (!this.hasRoute(routeName)) return undefined;
     }
@@ -287,7 +288,7 @@ class NavigatorStore extends Listenable {
       const component = await this.load(routeName);
       return { component, name: routeName, transition: transitionOf(this.routes[routeName]) };
     } catch (error) {
-      console.warn(`Page "${routeName}" failed to load`, error);
+      logFailure(`loading the page "${routeName}"`, error);
       ToastUtil.show('页面加载失败，请检查网络后重试');
       return undefined;
     }

@@ -1,5 +1,65 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { Component, createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { logFailure } from '../util/log';
 import { navigatorStore, setRoutes, type AnyPage, type PageEntry, type RouteTable } from './navigator';
+
+/** What a page's error state is given: the failure, and the ways out. */
+export interface PageErrorProps {
+  error: unknown;
+  /** Whether a page lies beneath to go back to (the first page has none). */
+  canGoBack: boolean;
+  /** Closes the failed page. */
+  goBack: () => void;
+  /** Draws the page again. */
+  retry: () => void;
+}
+
+/** The error state used when the host is given none: a line of text and a way back. */
+function PlainPageError({ canGoBack, goBack, retry }: PageErrorProps) {
+  return (
+    <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
+      页面出错了
+      <div>
+        <button type="button" onClick={canGoBack ? goBack : retry}>
+          {canGoBack ? '返回' : '重试'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface PageBoundaryProps {
+  entryId: number;
+  name: string | undefined;
+  errorPage: ComponentType<PageErrorProps>;
+  children: ReactNode;
+}
+
+/** Keeps a failure while one page draws inside that page: it shows its error state, the stack keeps working. */
+class PageBoundary extends Component<PageBoundaryProps, { error: unknown; failed: boolean }> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logFailure(`drawing the page "${this.props.name ?? ''}"`, error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const ErrorPage = this.props.errorPage;
+    const id = this.props.entryId;
+    return (
+      <ErrorPage
+        error={this.state.error}
+        canGoBack={navigatorStore.depth() > 1}
+        goBack={() => navigatorStore.remove(id)}
+        retry={() => this.setState({ error: undefined, failed: false })}
+      />
+    );
+  }
+}
 
 interface PageContextValue {
   id: number;
@@ -46,7 +106,7 @@ function animationOf(entry: PageEntry): string | undefined {
   return `${kind}-${entry.status === 'exiting' ? 'out' : 'in'}`;
 }
 
-function PageLayer({ entry, hidden, zIndex }: { entry: PageEntry; hidden: boolean; zIndex: number }) {
+function PageLayer({ entry, hidden, zIndex, errorPage }: { entry: PageEntry; hidden: boolean; zIndex: number; errorPage: ComponentType<PageErrorProps> }) {
   const context = useMemo(() => ({ id: entry.id, name: entry.name }), [entry.id, entry.name]);
   const Component = entry.component;
   const style = { zIndex, '--nav-ms': `${navigatorStore.animationMs}ms` } as CSSProperties;
@@ -61,7 +121,9 @@ function PageLayer({ entry, hidden, zIndex }: { entry: PageEntry; hidden: boolea
       style={style}
     >
       <PageContext.Provider value={context}>
-        <Component {...entry.props} />
+        <PageBoundary entryId={entry.id} name={entry.name} errorPage={errorPage}>
+          <Component {...entry.props} />
+        </PageBoundary>
       </PageContext.Provider>
     </div>
   );
@@ -77,10 +139,12 @@ export interface NavigatorHostProps {
   routes?: RouteTable;
   /** Keep the stack in step with the browser history (back button); on by default. */
   useHistory?: boolean;
+  /** What a page shows when it fails while it draws (a plain message with a way back unless given). */
+  errorPage?: ComponentType<PageErrorProps>;
 }
 
 /** Draws the page stack. Mount it once, at the root. */
-export function NavigatorHost({ initialPage, initialProps, initialName = '/', routes, useHistory = true }: NavigatorHostProps) {
+export function NavigatorHost({ initialPage, initialProps, initialName = '/', routes, useHistory = true, errorPage = PlainPageError }: NavigatorHostProps) {
   if (routes) setRoutes(routes);
   // Start before the first draw so the first page shows at once.
   navigatorStore.start(initialPage, initialProps ?? {}, initialName);
@@ -96,7 +160,7 @@ export function NavigatorHost({ initialPage, initialProps, initialName = '/', ro
     <div className="nav-host">
       <style>{STYLE}</style>
       {entries.map((entry, index) => (
-        <PageLayer key={entry.id} entry={entry} hidden={!visible.has(entry.id)} zIndex={index + 1} />
+        <PageLayer key={entry.id} entry={entry} hidden={!visible.has(entry.id)} zIndex={index + 1} errorPage={errorPage} />
       ))}
     </div>
   );

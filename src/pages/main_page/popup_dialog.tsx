@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { OtherRepository } from '../../repository/other';
 import { usePageAlive } from '../../navigation';
-import { LogUtil } from '../../util/log';
+import { logFailure } from '../../util/log';
 import { du } from '../../util/screen';
 
 /** The server's pop-up picture, asked for once when the main page opens; a tap outside it closes it. */
@@ -18,7 +18,7 @@ export function PopupDialog() {
       .then((url) => {
         if (alive() && url) setImageUrl(url);
       })
-      .catch((error: unknown) => LogUtil.v(`popup: ${String(error)}`));
+      .catch((error: unknown) => logFailure('pop-up picture', error));
   }, [alive]);
 
   if (!imageUrl) return null;

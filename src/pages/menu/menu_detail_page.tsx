@@ -7,6 +7,7 @@ import { Keys } from '../../util/storage';
 import { storeRecord, storedRecord } from '../../entity/stored';
 import { GoodsItem } from './goods_item';
 import { Nav } from '../../navigation';
+import { logFailure } from '../../util/log';
 import { du, fu } from '../../util/screen';
 
 export interface MenuDetailPageProps {
@@ -63,7 +64,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
         // The highlighted id stays as it was, even when the fresh menu has no such category.
         if (alive) setMenu(fresh);
       })
-      .catch((error: unknown) => console.warn(String(error)));
+      .catch((error: unknown) => logFailure('menu', error));
     return () => {
       alive = false;
       if (tap.current?.timer) clearTimeout(tap.current.timer);

@@ -9,7 +9,7 @@ import { bindScrollGestures } from '../../shop/scroll_gesture';
 import { contentStyle, defaultPaintMode, holderStyle, OffsetPainter, ShopScrollContext, type ShopScrollContextValue } from '../../shop/shop_scroll_context';
 import { ShopScrollCoordinator } from '../../shop/shop_scroll_coordinator';
 import { storedRecords } from '../../entity/stored';
-import { log2Console } from '../../util/log';
+import { logFailure } from '../../util/log';
 import { Keys } from '../../util/storage';
 import { BannerCarousel } from './menu_banner_carousel';
 import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
@@ -127,7 +127,7 @@ export function MenuPage() {
       .then((list) => {
         if (alive) setBanners(list);
       })
-      .catch((error: unknown) => log2Console(error));
+      .catch((error: unknown) => logFailure('menu banners', error));
     return () => {
       alive = false;
     };
