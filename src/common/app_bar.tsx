@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePageRoute } from '../navigation';
 import { BackIcon } from './icons';
+import { Colors } from '../styles/colors';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -29,7 +30,7 @@ export function AppBar({ title, onBack, titleSize = 16, backSize = 18 }: AppBarP
         alignItems: 'center',
         height: 48,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: '#C72E40',
+        background: Colors.primary,
         color: '#fff',
       }}
     >

@@ -1,12 +1,14 @@
 import type { MerchantComment } from '../entity/merchant_comment';
+import { assetUrl } from '../config/env';
 import { Nav } from '../navigation';
 import { ThumbIcon } from './icons';
 import { NetImage } from './net_image';
 import { fu } from '../util/screen';
 import { Util } from '../util/util';
+import { Colors } from '../styles/colors';
 
 /** The app's own picture for a comment without an avatar. */
-export const EMPTY_AVATAR = `${import.meta.env.BASE_URL ?? '/'}assets/images/empty_avatar.png`;
+export const EMPTY_AVATAR = assetUrl('assets/images/empty_avatar.png');
 
 
 export interface CommnetItemProps {
@@ -39,7 +41,7 @@ export function CommnetItem({ data, index }: CommnetItemProps) {
           </div>
           {star !== undefined ? (
             <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, fontSize: fu(24), color: '#666' }} data-testid="comment-verdict">
-              <ThumbIcon size={12} down={star < 3} color={star < 3 ? '#CCCCCC' : '#C72E40'} />
+              <ThumbIcon size={12} down={star < 3} color={star < 3 ? '#CCCCCC' : Colors.primary} />
               <span>{star < 3 ? '踩了该商品' : '赞了该商品'}</span>
             </div>
           ) : null}

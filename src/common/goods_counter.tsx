@@ -1,11 +1,8 @@
 import { MinusIcon, PlusIcon } from './icons';
+import { Colors } from '../styles/colors';
+import { du, fu } from '../util/screen';
 
-const RED = '#C72E40';
 const GREY = 'rgba(51, 51, 51, 0.247)';
-
-/** Length in design units when the screen adaptation is set up, px otherwise. */
-const design = (n: number) => `calc(${n} * var(--du, 1px))`;
-const font = (n: number) => `calc(${n} * var(--fu, 0.5px))`;
 
 export interface GoodsCounterProps {
   /** The product's quantity in the cart as the owner sees it; 0 when it is not in the cart. */
@@ -44,13 +41,13 @@ export function GoodsCounter(props: GoodsCounterProps) {
             if (props.canAdd() === true) props.onAdd(count);
           }}
           style={{
-            height: design(20),
+            height: du(20),
             padding: '0 6px',
             border: `0.5px solid ${GREY}`,
             borderRadius: 15,
             background: 'transparent',
-            color: disabled ? GREY : RED,
-            fontSize: font(24),
+            color: disabled ? GREY : Colors.primary,
+            fontSize: fu(24),
             lineHeight: 1,
             whiteSpace: 'nowrap',
             cursor: disabled ? 'default' : 'pointer',
@@ -68,7 +65,7 @@ export function GoodsCounter(props: GoodsCounterProps) {
           width: 90,
           height: 27,
           borderRadius: 15,
-          background: RED,
+          background: Colors.primary,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

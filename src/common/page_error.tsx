@@ -1,5 +1,6 @@
 import type { PageErrorProps } from '../navigation';
 import { AppBar } from './app_bar';
+import { Colors } from '../styles/colors';
 
 /**
  * What a page shows when it failed while it drew: the red app bar with its back arrow and a short message,
@@ -16,7 +17,7 @@ export function PageError({ canGoBack, goBack, retry }: PageErrorProps) {
           type="button"
           data-testid="page-error-action"
           onClick={canGoBack ? goBack : retry}
-          style={{ marginTop: 24, minWidth: 120, height: 40, border: 0, borderRadius: 20, background: '#C72E40', color: '#fff', fontSize: 15 }}
+          style={{ marginTop: 24, minWidth: 120, height: 40, border: 0, borderRadius: 20, background: Colors.primary, color: '#fff', fontSize: 15 }}
         >
           {canGoBack ? '返回' : '重试'}
         </button>

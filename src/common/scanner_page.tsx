@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Nav, usePageAlive, usePageRoute } from '../navigation';
-import { camera, type CameraSession } from '../platform/camera';
+import type { CameraSession } from '../platform/camera';
+import { Platform } from '../platform/registry';
 import { Util } from '../util/util';
 import { ToastUtil } from '../util/toast';
 import { logFailure } from '../util/log';
@@ -75,7 +76,7 @@ export function ScannerPage() {
   // Start (or restart, after a switch) the camera facing the chosen way.
   useEffect(() => {
     let cancelled = false;
-    camera()
+    Platform.camera
       .open(frontCamera ? 'user' : 'environment')
       .then((session) => {
         if (cancelled || !alive()) {

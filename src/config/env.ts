@@ -28,3 +28,11 @@ export const AppConfig = {
   /** "ios", "android" or "other"; empty: detected from the browser. */
   platform: setting(import.meta.env.VITE_PLATFORM).toLowerCase(),
 } as const;
+
+/** Where the app's own pictures are served from: the build's base address (e.g. "/" or "/app/"). */
+const ASSET_BASE = import.meta.env.BASE_URL || '/';
+
+/** The address of one of the app's own files under public/, e.g. assetUrl('assets/images/home.png'). */
+export function assetUrl(path: string): string {
+  return `${ASSET_BASE}${path.replace(/^\/+/, '')}`;
+}

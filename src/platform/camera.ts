@@ -2,7 +2,8 @@ import { simulated } from './sim';
 
 /**
  * The camera: permission and a live video stream, with the torch and the front/back switch where the browser
- * supports them. Pages take the implementation from `camera()`; tests may put another in its place. The
+ * supports them. Pages take the implementation from the platform registry (`Platform.camera`); tests may put
+ * another in its place with `setPlatformLayers`. The
  * simulator's script ("camera.requestPermission": true or false) may answer the permission question.
  */
 export type CameraFacing = 'environment' | 'user';
@@ -33,7 +34,7 @@ interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
 }
 
-class BrowserCamera implements CameraLayer {
+export class BrowserCamera implements CameraLayer {
   private get media(): MediaDevices | undefined {
     return typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
   }
@@ -87,15 +88,4 @@ class BrowserCamera implements CameraLayer {
       },
     };
   }
-}
-
-let current: CameraLayer = new BrowserCamera();
-
-export function camera(): CameraLayer {
-  return current;
-}
-
-/** Puts another camera in place (tests, the simulator); `undefined` restores the browser's. */
-export function setCameraLayer(layer: CameraLayer | undefined): void {
-  current = layer ?? new BrowserCamera();
 }

@@ -4,5 +4,6 @@ export type { PushLayer, PushHandlers, PushPayload, PushStartOptions } from './p
 export type { MapLayer, MapKeys } from './map';
 export type { DeviceInfoLayer, IosDeviceInfo, AndroidDeviceInfo } from './device_info';
 export type { PackageInfoLayer, PackageInfo } from './package_info';
+export type { CameraLayer, CameraSession, CameraFacing } from './camera';
 export { checkConnectivity, setConnectivityOverride, type Connectivity } from './connectivity';
 export { installPlatformSim, platformSim, resetPlatformSim, emitSimEvent, recordCall, simulated, SimError, type SimCall, type PlatformSimHook } from './sim';

@@ -2,6 +2,7 @@
  * The one place pages take their platform layers from. Nothing else constructs an implementation; tests put
  * their own in place with setPlatformLayers and restore the defaults with resetPlatformLayers.
  */
+import { BrowserCamera, type CameraLayer } from './camera';
 import { WebDeviceInfo, type DeviceInfoLayer } from './device_info';
 import { WebMap, type MapLayer } from './map';
 import { WebPackageInfo, type PackageInfoLayer } from './package_info';
@@ -14,10 +15,11 @@ export interface PlatformLayers {
   map: MapLayer;
   device: DeviceInfoLayer;
   packageInfo: PackageInfoLayer;
+  camera: CameraLayer;
 }
 
 function defaults(): PlatformLayers {
-  return { push: new WebPush(), map: new WebMap(), device: new WebDeviceInfo(), packageInfo: new WebPackageInfo() };
+  return { push: new WebPush(), map: new WebMap(), device: new WebDeviceInfo(), packageInfo: new WebPackageInfo(), camera: new BrowserCamera() };
 }
 
 let layers: PlatformLayers | undefined;
@@ -38,6 +40,9 @@ export const Platform = {
   },
   get packageInfo(): PackageInfoLayer {
     return current().packageInfo;
+  },
+  get camera(): CameraLayer {
+    return current().camera;
   },
   /** iOS, Android or another platform (a desktop browser). */
   get kind(): PlatformKind {

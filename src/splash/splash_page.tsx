@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { assetUrl } from '../config/env';
 import type { Advert } from '../entity/advert';
 import { Nav, usePageAlive } from '../navigation';
 import { Keys, Prefs } from '../util/storage';
@@ -17,9 +18,6 @@ const GUIDE_LINES = ['周二狂欢，全场七折', '顺丰专送，免快递费
 /** 0 the start-up picture, 1 the advert with its countdown, 2 the guide pages. */
 type SplashMode = 0 | 1 | 2;
 
-function asset(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
 
 function BannerCircle({ index }: { index: number }) {
   return (
@@ -37,7 +35,7 @@ function GuidePages({ onDone }: { onDone: () => void }) {
       <div className="splash-guide-pager">
         {GUIDE_PICTURES.map((picture, index) => (
           <section key={picture} className="splash-guide-page" aria-label={`引导页 ${index + 1}`}>
-            <img className="splash-guide-picture" src={asset(picture)} alt="" draggable={false} decoding="async" />
+            <img className="splash-guide-picture" src={assetUrl(picture)} alt="" draggable={false} decoding="async" />
             <div className="splash-guide-text">
               <div className="splash-guide-title">{GUIDE_TITLE}</div>
               <div className="splash-guide-line">{GUIDE_LINES[index]}</div>
@@ -81,7 +79,7 @@ function AdvertLayer({ advert, secondsLeft, onSkip }: { advert: Advert; secondsL
         跳过 {secondsLeft}
       </button>
       <div className="splash-advert-bottom">
-        <img src={asset('assets/images/advert_bottom.png')} alt="" draggable={false} />
+        <img src={assetUrl('assets/images/advert_bottom.png')} alt="" draggable={false} />
       </div>
     </div>
   );
@@ -186,7 +184,7 @@ export function SplashPage() {
       <div className="splash-layer" hidden={splashMode !== 0} onClick={goMain} data-testid="splash-startup">
         <img
           className="splash-startup-picture"
-          src={asset('assets/images/start_up.png')}
+          src={assetUrl('assets/images/start_up.png')}
           alt="火锅外卖"
           draggable={false}
           decoding="async"

@@ -1,8 +1,8 @@
 /** Shared icons drawn from the app's picture assets. */
-const BASE = import.meta.env?.BASE_URL ?? '/';
+import { assetUrl } from '../config/env';
 
 function assetIcon(path: string, width: number, alt: string) {
-  return <img src={`${BASE}${path}`} width={width} alt={alt} draggable={false} style={{ display: 'block', width, height: 'auto' }} />;
+  return <img src={assetUrl(path)} width={width} alt={alt} draggable={false} style={{ display: 'block', width, height: 'auto' }} />;
 }
 
 let invoiceIcon: ReturnType<typeof assetIcon> | undefined;

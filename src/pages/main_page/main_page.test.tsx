@@ -7,7 +7,6 @@ const requestPermission = vi.fn();
 const pushNamed = vi.fn();
 const menuMounts = vi.fn();
 vi.mock('../../repository/other', () => ({ OtherRepository: class { popup = popup; } }));
-vi.mock('../../platform/camera', () => ({ camera: () => ({ requestPermission }) }));
 vi.mock('../menu/menu_page', async () => {
   const { useEffect } = await import('react');
   return {
@@ -23,6 +22,7 @@ vi.mock('../../navigation', async (importOriginal) => {
 });
 
 import { cartCounter, pageControl } from '../../provider';
+import { resetPlatformLayers, setPlatformLayers } from '../../platform/registry';
 import { mainTabs } from '../../routes';
 import { MainPage } from './main_page';
 
@@ -41,8 +41,12 @@ beforeEach(() => {
   vi.clearAllMocks();
   popup.mockResolvedValue('');
   cartCounter.reset();
+  setPlatformLayers({ camera: { requestPermission, open: vi.fn() } });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetPlatformLayers();
+});
 
 describe('MainPage', () => {
   it('starts on 首页 and follows jumps of the shared tab controller from anywhere', async () => {

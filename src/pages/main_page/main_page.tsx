@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { assetUrl } from '../../config/env';
 import { Nav } from '../../navigation';
-import { camera } from '../../platform/camera';
+import { Platform } from '../../platform/registry';
 import { pageControl, useCartNum } from '../../provider';
 import { du, fu, setupScreenAdaptation, useScreenAdaptation } from '../../util/screen';
 import { ScanIcon } from '../../common/icons';
 import { PopupDialog } from './popup_dialog';
 import { TabPager } from './tab_pager';
 import './main_page.css';
+import { Colors } from '../../styles/colors';
 
 /** One tab of the main page: its label, its two icons (assets) and its page. */
 export interface MainTab {
@@ -22,12 +24,9 @@ export interface MainPageProps {
   tabs: readonly MainTab[];
 }
 
-function asset(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
 
 export function getColor(index: number, tabIndex: number): string {
-  return index === tabIndex ? '#C72E40' : '#333333';
+  return index === tabIndex ? Colors.primary : Colors.text;
 }
 
 function CartBadge() {
@@ -53,7 +52,7 @@ function TabButton({ tab, index, tabIndex, onTap }: { tab: MainTab; index: numbe
       style={{ color: getColor(index, tabIndex) }}
     >
       <span className="main-tab-icon">
-        <img src={asset(current ? tab.activeIcon : tab.icon)} alt="" style={{ width: du(26), height: du(26) }} draggable={false} />
+        <img src={assetUrl(current ? tab.activeIcon : tab.icon)} alt="" style={{ width: du(26), height: du(26) }} draggable={false} />
         {index === 2 && <CartBadge />}
       </span>
       <span style={{ fontSize: fu(22), lineHeight: 1.2 }}>{tab.label}</span>
@@ -98,7 +97,7 @@ export function MainPage({ tabs }: MainPageProps) {
   const onTap = useCallback((index: number) => controller.jumpToPage(index), [controller]);
 
   const openScanner = useCallback(async () => {
-    if (await camera().requestPermission()) void Nav.pushNamed('/scanner');
+    if (await Platform.camera.requestPermission()) void Nav.pushNamed('/scanner');
   }, []);
 
   const renderPage = useCallback(

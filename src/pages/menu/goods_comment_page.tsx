@@ -7,6 +7,7 @@ import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
 import { NO_PAGES, pageToAsk, withPage, type CommentPages } from './comment_pages';
 import { usePageLife } from '../../common/page_life';
+import { Colors } from '../../styles/colors';
 
 export interface GoodsCommentPageProps {
   /** The dish id. */
@@ -75,7 +76,7 @@ export function GoodsCommentPage({ id }: GoodsCommentPageProps) {
                 ) : failed ? (
                   <span>
                     加载失败{' '}
-                    <a onClick={() => void retry()} style={{ color: '#C72E40' }}>
+                    <a onClick={() => void retry()} style={{ color: Colors.primary }}>
                       重新加载
                     </a>
                   </span>

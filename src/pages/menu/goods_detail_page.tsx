@@ -5,6 +5,7 @@ import { Merchants, type Materials } from '../../entity/merchants';
 import type { MerchantComment } from '../../entity/merchant_comment';
 import { GoodsCounter } from '../../common/goods_counter';
 import { ForwardIcon, HeartIcon } from '../../common/icons';
+import { PriceLine } from '../../common/dish_parts';
 import { NetImage } from '../../common/net_image';
 import { errorMessage } from '../../http/error';
 import { Nav } from '../../navigation';
@@ -18,8 +19,8 @@ import { du, fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
 import { usePageLife } from '../../common/page_life';
+import { Colors } from '../../styles/colors';
 
-const RED = '#C72E40';
 
 export interface GoodsDetailPageProps {
   /** The dish id. */
@@ -137,7 +138,7 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
         <MediaCarousel key={`goods-detail-swipper-banner-${id}`} materials={goods.materials ?? []} />
         <div style={{ padding: '12px 12px 10px' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: 4, height: 18, background: RED, flex: 'none', marginRight: 8 }} />
+            <div style={{ width: 4, height: 18, background: Colors.primary, flex: 'none', marginRight: 8 }} />
             <div data-testid="goods-title" style={{ flex: 1, minWidth: 0, fontSize: fu(32), fontWeight: 700, color: '#333' }}>
               {goods.title}
             </div>
@@ -146,7 +147,7 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
               data-testid="collect"
               aria-pressed={collected}
               onClick={collection}
-              style={{ border: 'none', background: 'transparent', padding: '0 0 0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: collected ? RED : '#333', fontSize: 12 }}
+              style={{ border: 'none', background: 'transparent', padding: '0 0 0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: collected ? Colors.primary : '#333', fontSize: 12 }}
             >
               <HeartIcon size={20} filled={collected} />
               <span data-testid="collect-label">收藏</span>
@@ -163,18 +164,12 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
             月售{goods.monthSale ?? 0}
           </div>
           <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', minHeight: 30 }}>
-            <span data-testid="detail-price" style={{ color: RED, display: 'inline-flex', alignItems: 'baseline' }}>
-              <span style={{ fontSize: fu(18) }}>￥</span>
-              <span style={{ fontSize: fu(40), fontWeight: 700 }}>{shownPrice(goods.price, goods.discountPrice)}</span>
-            </span>
+            <PriceLine amount={shownPrice(goods.price, goods.discountPrice)} unitFont={fu(18)} priceFont={fu(40)} testId="detail-price" />
             {discount ? (
               <>
-                <span data-testid="detail-original-price" style={{ marginLeft: du(10), color: RED, textDecoration: 'line-through', textDecorationColor: RED, display: 'inline-flex', alignItems: 'baseline' }}>
-                  <span style={{ fontSize: fu(18) }}>￥</span>
-                  <span style={{ fontSize: fu(40), fontWeight: 700 }}>{goods.price}</span>
-                </span>
+                <PriceLine amount={goods.price} unitFont={fu(18)} priceFont={fu(40)} struck testId="detail-original-price" style={{ marginLeft: du(10) }} />
                 {rate ? (
-                  <span data-testid="detail-discount" style={{ marginLeft: 8, fontSize: fu(32), color: RED }}>
+                  <span data-testid="detail-discount" style={{ marginLeft: 8, fontSize: fu(32), color: Colors.primary }}>
                     {rate}
                   </span>
                 ) : null}
@@ -223,7 +218,7 @@ function SectionHeading({ title }: { title: string }) {
   return (
     <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', marginBottom: 8 }}>
       <span style={{ fontSize: fu(32), fontWeight: 700, color: '#333' }}>{title}</span>
-      <span style={{ width: 22, height: 2, background: RED, marginTop: 2 }} />
+      <span style={{ width: 22, height: 2, background: Colors.primary, marginTop: 2 }} />
     </div>
   );
 }
@@ -269,7 +264,7 @@ function MediaCarousel({ materials }: { materials: readonly Materials[] }) {
         indicator={(total, index) => (
           <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }} data-testid="media-dots">
             {Array.from({ length: total }, (_, k) => (
-              <span key={k} style={{ width: 5, height: 5, borderRadius: '50%', background: k === index ? RED : 'rgba(255,255,255,0.8)' }} />
+              <span key={k} style={{ width: 5, height: 5, borderRadius: '50%', background: k === index ? Colors.primary : 'rgba(255,255,255,0.8)' }} />
             ))}
           </div>
         )}

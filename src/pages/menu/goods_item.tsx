@@ -1,48 +1,17 @@
-import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import type { Merchants } from '../../entity/merchants';
+import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
+import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
 import { GoodsCounter } from '../../common/goods_counter';
 import { NetImage } from '../../common/net_image';
 import { Nav } from '../../navigation';
 import { shownPrice } from '../../util/price';
-import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
 import { du, fu } from '../../util/screen';
-
-const RED = '#C72E40';
-const COVER = 'rgba(51, 51, 51, 0.498)';
 
 export interface GoodsItemProps {
   data: Merchants;
   /** The row's height in px (117 or 126). */
   itemHeight: number;
-}
-
-/**
- * The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. The picture block is a
- * one-cell grid (`PICTURE_BLOCK`) and the marks share its cell, so a list of hundreds of rows needs no
- * positioned layer per picture.
- */
-export const PICTURE_BLOCK: CSSProperties = { display: 'grid', flex: 'none', overflow: 'clip' };
-
-export function StockMarks({ count, soldOutFont, fewFont, fewBottom, fewRadius = 0 }: { count: number | undefined; soldOutFont: string; fewFont: string; fewBottom: string | number; fewRadius?: number }) {
-  if (count === undefined) return null;
-  if (count <= 0) {
-    return (
-      <div data-testid="sold-out" style={{ gridArea: '1 / 1', background: COVER, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: soldOutFont }}>
-        已售罄
-      </div>
-    );
-  }
-  if (count <= 5) {
-    return (
-      <div
-        data-testid="stock-left"
-        style={{ gridArea: '1 / 1', alignSelf: 'end', marginBottom: fewBottom, height: du(20), background: COVER, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: fewFont, borderBottomLeftRadius: fewRadius, borderBottomRightRadius: fewRadius }}
-      >
-        仅余{count}份
-      </div>
-    );
-  }
-  return null;
 }
 
 /**
@@ -84,7 +53,7 @@ export const GoodsItem = memo(function GoodsItem({ data, itemHeight }: GoodsItem
           )}
           <div style={{ marginTop: 'auto', width: '100%', display: 'flex', alignItems: 'center' }}>
             <div onClick={open}>
-              <PriceLine price={data.price} discountPrice={data.discountPrice} unitFont={fu(22)} priceFont={fu(28)} />
+              <PriceLine amount={shownPrice(data.price, data.discountPrice)} unitFont={fu(22)} priceFont={fu(28)} />
             </div>
             <div style={{ flex: 1 }} />
             <GoodsCounter quota={quota} disabled={data.count === 0} canAdd={rules.canAdd} onAdd={rules.onAdd} onReduce={rules.onReduce} testId={`counter-${data.id}`} />
@@ -95,24 +64,3 @@ export const GoodsItem = memo(function GoodsItem({ data, itemHeight }: GoodsItem
     </div>
   );
 });
-
-/** "￥" and the price that applies, in the app's red, on one baseline. */
-export function PriceLine(props: { price: string | undefined; discountPrice: string | undefined; unitFont: string; priceFont: string; children?: ReactNode }) {
-  return (
-    <span data-testid="price" style={{ color: RED, display: 'inline-flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
-      <span style={{ fontSize: props.unitFont }}>￥</span>
-      <span style={{ fontSize: props.priceFont, fontWeight: 700 }}>{shownPrice(props.price, props.discountPrice)}</span>
-    </span>
-  );
-}
-
-export function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical' as const,
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    wordBreak: 'break-all' as const,
-  };
-}

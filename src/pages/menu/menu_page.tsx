@@ -13,13 +13,13 @@ import { logFailure } from '../../util/log';
 import { Keys } from '../../util/storage';
 import { BannerCarousel } from './menu_banner_carousel';
 import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
-import { du, fu } from '../../util/screen';
+import { DESIGN_HEIGHT, du, fu } from '../../util/screen';
+import { Colors } from '../../styles/colors';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
 export const REST_GAP = 200;
 /** The banner layer's height in design units. */
 export const BANNER_DESIGN_HEIGHT = 180;
-const APP_RED = '#C72E40';
 
 function storedNotices(): Notice[] {
   return storedRecords(Keys.notice, Notice) ?? [];
@@ -32,13 +32,13 @@ export function pinnedHeaderHeight(): number {
 
 /** The page's rest offset for a screen height: 180 design units of banner less the rest gap. */
 export function restOffsetFor(screenHeight: number): number {
-  return (BANNER_DESIGN_HEIGHT * screenHeight) / 812 - REST_GAP;
+  return (BANNER_DESIGN_HEIGHT * screenHeight) / DESIGN_HEIGHT - REST_GAP;
 }
 
 /** Made once per opening of the tab: the coordinator and the page's controller. */
 function makeShop(): ShopScrollContextValue & { bannerHeight: number } {
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
-  const bannerHeight = (BANNER_DESIGN_HEIGHT * screenHeight) / 812;
+  const bannerHeight = (BANNER_DESIGN_HEIGHT * screenHeight) / DESIGN_HEIGHT;
   const coordinator = new ShopScrollCoordinator();
   coordinator.pageScrollController(bannerHeight - REST_GAP);
   coordinator.pinnedHeaderSliverHeightBuilder = pinnedHeaderHeight;
@@ -79,7 +79,7 @@ function SearchEntry() {
 function NoticeStrip({ notice }: { notice: Notice }) {
   return (
     <div data-testid="menu-notice" style={{ height: 30, display: 'flex', alignItems: 'center', background: '#fff' }}>
-      <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center', color: APP_RED, fontSize: 20 }}>
+      <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center', color: Colors.primary, fontSize: 20 }}>
         <SoundOutline />
       </span>
       <NoticeBar

@@ -6,11 +6,12 @@ import { NetImage } from '../../common/net_image';
 import { usePageRoute } from '../../navigation';
 import { MenuRepository } from '../../repository/menu';
 import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
-import { PICTURE_BLOCK, PriceLine, StockMarks, clamp } from './goods_item';
+import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
+import { shownPrice } from '../../util/price';
 import { fu } from '../../util/screen';
 import { usePageLife } from '../../common/page_life';
+import { Colors } from '../../styles/colors';
 
-const RED = '#C72E40';
 
 /**
  * Finds dishes by name: every change of the text asks the server, and the results carry the same add
@@ -76,7 +77,7 @@ export function SearchPage() {
               if (event.key === 'Enter') search(text);
             }}
             className="search-page-input"
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14, color: '#333', caretColor: RED, padding: '11px 0' }}
+            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14, color: '#333', caretColor: Colors.primary, padding: '11px 0' }}
           />
         </div>
         <button
@@ -84,7 +85,7 @@ export function SearchPage() {
           data-testid="search-button"
           disabled={inputEmpty}
           onClick={() => search(text)}
-          style={{ flex: 'none', border: 'none', background: 'transparent', padding: '0 12px', height: 44, fontSize: fu(28), letterSpacing: 1, color: inputEmpty ? '#D1D1D1' : RED }}
+          style={{ flex: 'none', border: 'none', background: 'transparent', padding: '0 12px', height: 44, fontSize: fu(28), letterSpacing: 1, color: inputEmpty ? '#D1D1D1' : Colors.primary }}
         >
           搜索
         </button>
@@ -129,7 +130,7 @@ export function MerchantItemWidget({ data, index }: MerchantItemWidgetProps) {
           </div>
         ) : null}
         <div style={{ marginTop: 8, width: '100%', display: 'flex', alignItems: 'center' }}>
-          <PriceLine price={data.price} discountPrice={data.discountPrice} unitFont={fu(18)} priceFont={fu(32)} />
+          <PriceLine amount={shownPrice(data.price, data.discountPrice)} unitFont={fu(18)} priceFont={fu(32)} />
           <div style={{ flex: 1 }} />
           <GoodsCounter quota={quota} disabled={data.count === 0} canAdd={rules.canAdd} onAdd={rules.onAdd} onReduce={rules.onReduce} testId={`counter-${data.id}`} />
         </div>
