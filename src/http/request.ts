@@ -28,7 +28,7 @@ interface CallArgs<K extends PayloadKind> {
   kind?: K;
 }
 
-/** A failure between sending and handing the payload over (step 11 of the pipeline). */
+/** The answer arrived but holds no usable payload (no envelope, a `ret` that is no integer, the wrong kind). */
 class PayloadError extends Error {}
 
 const DEFAULT_TIMEOUT = 30000;
@@ -140,7 +140,7 @@ export class HttpManagerImpl {
     kind: K | undefined,
     upload = false,
   ): Promise<Payload<K> | undefined> {
-    // 1–2: no network, nothing is sent.
+    // No network: nothing is sent.
     let connectivity: string;
     try {
       connectivity = await checkConnectivity();
@@ -151,11 +151,11 @@ export class HttpManagerImpl {
       LogUtil.v('请求网络异常，请稍后重试！');
       throw new HttpError('NETWORK_ERROR', MSG_NETWORK);
     }
-    // 3–4
+    // The query (GET only) and the path with its ":key" placeholders filled in.
     const query: QueryParams = (method ?? 'get') === 'get' ? { ...(params ?? {}) } : {};
     const verb = (method ?? 'get').toUpperCase();
     const path = restfulUrl(url, query);
-    // 5: calls with one tag share one handle; handles are never removed.
+    // Calls with one tag share one cancellation handle; handles are never removed.
     let handle: AbortController | undefined;
     if (tag !== undefined) {
       handle = this.tags.get(tag);
@@ -164,7 +164,7 @@ export class HttpManagerImpl {
         this.tags.set(tag, handle);
       }
     }
-    // 6
+    // The request as the interceptors see it, then as it is sent.
     const hasBody = verb !== 'GET' && (upload || data !== undefined);
     const options: RequestOptions = {
       method: verb,
@@ -213,7 +213,7 @@ export class HttpManagerImpl {
       redirect: redirectOf(response, options.uri),
     };
     for (const interceptor of this.interceptors) await interceptor.onResponse?.(info);
-    // 8–9, 11
+    // The envelope: its payload, or its error.
     try {
       return unwrap(response.data, kind);
     } catch (error) {

@@ -3,9 +3,10 @@
  * without it the browser's user agent does. Tests set it with setPlatformOverride or the simulator's `platform`.
  */
 import { AppConfig } from '../config/env';
+import { isPlatformKind, type PlatformKind } from './kinds';
 import { scriptedPlatform } from './sim';
 
-export type PlatformKind = 'ios' | 'android' | 'other';
+export type { PlatformKind };
 
 let override: PlatformKind | undefined;
 
@@ -23,7 +24,7 @@ export function detectPlatform(userAgent: string): PlatformKind {
 
 function fromSetting(): PlatformKind | undefined {
   const value = AppConfig.platform;
-  return value === 'ios' || value === 'android' || value === 'other' ? value : undefined;
+  return isPlatformKind(value) ? value : undefined;
 }
 
 export function platformKind(): PlatformKind {

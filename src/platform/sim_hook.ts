@@ -12,7 +12,7 @@
  * A release build resolves this module to `sim_hook_release.ts` instead (see vite.config.ts), so none of
  * this code, and no `__platformSim`, is in what ships.
  */
-import type { PlatformKind } from './platform_kind';
+import { isPlatformKind, type PlatformKind } from './kinds';
 import { clearSimEvents, emitSimEvent, SimError } from './sim_events';
 
 export interface SimCall {
@@ -76,7 +76,7 @@ export function recordCall(layer: string, method: string, args: unknown[] = []):
 /** The scripted platform kind, if a test set one. */
 export function scriptedPlatform(): PlatformKind | undefined {
   const value = hook()?.platform;
-  return value === 'ios' || value === 'android' || value === 'other' ? value : undefined;
+  return isPlatformKind(value) ? value : undefined;
 }
 
 /** Whether the script has an entry for this call. */

@@ -1,28 +1,28 @@
+import { Listenable } from '../util/listenable';
 import type { FrameScheduler } from './frame_scheduler';
 import { Curves, type Curve, type ScrollPhysics } from './physics';
-import type { ShopScrollCoordinator } from './shop_scroll_coordinator';
-import { ShopScrollPosition } from './shop_scroll_position';
+import { ShopScrollPosition, type ScrollCoordination } from './shop_scroll_position';
 
 let nextHash = 0x1a2b3;
 
 /**
  * The controller of one scroll view of the shop page: the page (label "page") or an inner list. Its positions
- * are `ShopScrollPosition`s that know the coordinator; normally exactly one is attached.
+ * are `ShopScrollPosition`s that know the coordinator; normally exactly one is attached. Its listeners hear of
+ * every pixel change of every attached position.
  */
-export class ShopScrollController {
+export class ShopScrollController extends Listenable {
   readonly keepScrollOffset = true;
   readonly positions: ShopScrollPosition[] = [];
   private readonly hash = (nextHash++ & 0xfffff).toString(16).padStart(5, '0');
-  private readonly listeners = new Set<() => void>();
-  private readonly onPositionChanged = () => {
-    for (const listener of [...this.listeners]) listener();
-  };
+  private readonly onPositionChanged = () => this.notifyListeners();
 
   constructor(
-    readonly coordinator: ShopScrollCoordinator,
+    readonly coordinator: ScrollCoordination,
     readonly debugLabel?: string,
     readonly initialScrollOffset = 0,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Makes the position for a list that attaches to this controller (taking over `oldPosition`, if any). */
   createScrollPosition(physics: ScrollPhysics, scheduler: FrameScheduler, oldPosition?: ShopScrollPosition, owner?: string): ShopScrollPosition {
@@ -73,14 +73,6 @@ export class ShopScrollController {
     return this.position.pixels;
   }
 
-  /** Listens to pixel changes of every attached position. */
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
   /** Animates every attached position to `offset`, always with the ease-in-out curve whatever `curve` is. */
   async animateTo(offset: number, durationMs: number, curve?: Curve): Promise<void> {
     void curve;
@@ -94,10 +86,10 @@ export class ShopScrollController {
   /** Stops listening to the positions first, then lets go of everything. */
   dispose(): void {
     for (const position of this.positions) position.removeListener(this.onPositionChanged);
-    this.listeners.clear();
+    this.clearListeners();
   }
 
-  toString(): string {
+  override toString(): string {
     const description: string[] = [];
     if (this.debugLabel !== undefined) description.push(this.debugLabel);
     if (this.initialScrollOffset !== 0) description.push(`initialScrollOffset: ${this.initialScrollOffset.toFixed(1)}, `);

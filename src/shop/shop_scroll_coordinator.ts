@@ -1,8 +1,9 @@
+import { Listenable } from '../util/listenable';
 import { AnimationFrameScheduler, type FrameScheduler } from './frame_scheduler';
 import { PageExpandState } from './page_expand_state';
 import { ClampingScrollPhysics, Curves, type ScrollPhysics } from './physics';
 import { ShopScrollController } from './shop_scroll_controller';
-import type { ScrollDirection, ShopScrollPosition } from './shop_scroll_position';
+import type { ScrollCoordination, ScrollDirection, ShopScrollPosition } from './shop_scroll_position';
 
 export interface ShopScrollCoordinatorOptions {
   /** Times the flings and animations of the page and its lists. */
@@ -22,7 +23,7 @@ export const SNAP_DURATION_MS = 400;
  * down; a list flung toward its end flings the page too; the page's range is shortened by the pinned headers;
  * and a pointer-up while the page rests part-way into the banner snaps it fully open or back to rest.
  */
-export class ShopScrollCoordinator {
+export class ShopScrollCoordinator extends Listenable implements ScrollCoordination {
   readonly pageLabel = 'page';
   pageController: ShopScrollController | undefined;
   /** Height of the pinned headers, asked on every extent change of the page. */
@@ -36,9 +37,9 @@ export class ShopScrollCoordinator {
   readonly childPhysics: ScrollPhysics;
   /** Only the newest snap's end changes `pageExpand`. */
   private snapGeneration = 0;
-  private readonly expandListeners = new Set<(state: PageExpandState) => void>();
 
   constructor(options: ShopScrollCoordinatorOptions = {}) {
+    super();
     this.scheduler = options.scheduler ?? new AnimationFrameScheduler();
     this.pagePhysics = options.pagePhysics ?? new ClampingScrollPhysics();
     this.childPhysics = options.childPhysics ?? new ClampingScrollPhysics();
@@ -119,18 +120,17 @@ export class ShopScrollCoordinator {
 
   private setPageExpand(state: PageExpandState): void {
     this.pageExpand = state;
-    for (const listener of [...this.expandListeners]) listener(state);
+    this.notifyListeners();
   }
 
   /** Follows `pageExpand` (for views that show it). */
   addExpandListener(listener: (state: PageExpandState) => void): () => void {
-    this.expandListeners.add(listener);
-    return () => this.expandListeners.delete(listener);
+    return this.subscribe(() => listener(this.pageExpand));
   }
 
   /** Releases the page controller. */
   dispose(): void {
     this.pageController?.dispose();
-    this.expandListeners.clear();
+    this.clearListeners();
   }
 }

@@ -11,7 +11,7 @@ import {
   ScrollDragController,
   type DragStartDetails,
 } from './scroll_activity';
-import type { ShopScrollCoordinator } from './shop_scroll_coordinator';
+import { Listenable } from '../util/listenable';
 
 /**
  * forward: the content moves toward its start (finger down, pixels fall); reverse: toward its end
@@ -26,8 +26,24 @@ export type ScrollNotification =
   | { kind: 'end'; position: ShopScrollPosition }
   | { kind: 'userScroll'; position: ShopScrollPosition; direction: ScrollDirection };
 
+/**
+ * What a position needs of the coordinator that links the shop page and its lists (`ShopScrollCoordinator`
+ * is the one implementation).
+ */
+export interface ScrollCoordination {
+  /** The debug label that marks the page's own position. */
+  readonly pageLabel: string;
+  readonly pageExpand: PageExpandState;
+  /** Splits one drag movement of an inner list between the page and that list. */
+  applyUserOffset(delta: number, direction: ScrollDirection, position: ShopScrollPosition): void;
+  /** Flings the page. */
+  goBallistic(velocity: number): void;
+  /** The page's new extents, its maximum shortened by the pinned headers. */
+  applyContentDimensions(minScrollExtent: number, maxScrollExtent: number, position: ShopScrollPosition): boolean;
+}
+
 export interface ShopScrollPositionOptions {
-  coordinator: ShopScrollCoordinator;
+  coordinator: ScrollCoordination;
   physics: ScrollPhysics;
   /** Times the position's flings and animations (the list that owns it). */
   scheduler: FrameScheduler;
@@ -46,9 +62,9 @@ let nextId = 1;
  * activity at a time (idle, hold, drag, fling or driven animation). Drags of inner lists, the page's extents
  * and flings go through the coordinator, which links the page and the lists.
  */
-export class ShopScrollPosition implements ScrollMetrics {
+export class ShopScrollPosition extends Listenable implements ScrollMetrics {
   readonly id = nextId++;
-  readonly coordinator: ShopScrollCoordinator;
+  readonly coordinator: ScrollCoordination;
   physics: ScrollPhysics;
   readonly scheduler: FrameScheduler;
   readonly debugLabel: string | undefined;
@@ -64,11 +80,11 @@ export class ShopScrollPosition implements ScrollMetrics {
   private _max: number | undefined;
   private _viewport: number | undefined;
   private _userScrollDirection: ScrollDirection = 'idle';
-  private readonly listeners = new Set<() => void>();
   private readonly notificationListeners = new Set<(n: ScrollNotification) => void>();
   private disposed = false;
 
   constructor(options: ShopScrollPositionOptions) {
+    super();
     this.coordinator = options.coordinator;
     this.physics = options.physics;
     this.scheduler = options.scheduler;
@@ -121,18 +137,9 @@ export class ShopScrollPosition implements ScrollMetrics {
 
   // ---- listeners and notifications -------------------------------------------------------------------
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
   addNotificationListener(listener: (n: ScrollNotification) => void): () => void {
     this.notificationListeners.add(listener);
     return () => this.notificationListeners.delete(listener);
-  }
-  protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
   private dispatch(notification: ScrollNotification): void {
     for (const listener of [...this.notificationListeners]) listener(notification);
@@ -378,7 +385,7 @@ export class ShopScrollPosition implements ScrollMetrics {
     this.activity = null;
     activity?.dispose();
     this.disposed = true;
-    this.listeners.clear();
+    this.clearListeners();
     this.notificationListeners.clear();
   }
 
@@ -386,7 +393,7 @@ export class ShopScrollPosition implements ScrollMetrics {
     return this.disposed;
   }
 
-  toString(): string {
+  override toString(): string {
     const entries: string[] = [];
     if (this.debugLabel) entries.push(this.debugLabel);
     entries.push(

@@ -24,6 +24,20 @@ export class Listenable {
     return this.listeners.size > 0;
   }
 
+  /** `subscribe` for code that keeps its listener and removes it later. */
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Forgets every listener (a holder that is disposed of). */
+  protected clearListeners(): void {
+    this.listeners.clear();
+  }
+
   protected notifyListeners(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();

@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import { ProductType } from '../../entity/cart_item';
-import { Merchants, type Materials } from '../../entity/merchants';
+import { Merchants } from '../../entity/merchants';
 import type { MerchantComment } from '../../entity/merchant_comment';
 import { GoodsCounter } from '../../common/goods_counter';
 import { ForwardIcon, HeartIcon } from '../../common/icons';
 import { PriceLine } from '../../common/dish_parts';
-import { NetImage } from '../../common/net_image';
 import { errorMessage } from '../../http/error';
 import { Nav } from '../../navigation';
 import { cartCounter, useCartCounter } from '../../provider';
@@ -20,7 +18,7 @@ import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
 import { usePageLife } from '../../common/page_life';
 import { Colors } from '../../styles/colors';
-
+import { MediaCarousel } from './goods_media_carousel';
 
 export interface GoodsDetailPageProps {
   /** The dish id. */
@@ -58,8 +56,8 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
   const [comments, setComments] = useState<MerchantComment[]>([]);
   const [commentCount, setCommentCount] = useState(0);
 
-  useEffect(() => {
-    // _loadDetail
+  /** The dish, under the loading overlay; a failure toasts and leaves the blank dish. */
+  const loadDetail = () => {
     overlay.show();
     new MenuRepository().merchantsDetail(id).then(
       (dish) => {
@@ -71,14 +69,20 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
         if (alive()) overlay.toast(errorMessage(error));
       },
     );
-    // _checkCollection
+  };
+
+  /** Whether the dish is among the favourites; a failure leaves the heart grey. */
+  const checkCollection = () => {
     new CartRepository().checkCollection(id).then(
       (state) => {
         if (alive()) setCollected(state === true);
       },
       (error: unknown) => logFailure('favourite state', error),
     );
-    // _loadCommentList
+  };
+
+  /** The first five comments, under the loading overlay; a failure toasts. */
+  const loadCommentList = () => {
     overlay.show();
     new MenuRepository().commetShort(id, 1).then(
       (list) => {
@@ -92,6 +96,12 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
         if (alive()) overlay.toast(errorMessage(error));
       },
     );
+  };
+
+  useEffect(() => {
+    loadDetail();
+    checkCollection();
+    loadCommentList();
     // Loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
@@ -230,73 +240,4 @@ function DetailRow({ label, value }: { label: string; value: string | undefined 
       <span style={{ color: '#333', flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{value}</span>
     </div>
   );
-}
-
-/**
- * The pictures and videos of the dish: no autoplay, no wrap-around, page dots. A tap on a picture opens the
- * gallery of the dish's pictures at that one. Each video slide plays its own address in place, and only the
- * video on screen plays.
- */
-function MediaCarousel({ materials }: { materials: readonly Materials[] }) {
-  const [current, setCurrent] = useState(0);
-  const videos = useRef(new Map<number, HTMLVideoElement>());
-  const pictures = materials.filter((m) => m.type === 1).map((m) => m.source ?? '');
-
-  useEffect(() => {
-    for (const [index, video] of videos.current) {
-      if (index === current) void video.play().catch(() => undefined);
-      else video.pause();
-    }
-  }, [current, materials]);
-
-  const openGallery = (source: string) =>
-    void Nav.open('photoGallery', { images: pictures, index: Math.max(0, pictures.indexOf(source)), heroTag: source });
-
-  if (materials.length === 0) return <div style={{ height: du(222), background: '#fafafa' }} data-testid="media-empty" />;
-
-  return (
-    <div style={{ height: du(222), position: 'relative' }} data-testid="media-carousel">
-      <Swiper
-        autoplay={false}
-        loop={false}
-        style={{ height: '100%', '--height': '100%' } as CSSProperties}
-        onIndexChange={setCurrent}
-        indicator={(total, index) => (
-          <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }} data-testid="media-dots">
-            {Array.from({ length: total }, (_, k) => (
-              <span key={k} style={{ width: 5, height: 5, borderRadius: '50%', background: k === index ? Colors.primary : 'rgba(255,255,255,0.8)' }} />
-            ))}
-          </div>
-        )}
-      >
-        {materials.map((material, index) => (
-          <Swiper.Item key={`${material.id}-${index}`} style={{ height: '100%' }}>
-            {material.type === 1 ? (
-              <NetImage src={material.source} style={{ width: '100%', height: '100%' }} testId={`media-picture-${index}`} onClick={() => openGallery(material.source ?? '')} />
-            ) : (
-              <video
-                data-testid={`media-video-${index}`}
-                ref={(element) => {
-                  if (element) videos.current.set(index, element);
-                  else videos.current.delete(index);
-                }}
-                // Only video entries carry a playable address; any other kind shows the empty player.
-                src={material.type === 2 && isHttp(material.source) ? material.source : undefined}
-                controls
-                muted
-                playsInline
-                autoPlay={material.type === 2 && index === current}
-                preload="metadata"
-                style={{ width: '100%', height: '100%', objectFit: 'fill', background: '#000', display: 'block' }}
-              />
-            )}
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  );
-}
-
-function isHttp(source: string | undefined): source is string {
-  return !!source && /^https?:\/\//i.test(source);
 }

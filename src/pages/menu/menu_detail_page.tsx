@@ -13,8 +13,6 @@ import { du, fu } from '../../util/screen';
 export interface MenuDetailPageProps {
   /** The fixed height of a dish row in px (117 or 126, chosen by the menu tab). */
   itemHeight?: number;
-  /** The menu tab's scroll coordinator; the lists take their scrolling from it through `ScrollArea`. */
-  shopCoordinator?: unknown;
 }
 
 /** How long a category tap takes to bring its first dish to the top. */

@@ -1,12 +1,12 @@
 import { NoticeBar } from 'antd-mobile';
 import { SearchOutline, SoundOutline } from 'antd-mobile-icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MerchantBanner } from '../../entity/merchant_banner';
 import { Notice } from '../../entity/notice';
 import { Nav } from '../../navigation';
 import { MenuRepository } from '../../repository/menu';
-import { bindScrollGestures } from '../../shop/scroll_gesture';
-import { contentStyle, defaultPaintMode, holderStyle, OffsetPainter, ShopScrollContext, type ShopScrollContextValue } from '../../shop/shop_scroll_context';
+import { contentStyle, defaultPaintMode, holderStyle, ShopScrollContext, type ShopScrollContextValue } from '../../shop/shop_scroll_context';
+import { useShopPageScroll } from '../../shop/use_shop_page_scroll';
 import { ShopScrollCoordinator } from '../../shop/shop_scroll_coordinator';
 import { storedRecords } from '../../entity/stored';
 import { logFailure } from '../../util/log';
@@ -133,66 +133,7 @@ export function MenuPage() {
     };
   }, []);
 
-  useLayoutEffect(() => {
-    const holder = root.current;
-    const layer = content.current;
-    const header = pinned.current;
-    const listLayer = lists.current;
-    const banner = bannerLayer.current;
-    if (!holder || !layer || !header || !listLayer || !banner) return;
-    const { coordinator } = shop;
-    const controller = coordinator.pageController!;
-    const page = controller.attachNew(coordinator.pagePhysics, coordinator.scheduler, 'MenuPage');
-    let bannerHeight = banner.offsetHeight;
-    const painter = new OffsetPainter(shop.paintMode, holder, layer);
-    const paint = () => {
-      const p = page.pixels;
-      painter.paint(p, page.maxScrollExtent);
-      // Scrolled natively, the headers stick by themselves; moved by a transform, they are held in place.
-      if (shop.paintMode === 'transform') header.style.transform = `translate3d(0, ${Math.max(0, p - bannerHeight)}px, 0)`;
-    };
-    page.addListener(paint);
-    paint();
-    const measure = () => {
-      const viewport = holder.clientHeight;
-      bannerHeight = banner.offsetHeight;
-      // The lists fill the view below the pinned headers once the banner is gone.
-      listLayer.style.height = `${Math.max(0, viewport - pinnedHeaderHeight())}px`;
-      page.applyViewportDimension(viewport);
-      // The lists layer counts one view high, so the page can scroll the banner and headers away; the
-      // coordinator then takes the pinned headers' height off that range.
-      page.applyContentDimensions(0, bannerHeight + header.offsetHeight);
-      holder.dataset.maxOffset = page.maxScrollExtent.toFixed(1);
-      paint();
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(holder);
-    observer?.observe(banner);
-    observer?.observe(header);
-    const showExpand = () => (holder.dataset.expand = coordinator.pageExpand);
-    showExpand();
-    const stopExpand = coordinator.addExpandListener(showExpand);
-    // Every lift over the page, heard before the list under the finger turns it into a fling.
-    const onPointerUp = (event: PointerEvent) => coordinator.onPointerUp(event);
-    holder.addEventListener('pointerup', onPointerUp, { capture: true });
-    const unbind = bindScrollGestures(holder, page, shop.claimed);
-    const onNativeScroll = () => {
-      const top = painter.outsideScroll();
-      if (top !== undefined) page.jumpTo(top);
-    };
-    holder.addEventListener('scroll', onNativeScroll, { passive: true });
-    return () => {
-      unbind();
-      holder.removeEventListener('scroll', onNativeScroll);
-      holder.removeEventListener('pointerup', onPointerUp, { capture: true });
-      stopExpand();
-      observer?.disconnect();
-      controller.detach(page);
-      page.dispose();
-      coordinator.dispose();
-    };
-  }, [shop]);
+  useShopPageScroll(shop, { root, content, bannerLayer, pinned, lists }, pinnedHeaderHeight, 'MenuPage');
 
   return (
     <ShopScrollContext.Provider value={shop}>
@@ -219,7 +160,7 @@ export function MenuPage() {
             data-testid="menu-lists"
             style={{ display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingTop: hasNotice ? 0 : 10 }}
           >
-            <MenuDetailPage itemHeight={itemHeight} shopCoordinator={shop.coordinator} />
+            <MenuDetailPage itemHeight={itemHeight} />
           </div>
         </div>
       </div>
