@@ -7,6 +7,7 @@ import { ApiError, Router, type Ctx, type UploadedFile } from './router.ts';
 import type { Db } from './data/db.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerCoreControls } from './control.ts';
+import { PLACE_SEARCH_PATH, placeSearchAnswer } from './routes/place.ts';
 import { Sessions, sessionIdOf, type Failure, type ReceivedRequest, type Session } from './session.ts';
 
 export { SESSION_COOKIE, type Failure, type FailureMode, type ReceivedRequest, type Session } from './session.ts';
@@ -186,6 +187,9 @@ export function createStandIn(): StandIn {
       }
     }
 
+    if (path === PLACE_SEARCH_PATH && method === 'GET') {
+      return send(res, 200, JSON.stringify(placeSearchAnswer(new URLSearchParams(rawQuery))));
+    }
     const route = router.find(method, path);
     if (!route) return send(res, 404, envelope(404, `接口不存在：${method} ${path}`, null));
     let body: Record<string, unknown> | undefined;

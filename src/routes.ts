@@ -17,12 +17,16 @@ import type { MainPageProps, MainTab } from './pages/main_page/main_page';
 export const routes = {
   '/main_page': async () => withProps((await import('./pages/main_page/main_page')).MainPage, { tabs: mainTabs } satisfies MainPageProps),
   '/scanner': async () => (await import('./common/scanner_page')).ScannerPage,
+  '/user/address': async () => (await import('./pages/user_center/user_address_page')).UserAddressPage,
+  '/deliver/scope': async () => (await import('./common/deliver_scope_page')).DeliverScopePage,
 
   goodsDetail: async () => (await import('./pages/menu/goods_detail_page')).GoodsDetailPage,
   goodsComments: async () => (await import('./pages/menu/goods_comment_page')).GoodsCommentPage,
   search: async () => (await import('./pages/menu/search_page')).SearchPage,
   article: async () => (await import('./common/article_page')).ArticlePage,
   webView: async () => (await import('./common/web_view_page')).WebViewPage,
+  userAddressDetail: async () => (await import('./pages/user_center/user_address_detail_page')).UserAddressDetailPage,
+  addressPicker: async () => (await import('./common/address_picker_page')).AddressPickerPage,
   photoGallery: { load: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen, transition: 'fade' },
 } satisfies RouteTable;
 

@@ -5,6 +5,8 @@
 export interface AppTestHooks {
   /** Pushes the article page for an article id. */
   openArticle(id: number): Promise<void>;
+  /** Pushes a page of the route table by its name, with its arguments; completes with what it hands back. */
+  openPage(name: string, args?: object): Promise<unknown>;
 }
 
 declare global {
@@ -20,6 +22,10 @@ export function installTestHooks(): void {
       // The page stack loads with the first page; this door does not pull it into start-up.
       const { Nav } = await import('./navigation');
       await Nav.open('article', { id });
+    },
+    openPage: async (name, args) => {
+      const { Nav } = await import('./navigation');
+      return Nav.pushNamed(name, args);
     },
   };
 }

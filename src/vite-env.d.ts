@@ -10,4 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_APP_KEY?: string;
   readonly VITE_QR_HOST?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_PLACE_SEARCH_URL?: string;
+  readonly VITE_PLACE_SEARCH_KEY?: string;
 }

@@ -11,13 +11,15 @@ export interface AppBarProps {
   titleSize?: number | string;
   /** The back arrow's size in px (18 unless given). */
   backSize?: number;
+  /** What stands at the bar's end (a text button). */
+  trailing?: ReactNode;
 }
 
 /**
  * The app bar of the pushed pages: the app's red, a white back arrow at the start and the title centred over
  * the whole width. It stays at the top when its page scrolls.
  */
-export function AppBar({ title, onBack, titleSize = 16, backSize = 18 }: AppBarProps) {
+export function AppBar({ title, onBack, titleSize = 16, backSize = 18, trailing }: AppBarProps) {
   const { close } = usePageRoute();
   return (
     <header
@@ -60,6 +62,7 @@ export function AppBar({ title, onBack, titleSize = 16, backSize = 18 }: AppBarP
       >
         {title}
       </h1>
+      {trailing && <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: 48, position: 'relative' }}>{trailing}</div>}
     </header>
   );
 }

@@ -108,3 +108,22 @@ export function ScanIcon({ size, color = '#fff' }: SizedIconProps) {
     </svg>
   );
 }
+
+/** A pencil over a line: edit this entry. */
+export function EditIcon({ size, color = '#666' }: SizedIconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M4 20h16" />
+      <path d="M14.5 4.5l3 3L8 17H5v-3z" />
+    </svg>
+  );
+}
+
+/** A waste bin: delete this entry. */
+export function DeleteIcon({ size, color = '#fff' }: SizedIconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
+    </svg>
+  );
+}

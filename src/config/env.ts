@@ -18,6 +18,14 @@ export const AppConfig = {
   /** Map service keys, one per phone platform (32 lowercase hexadecimal digits each). */
   amapKeyIos: setting(import.meta.env.VITE_AMAP_KEY_IOS),
   amapKeyAndroid: setting(import.meta.env.VITE_AMAP_KEY_ANDROID),
+  /** The map tiles' address template ("https://…/{z}/{x}/{y}.png"); empty: maps draw on a plain background. */
+  mapTileUrl: setting(import.meta.env.VITE_MAP_TILE_URL),
+  /**
+   * The map vendor's web keyword search and its key (a key for web use, bound to the app's site). Without
+   * both, the place search answers from the simulator's fixture places.
+   */
+  placeSearchUrl: setting(import.meta.env.VITE_PLACE_SEARCH_URL),
+  placeSearchKey: setting(import.meta.env.VITE_PLACE_SEARCH_KEY),
   /** Push service application id and key (the secret is never part of a web build). */
   pushAppId: setting(import.meta.env.VITE_PUSH_APP_ID),
   pushAppKey: setting(import.meta.env.VITE_PUSH_APP_KEY),

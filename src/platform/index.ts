@@ -1,7 +1,9 @@
 export { Platform, setPlatformLayers, resetPlatformLayers, type PlatformLayers } from './registry';
 export { platformKind, setPlatformOverride, detectPlatform, isIOS, isAndroid, type PlatformKind } from './platform_kind';
 export type { PushLayer, PushHandlers, PushPayload, PushStartOptions } from './push';
-export type { MapLayer, MapKeys } from './map';
+export type { MapLayer, MapKeys, MapView, MapViewOptions, MarkerOptions, OutlineColours } from './map';
+export type { LocationLayer, LatLng } from './location';
+export type { PlaceSearchLayer, PlaceSearchSession, PlaceQuery, Poi } from './place_search';
 export type { DeviceInfoLayer, IosDeviceInfo, AndroidDeviceInfo } from './device_info';
 export type { PackageInfoLayer, PackageInfo } from './package_info';
 export type { CameraLayer, CameraSession, CameraFacing } from './camera';

@@ -1,9 +1,21 @@
 /**
- * The map service's start: initialised once with the key of the running platform (the two keys are build
- * settings). The web layer records the call and answers from the simulator's script ("map.init": a value,
- * or `{ error }` to fail); without a script it completes at once. The map views build on this layer.
+ * The map service: its start, initialised with the key of the running platform (the two keys are build
+ * settings), and the map views of the map pages.
+ *
+ * The start records the call and answers from the simulator's script ("map.init": a value, or `{ error }` to
+ * fail); without a script it completes at once. A map view is drawn with Leaflet, which is loaded with the
+ * first view (its own chunk, style sheet included), over the tiles of the build setting VITE_MAP_TILE_URL
+ * when there is one, else on a plain background. District outlines are the layer's own simplified polygons
+ * (district_outlines.ts); the script may fail one ("map.addDistrictOutline": a function of the name giving
+ * `{ error }`, or undefined to draw it).
+ *
+ * The view's element carries what it shows, for tests and for anyone reading the page: `data-outlines` (the
+ * districts drawn, in order, joined by ",") and `data-markers` (each marker's "latitude,longitude", joined by ";").
  */
 import { simulated } from './sim';
+import type { MapView, MapViewOptions } from './map_view';
+
+export type { MapView, MapViewOptions, MarkerOptions, OutlineColours } from './map_view';
 
 export interface MapKeys {
   iosKey: string;
@@ -13,10 +25,15 @@ export interface MapKeys {
 export interface MapLayer {
   init(keys: MapKeys): Promise<void>;
   readonly initialised: boolean;
+  /** A map view in the given element (which it fills). */
+  openView(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
 }
 
 export class WebMap implements MapLayer {
   private done = false;
+
+  /** `tileUrl`: the tile address template ("https://…/{z}/{x}/{y}.png"); empty for none. */
+  constructor(private readonly tileUrl = '') {}
 
   get initialised(): boolean {
     return this.done;
@@ -26,5 +43,17 @@ export class WebMap implements MapLayer {
     // The keys are never recorded in full.
     await simulated('map', 'init', [{ iosKey: !!keys.iosKey, androidKey: !!keys.androidKey }], async () => undefined);
     this.done = true;
+  }
+
+  async openView(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
+    const { openLeafletView } = await import('./leaflet_map');
+    const view = openLeafletView(element, options, this.tileUrl);
+    return {
+      addDistrictOutline: (name, colours) => simulated('map', 'addDistrictOutline', [name], async () => view.addDistrictOutline(name, colours)),
+      addMarker: (marker) => {
+        void simulated('map', 'addMarker', [marker.position], async () => view.addMarker(marker)).catch(() => undefined);
+      },
+      destroy: () => view.destroy(),
+    };
   }
 }

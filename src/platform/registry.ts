@@ -4,11 +4,14 @@
  */
 import { BrowserCamera, type CameraLayer } from './camera';
 import { WebDeviceInfo, type DeviceInfoLayer } from './device_info';
+import { BrowserLocation, type LocationLayer } from './location';
 import { WebMap, type MapLayer } from './map';
+import { WebPlaceSearch, type PlaceSearchLayer } from './place_search';
 import { WebPackageInfo, type PackageInfoLayer } from './package_info';
 import { WebPush, type PushLayer } from './push';
 import { checkConnectivity, type Connectivity } from './connectivity';
 import { platformKind, type PlatformKind } from './platform_kind';
+import { AppConfig } from '../config/env';
 
 export interface PlatformLayers {
   push: PushLayer;
@@ -16,10 +19,20 @@ export interface PlatformLayers {
   device: DeviceInfoLayer;
   packageInfo: PackageInfoLayer;
   camera: CameraLayer;
+  location: LocationLayer;
+  place: PlaceSearchLayer;
 }
 
 function defaults(): PlatformLayers {
-  return { push: new WebPush(), map: new WebMap(), device: new WebDeviceInfo(), packageInfo: new WebPackageInfo(), camera: new BrowserCamera() };
+  return {
+    push: new WebPush(),
+    map: new WebMap(AppConfig.mapTileUrl),
+    device: new WebDeviceInfo(),
+    packageInfo: new WebPackageInfo(),
+    camera: new BrowserCamera(),
+    location: new BrowserLocation(),
+    place: new WebPlaceSearch({ url: AppConfig.placeSearchUrl, key: AppConfig.placeSearchKey }),
+  };
 }
 
 let layers: PlatformLayers | undefined;
@@ -43,6 +56,12 @@ export const Platform = {
   },
   get camera(): CameraLayer {
     return current().camera;
+  },
+  get location(): LocationLayer {
+    return current().location;
+  },
+  get place(): PlaceSearchLayer {
+    return current().place;
   },
   /** iOS, Android or another platform (a desktop browser). */
   get kind(): PlatformKind {

@@ -7,7 +7,8 @@
  * `window.__platformSim = { platform: 'ios', script: { 'device.iosInfo': {...} } }`.
  *
  * A script entry is the answer itself, `{ error: 'text' }` to fail the call, `{ delayMs, value }` /
- * `{ delayMs, error }` to answer late, or a function of the call's arguments giving one of those.
+ * `{ delayMs, error }` to answer late, `{ delayMs }` alone to let the layer's own implementation answer
+ * late, or a function of the call's arguments giving one of those (or undefined: the layer answers).
  *
  * A release build resolves this module to `sim_hook_release.ts` instead (see vite.config.ts), so none of
  * this code, and no `__platformSim`, is in what ships.
@@ -85,6 +86,9 @@ export function hasScript(layer: string, method: string): boolean {
   return !!script && Object.prototype.hasOwnProperty.call(script, `${layer}.${method}`);
 }
 
+/** What a script entry gives to let the layer's own implementation answer the call. */
+export const REAL_ANSWER: symbol = Symbol('the layer answers');
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -93,13 +97,16 @@ function delay(ms: number): Promise<void> {
 export function scriptedAnswer(layer: string, method: string, args: unknown[]): Promise<unknown> | undefined {
   if (!hasScript(layer, method)) return undefined;
   let entry = hook()!.script[`${layer}.${method}`];
-  if (typeof entry === 'function') entry = (entry as (...a: unknown[]) => unknown)(...args);
+  if (typeof entry === 'function') {
+    entry = (entry as (...a: unknown[]) => unknown)(...args);
+    if (entry === undefined) return Promise.resolve(REAL_ANSWER);
+  }
   if (entry && typeof entry === 'object' && ('error' in entry || 'delayMs' in entry)) {
     const e = entry as { error?: unknown; delayMs?: unknown; value?: unknown };
     return (async () => {
       if (typeof e.delayMs === 'number' && e.delayMs > 0) await delay(e.delayMs);
       if (e.error !== undefined) throw new SimError(String(e.error));
-      return e.value;
+      return 'value' in e ? e.value : REAL_ANSWER;
     })();
   }
   return Promise.resolve(entry);

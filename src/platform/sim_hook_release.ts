@@ -6,6 +6,8 @@ import type * as Hook from './sim_hook';
 
 export type { SimCall, PlatformSimHook } from './sim_hook';
 
+/** Never given in a release build: nothing is scripted. */
+export const REAL_ANSWER: symbol = Symbol('the layer answers');
 export const installPlatformSim: typeof Hook.installPlatformSim = () => undefined;
 export const platformSim: typeof Hook.platformSim = () => {
   throw new Error('The platform simulator is not available in this build');

@@ -1,0 +1,75 @@
+/**
+ * The map view drawn with Leaflet. Only map.ts loads this module, on the first map view, so Leaflet and its
+ * style sheet come in a chunk of their own.
+ */
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { DISTRICT_OUTLINES } from './district_outlines';
+import type { MapViewOptions, MarkerOptions, OutlineColours } from './map_view';
+
+/** The background where no tiles are drawn. */
+const PLAIN_BACKGROUND = '#EEF1F4';
+
+/** "#AARRGGBB" as a CSS colour and an opacity. */
+export function splitArgb(colour: string): { color: string; opacity: number } {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(colour);
+  if (!match) return { color: colour, opacity: 1 };
+  return { color: `#${match[2].toUpperCase()}`, opacity: Math.round((parseInt(match[1], 16) / 255) * 1000) / 1000 };
+}
+
+/** A tile address template that is an http(s) address, else none. */
+function tileTemplate(url: string): string | undefined {
+  if (!url) return undefined;
+  try {
+    const protocol = new URL(url.replace(/\{[a-z]\}/gi, '0')).protocol;
+    return protocol === 'https:' || protocol === 'http:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function openLeafletView(element: HTMLElement, options: MapViewOptions, tileUrl: string) {
+  const tiles = tileTemplate(tileUrl);
+  const map = L.map(element, {
+    center: [options.center.latitude, options.center.longitude],
+    zoom: options.zoom,
+    zoomControl: options.zoomControls !== false,
+    attributionControl: !!tiles,
+  });
+  if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+  else element.style.background = PLAIN_BACKGROUND;
+
+  const outlines: string[] = [];
+  const markers: string[] = [];
+  element.dataset.outlines = '';
+  element.dataset.markers = '';
+
+  return {
+    async addDistrictOutline(name: string, colours: OutlineColours): Promise<void> {
+      const corners = DISTRICT_OUTLINES[name];
+      if (!corners) return;
+      const stroke = splitArgb(colours.stroke);
+      const fill = splitArgb(colours.fill);
+      L.polygon(
+        corners.map(([lat, lng]) => [lat, lng] as [number, number]),
+        { color: stroke.color, opacity: stroke.opacity, weight: 2, fillColor: fill.color, fillOpacity: fill.opacity, className: 'district-outline' },
+      ).addTo(map);
+      outlines.push(name);
+      element.dataset.outlines = outlines.join(',');
+    },
+    addMarker(marker: MarkerOptions): void {
+      const icon = L.icon({
+        iconUrl: marker.icon,
+        iconSize: [marker.width, marker.height],
+        iconAnchor: [marker.width * marker.anchor[0], marker.height * marker.anchor[1]],
+        className: 'map-marker',
+      });
+      L.marker([marker.position.latitude, marker.position.longitude], { icon, draggable: false, keyboard: false }).addTo(map);
+      markers.push(`${marker.position.latitude},${marker.position.longitude}`);
+      element.dataset.markers = markers.join(';');
+    },
+    destroy(): void {
+      map.remove();
+    },
+  };
+}
