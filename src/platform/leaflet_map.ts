@@ -4,6 +4,7 @@
  */
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './leaflet_map.css';
 import { DISTRICT_OUTLINES } from './district_outlines';
 import type { MapViewOptions, MarkerOptions, OutlineColours } from './map_view';
 
@@ -53,7 +54,10 @@ export function openLeafletView(element: HTMLElement, options: MapViewOptions, t
       L.polygon(
         corners.map(([lat, lng]) => [lat, lng] as [number, number]),
         { color: stroke.color, opacity: stroke.opacity, weight: 2, fillColor: fill.color, fillOpacity: fill.opacity, className: 'district-outline' },
-      ).addTo(map);
+      )
+        // The name in the middle: without tiles nothing else says which district is which.
+        .bindTooltip(name, { permanent: true, direction: 'center', className: 'district-name' })
+        .addTo(map);
       outlines.push(name);
       element.dataset.outlines = outlines.join(',');
     },
