@@ -106,3 +106,13 @@ test('a 双流区 place is listed and picked into the editor; the back arrow han
   const calls = await page.evaluate(() => window.__platformSim!.calls!.map((c) => `${c.layer}.${c.method}`).filter((c) => /^(map\.init|place\.)/.test(c)));
   expect(calls).toEqual(['map.init', 'map.init', 'place.search', 'place.release', 'map.init', 'place.search', 'place.release']);
 });
+
+test('a map service that fails to start says nothing, and the search still works', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__platformSim = { script: { 'map.init': { error: 'bad key' } } };
+  });
+  await openPicker(page);
+  await page.getByTestId('picker-input').fill('犀浦');
+  await expect.poll(() => shown(page)).toEqual(['犀浦(地铁站)']);
+  expect(await toasts(page)).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from './fixtures';
 import { TEST_TOKEN } from '../../mock/data/users';
+import type { MockAddress } from '../../mock/data/account';
 import { CONTROL, receivedRequests, seedPrefs } from './standin';
 
 /**
@@ -20,25 +21,9 @@ export async function openPage(page: Page, name: string, args?: object): Promise
   await page.evaluate(([n, a]) => void window.__appTest!.openPage(n as string, a as object | undefined), [name, args] as const);
 }
 
-export interface StoredAddress {
-  id: number;
-  userName: string;
-  sex: number;
-  mobile: string;
-  province: string;
-  city: string;
-  zone: string;
-  address: string;
-  longitude: string;
-  latitude: string;
-  label: number;
-  isDefault: number;
-  houseNumber: string;
-}
-
 /** The addresses in the stand-in's store, in order. */
-export async function storedAddresses(request: APIRequestContext): Promise<StoredAddress[]> {
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { addresses: StoredAddress[] };
+export async function storedAddresses(request: APIRequestContext): Promise<MockAddress[]> {
+  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { addresses: MockAddress[] };
   return db.addresses;
 }
 
