@@ -57,26 +57,32 @@ test('location refused: the six outlines, no marker and no message', async ({ pa
   expect(await toasts(page)).toEqual([]);
 });
 
-test('a district that cannot be outlined is skipped; a position arriving while the outlines draw is marked once', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(HERE);
-  await page.addInitScript(() => {
+test('a district that cannot be outlined is skipped; a position arriving while the outlines draw is marked at once', async ({ page }) => {
+  await page.addInitScript((here) => {
+    // The position comes when 武侯区 is being drawn; each outline takes a little while, and 金牛区 fails.
+    let arrive: () => void = () => undefined;
+    const drawingWuhou = new Promise<void>((resolve) => (arrive = resolve));
     window.__platformSim = {
       script: {
-        // Each outline is drawn a little late, and 金牛区 not at all.
-        'map.addDistrictOutline': (name: string) => (name === '金牛区' ? { error: 'no such district' } : { delayMs: 150 }),
+        'location.isGranted': true,
+        'location.currentPosition': () => drawingWuhou.then(() => here),
+        'map.addDistrictOutline': (name: string) => {
+          if (name === '武侯区') arrive();
+          return name === '金牛区' ? { error: 'no such district' } : { delayMs: 150 };
+        },
       },
     };
-  });
+  }, HERE);
   await openScope(page);
   const map = page.getByTestId('scope-map');
   await expect(map).toHaveAttribute('data-outlines', '青羊区,锦江区,武侯区,成华区,郫都区');
   await expect(map).toHaveAttribute('data-markers', `${HERE.latitude},${HERE.longitude}`);
   await expect(map.locator('img.map-marker')).toHaveCount(1);
   const calls = (await simCalls(page, 'map')).filter((c) => !c.startsWith('init'));
-  const marker = `addMarker ${JSON.stringify(HERE)}`;
-  expect(calls.filter((c) => c !== marker)).toEqual(SIX.split(',').map((name) => `addDistrictOutline "${name}"`));
-  // The map was there when the position came, so the marker did not wait for the last outline.
-  expect(calls.filter((c) => c === marker)).toHaveLength(1);
-  expect(calls.indexOf(marker)).toBeLessThan(calls.length - 1);
+  // The map was there when the position came, so the marker went on before the last two outlines.
+  expect(calls).toEqual([
+    ...['青羊区', '金牛区', '锦江区', '武侯区'].map((name) => `addDistrictOutline "${name}"`),
+    `addMarker ${JSON.stringify(HERE)}`,
+    ...['成华区', '郫都区'].map((name) => `addDistrictOutline "${name}"`),
+  ]);
 });
