@@ -19,7 +19,10 @@ export const routes = {
   '/scanner': async () => (await import('./common/scanner_page')).ScannerPage,
   '/user/address': async () => (await import('./pages/user_center/user_address_page')).UserAddressPage,
   '/deliver/scope': async () => (await import('./common/deliver_scope_page')).DeliverScopePage,
+  '/user/login': async () => (await import('./pages/user_center/user_login_page')).UserLoginPage,
+  '/user/privacy': async () => (await import('./pages/user_center/privacy_page')).PrivacyPage,
 
+  userBind: async () => (await import('./pages/user_center/user_bind_page')).UserBindPage,
   goodsDetail: async () => (await import('./pages/menu/goods_detail_page')).GoodsDetailPage,
   goodsComments: async () => (await import('./pages/menu/goods_comment_page')).GoodsCommentPage,
   search: async () => (await import('./pages/menu/search_page')).SearchPage,
@@ -40,7 +43,12 @@ export const mainTabs: readonly MainTab[] = [
     page: lazyPage(async () => (await import('./pages/menu/menu_page')).MenuPage),
   },
   { label: '购物车', icon: 'assets/images/cart.png', activeIcon: 'assets/images/cart_active.png', page: placeholderTab('购物车') },
-  { label: '我的', icon: 'assets/images/user.png', activeIcon: 'assets/images/user_active.png', page: placeholderTab('我的') },
+  {
+    label: '我的',
+    icon: 'assets/images/user.png',
+    activeIcon: 'assets/images/user_active.png',
+    page: lazyPage(async () => (await import('./pages/user_center/user_center_page')).UserCenterPage),
+  },
 ];
 
 declare module './navigation/route_table' {

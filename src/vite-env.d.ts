@@ -13,4 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_PLACE_SEARCH_URL?: string;
   readonly VITE_PLACE_SEARCH_KEY?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WEIBO_APP_KEY?: string;
+  readonly VITE_WEB_ROOT?: string;
+  readonly VITE_SIMULATED_APPS?: string;
 }

@@ -57,6 +57,8 @@ describe('what a build puts into the bundle', () => {
     expect(text).not.toContain(canary);
     expect(text).not.toMatch(/VITE_[A-Z]/);
     for (const marker of ['__platformSim', '__appTest', 'delayMs']) expect(text.includes(marker), marker).toBe(hooks);
+    // A person answers the simulated outside apps on their sheets in every build.
+    for (const sheet of ['模拟微信授权', '模拟微博授权', '模拟 Apple 登录']) expect(text, sheet).toContain(sheet);
   });
 
   it('a release build without VITE_BASE_URL fails and says what to set', () => {

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { webAddress } from './web_address';
+import { webAddress } from '../util/web_address';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 

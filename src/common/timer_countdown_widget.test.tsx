@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimerCountdownWidget } from './timer_countdown_widget';
+import { createRef } from 'react';
+import { TimerCountdownWidget, type TimerCountdownHandle } from './timer_countdown_widget';
 
 const label = () => screen.getByTestId('sms-countdown').textContent;
 const tap = () => fireEvent.click(screen.getByTestId('sms-countdown'));
@@ -83,5 +84,22 @@ describe('TimerCountdownWidget', () => {
     expect(vi.getTimerCount()).toBe(0);
     advance(70000);
     expect(finish).not.toHaveBeenCalled();
+  });
+
+  it('the owner can stop a running countdown: 获取验证码 again, no finish, and the next tap asks and counts anew', () => {
+    const finish = vi.fn();
+    const check = vi.fn(() => true);
+    const handle = createRef<TimerCountdownHandle>();
+    render(<TimerCountdownWidget ref={handle} onTapCheck={check} onTimerFinish={finish} />);
+    tap();
+    advance(5000);
+    act(() => handle.current!.stop());
+    expect(label()).toBe('获取验证码');
+    expect(vi.getTimerCount()).toBe(0);
+    tap();
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(label()).toBe('重新获取(60s)');
+    advance(61000);
+    expect(finish).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { fu } from '../util/screen';
 
 export interface TimerCountdownWidgetProps {
   /** Called on a tap while no countdown runs; answering true starts the 60-second countdown. */
   onTapCheck?: () => boolean;
-  /** Called at the tick after the countdown has reached the end (not when the control goes away). */
+  /** Called at the tick after the countdown has reached the end (not when the control goes away or is stopped). */
   onTimerFinish?: () => void;
+  /** The owner's handle: `stop()` ends a running countdown at once (the code request failed, ask again). */
+  ref?: Ref<TimerCountdownHandle>;
+}
+
+export interface TimerCountdownHandle {
+  stop(): void;
 }
 
 export const COUNTDOWN_SECONDS = 60;
@@ -16,9 +22,10 @@ export function countdownLabel(secondsLeft: number): string {
 
 /**
  * The "获取验证码" button with its 60-second countdown. While it counts down a tap does nothing (the check,
- * which sends the SMS request, is not asked again), so a user cannot send one request per tap.
+ * which sends the SMS request, is not asked again), so a user cannot send one request per tap. The owner may
+ * stop the countdown (through `ref`), which shows "获取验证码" again without calling `onTimerFinish`.
  */
-export function TimerCountdownWidget({ onTapCheck, onTimerFinish }: TimerCountdownWidgetProps) {
+export function TimerCountdownWidget({ onTapCheck, onTimerFinish, ref }: TimerCountdownWidgetProps) {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const secondsRef = useRef(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -34,6 +41,14 @@ export function TimerCountdownWidget({ onTapCheck, onTimerFinish }: TimerCountdo
 
   // The page closed: the timer stops and the finish callback is not called.
   useEffect(() => stopTimer, []);
+
+  useImperativeHandle(ref, () => ({
+    stop() {
+      stopTimer();
+      secondsRef.current = 0;
+      setSecondsLeft(0);
+    },
+  }), []);
 
   const onTap = () => {
     if (!onTapCheck) return;

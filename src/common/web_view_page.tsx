@@ -1,4 +1,4 @@
-import { webAddress } from './web_address';
+import { webAddress } from '../util/web_address';
 import { AppBar } from './app_bar';
 
 export interface WebViewPageProps {

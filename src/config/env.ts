@@ -35,7 +35,31 @@ export const AppConfig = {
   logDebug: setting(import.meta.env.VITE_LOG_DEBUG) === 'true',
   /** "ios", "android" or "other"; empty: detected from the browser. */
   platform: setting(import.meta.env.VITE_PLATFORM).toLowerCase(),
+  /** The app's WeChat app id ("wx" followed by 16 hexadecimal digits). */
+  wechatAppId: setting(import.meta.env.VITE_WECHAT_APP_ID),
+  /** The app's Weibo app key. */
+  weiboAppKey: setting(import.meta.env.VITE_WEIBO_APP_KEY),
+  /** The service's web root (e.g. "https://m.example.com"), from which the WeChat and Weibo addresses are made. */
+  webRoot: setting(import.meta.env.VITE_WEB_ROOT).replace(/\/+$/, ''),
+  /**
+   * The phone apps the platform simulator presents as installed ("wechat", "weibo", "alipay", comma-separated),
+   * for trying the outside sign-ins in a browser; empty: none, as in a plain browser.
+   */
+  simulatedApps: setting(import.meta.env.VITE_SIMULATED_APPS)
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== ''),
 } as const;
+
+/** WeChat's universal link of the app: the service's web root followed by "/app/". */
+export function wechatUniversalLink(webRoot: string = AppConfig.webRoot): string {
+  return `${webRoot.replace(/\/+$/, '')}/app/`;
+}
+
+/** Where Weibo sends the sign-in back to: the service's web root followed by "/v1/notify/sina". */
+export function weiboRedirectUrl(webRoot: string = AppConfig.webRoot): string {
+  return `${webRoot.replace(/\/+$/, '')}/v1/notify/sina`;
+}
 
 /** Where the app's own pictures are served from: the build's base address (e.g. "/" or "/app/"). */
 const ASSET_BASE = import.meta.env.BASE_URL || '/';

@@ -2,6 +2,7 @@
  * The one place pages take their platform layers from. Nothing else constructs an implementation; tests put
  * their own in place with setPlatformLayers and restore the defaults with resetPlatformLayers.
  */
+import { WebApple, type AppleLayer } from './apple';
 import { BrowserCamera, type CameraLayer } from './camera';
 import { WebDeviceInfo, type DeviceInfoLayer } from './device_info';
 import { BrowserLocation, type LocationLayer } from './location';
@@ -12,6 +13,9 @@ import { WebPush, type PushLayer } from './push';
 import { checkConnectivity, type Connectivity } from './connectivity';
 import { platformKind, type PlatformKind } from './platform_kind';
 import { AppConfig } from '../config/env';
+import { WebUrlOpener, type UrlOpenerLayer } from './url_opener';
+import { WebWechat, type WechatLayer } from './wechat';
+import { WebWeibo, type WeiboLayer } from './weibo';
 
 export interface PlatformLayers {
   push: PushLayer;
@@ -21,6 +25,10 @@ export interface PlatformLayers {
   camera: CameraLayer;
   location: LocationLayer;
   place: PlaceSearchLayer;
+  wechat: WechatLayer;
+  weibo: WeiboLayer;
+  apple: AppleLayer;
+  url: UrlOpenerLayer;
 }
 
 function defaults(): PlatformLayers {
@@ -32,6 +40,10 @@ function defaults(): PlatformLayers {
     camera: new BrowserCamera(),
     location: new BrowserLocation(),
     place: new WebPlaceSearch({ url: AppConfig.placeSearchUrl, key: AppConfig.placeSearchKey }),
+    wechat: new WebWechat(),
+    weibo: new WebWeibo(),
+    apple: new WebApple(),
+    url: new WebUrlOpener(),
   };
 }
 
@@ -62,6 +74,22 @@ export const Platform = {
   },
   get place(): PlaceSearchLayer {
     return current().place;
+  },
+  /** WeChat: a handle per page (sign-in authorisation). */
+  get wechat(): WechatLayer {
+    return current().wechat;
+  },
+  /** Weibo: a handle per page (installed-app query, sign-in authorisation). */
+  get weibo(): WeiboLayer {
+    return current().weibo;
+  },
+  /** Sign in with Apple: a handle per page. */
+  get apple(): AppleLayer {
+    return current().apple;
+  },
+  /** Opens web addresses, telephone links and (simulated) phone apps. */
+  get url(): UrlOpenerLayer {
+    return current().url;
   },
   /** iOS, Android or another platform (a desktop browser). */
   get kind(): PlatformKind {

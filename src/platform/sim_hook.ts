@@ -2,7 +2,9 @@
  * The platform simulator's scripting hook. In development and test builds the app installs
  * `window.__platformSim`: every call of a platform layer is recorded in `calls`, a layer answers from `script`
  * when the script has an entry for the call ("push.start", "device.iosInfo", ...), and `emit(event, payload)`
- * raises platform events (a push client id, a notification) as the phone would. Tests set the script before
+ * raises platform events (a push client id, a notification) as the phone would. A call that waits for the phone
+ * (an authorisation: "wechat.authorize", "weibo.authorize", "apple.requestCredential") and has no script entry
+ * is listed in `pending` until it is answered; `emit` with its kind answers the oldest one. Tests set the script before
  * the app starts, e.g. with Playwright's addInitScript:
  * `window.__platformSim = { platform: 'ios', script: { 'device.iosInfo': {...} } }`.
  *
@@ -15,6 +17,7 @@
  */
 import { isPlatformKind, type PlatformKind } from './kinds';
 import { clearSimEvents, emitSimEvent, SimError } from './sim_events';
+import { answerPending, dropAllPending, pendingCalls } from './sim_pending';
 
 export interface SimCall {
   layer: string;
@@ -26,6 +29,9 @@ export interface PlatformSimHook {
   platform?: PlatformKind;
   script: Record<string, unknown>;
   calls: SimCall[];
+  /** The calls waiting for the phone's answer, oldest first. */
+  readonly pending: SimCall[];
+  /** Answers the oldest waiting call of the kind `event`, or, when none waits, raises the event. */
   emit(event: string, payload?: unknown): void;
 }
 
@@ -42,7 +48,12 @@ export function installPlatformSim(): PlatformSimHook | undefined {
   const target: Partial<PlatformSimHook> = typeof window !== 'undefined' ? (window.__platformSim ??= {}) : (memoryHook ??= {} as PlatformSimHook);
   target.script ??= {};
   target.calls ??= [];
-  target.emit = (event: string, payload?: unknown) => emitSimEvent(event, payload);
+  target.emit = (event: string, payload?: unknown) => {
+    if (!answerPending(event, payload)) emitSimEvent(event, payload);
+  };
+  if (!Object.getOwnPropertyDescriptor(target, 'pending')?.get) {
+    Object.defineProperty(target, 'pending', { get: pendingCalls, enumerable: true, configurable: true });
+  }
   return target as PlatformSimHook;
 }
 
@@ -59,7 +70,7 @@ export function platformSim(): PlatformSimHook {
   return h;
 }
 
-/** Clears the script, the recorded calls and the event handlers (tests). */
+/** Clears the script, the recorded calls, the waiting calls and the event handlers (tests). */
 export function resetPlatformSim(): void {
   const h = hook();
   if (h) {
@@ -67,6 +78,7 @@ export function resetPlatformSim(): void {
     h.calls = [];
     delete h.platform;
   }
+  dropAllPending();
   clearSimEvents();
 }
 

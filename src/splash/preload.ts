@@ -16,7 +16,7 @@ import { MenuRepository } from '../repository/menu';
 import { OtherRepository } from '../repository/other';
 import { UserRepository } from '../repository/user';
 import { log2Console, logFailure } from '../util/log';
-import { Keys, Prefs } from '../util/storage';
+import { Keys, Prefs, type DeviceReport } from '../util/storage';
 import { storeRecord, storeRecords, storedRecord } from '../entity/stored';
 
 let httpConfigured = false;
@@ -36,20 +36,7 @@ export function resetHttpConfiguredForTests(): void {
   httpConfigured = false;
 }
 
-export interface DeviceReport {
-  cid: string;
-  deviceId: string;
-  version: string;
-}
-
-/** The stored push client id, device id and app version (an absent key reads as an empty text). */
-export function readDeviceReport(): DeviceReport {
-  return {
-    cid: Prefs.getString(Keys.cid) ?? '',
-    deviceId: Prefs.getString(Keys.deviceId) ?? '',
-    version: Prefs.getString(Keys.version) ?? '',
-  };
-}
+export { readDeviceReport, type DeviceReport } from '../util/storage';
 
 /** A background load failed: log it and keep what was stored before. */
 function quiet(what: string): (error: unknown) => void {

@@ -166,3 +166,19 @@ export const Keys = {
   baseSetting: 'key_base_setting',
   activity: 'key_activity',
 } as const;
+
+/** What the device report sends: the push client id, the device id and the app version. */
+export interface DeviceReport {
+  cid: string;
+  deviceId: string;
+  version: string;
+}
+
+/** The stored push client id, device id and app version (an absent key reads as an empty text). */
+export function readDeviceReport(): DeviceReport {
+  return {
+    cid: Prefs.getString(Keys.cid) ?? '',
+    deviceId: Prefs.getString(Keys.deviceId) ?? '',
+    version: Prefs.getString(Keys.version) ?? '',
+  };
+}

@@ -1,0 +1,73 @@
+import { expect, type Locator, type Page } from './fixtures';
+import { seedPrefs } from './standin';
+
+/** The test account's number and the stand-in's SMS code. */
+export const TEST_MOBILE = '13800138000';
+export const TEST_SMS_CODE = '123456';
+
+/** The simulator's scripting hook as a test sets it before the app starts (see src/platform/sim_hook.ts). */
+export interface PlatformScript {
+  platform?: 'ios' | 'android' | 'other';
+  script?: Record<string, unknown>;
+}
+
+/** The toast showing `text` (a text toast or the loading overlay's). */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.adm-toast-main', { hasText: text });
+}
+
+/** Sets the platform simulator's platform and script before the app starts (plain data only). */
+export async function scriptPlatform(page: Page, sim: PlatformScript): Promise<void> {
+  await page.addInitScript((value) => {
+    window.__platformSim = { ...value, script: { ...(value.script ?? {}) } };
+  }, sim);
+}
+
+/** Starts the app (guide already seen, plus `prefs`) and opens the "我的" tab. */
+export async function openUserTab(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
+  await seedPrefs(page, { key_guide: false, ...prefs });
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toHaveCount(1);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('account-row')).toBeVisible();
+}
+
+/** Opens the sign-in page from "未登录" on the "我的" tab (the app already started, signed out). */
+export async function openSignInPage(page: Page): Promise<Locator> {
+  await page.getByTestId('account-sign-in').click();
+  const signIn = page.getByTestId('user-login-page');
+  await expect(signIn).toBeVisible();
+  return signIn;
+}
+
+/**
+ * Signs in through the sign-in page as a new user would, for browser tests whose road starts signed in:
+ * starts the app (guide seen; `prefs` stored too, so do not seed the preferences again), opens "我的", taps
+ * "未登录", types 13800138000, asks for the code ("发送成功"), types 123456, ticks the agreement, taps "登录"
+ * and waits until the page has closed and "我的" shows the account's name. The test is then on "我的", signed
+ * in, with the server cart in the badge; the stand-in's request log holds the sign-in's requests (sms/send,
+ * login, the device report, the cart and the account).
+ *
+ * Reset the stand-in first without its pop-up picture (`freshStandIn` in support/menu.ts): the picture would
+ * cover the tabs. Tests whose subject is not signing in may keep storing TEST_TOKEN under key_token instead.
+ *
+ *   test('…', async ({ page, request }) => {
+ *     await freshStandIn(request);
+ *     await signInThroughPage(page);
+ *     await page.getByTestId('tab-2').click();
+ *     …
+ *   });
+ */
+export async function signInThroughPage(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
+  await openUserTab(page, prefs);
+  const signIn = await openSignInPage(page);
+  await signIn.getByTestId('phone-field').fill(TEST_MOBILE);
+  await signIn.getByTestId('sms-countdown').click();
+  await expect(toast(page, '发送成功')).toBeVisible();
+  await signIn.getByTestId('code-field').fill(TEST_SMS_CODE);
+  await signIn.getByTestId('login-agree').check();
+  await signIn.getByTestId('login-submit').click();
+  await expect(signIn).toHaveCount(0);
+  await expect(page.getByTestId('account-name')).toBeVisible();
+}

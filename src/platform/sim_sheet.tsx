@@ -1,0 +1,35 @@
+import { ActionSheet } from 'antd-mobile';
+// Installs the toolkit's render hook, through which its imperative layers (toasts, this sheet) draw.
+import '../util/toast';
+import type { SimSheetContent } from './sim_sheet_types';
+
+/**
+ * The sheet of a simulated SDK call that waits for the phone: its title, a line saying that it simulates, one
+ * row per answer and the cancel row at the bottom. Tapping outside it counts as the cancel answer.
+ */
+export function showSimSheet(sheet: SimSheetContent, choose: (answer: unknown) => void): () => void {
+  let picked = false;
+  const pick = (answer: unknown) => {
+    if (picked) return;
+    picked = true;
+    choose(answer);
+  };
+  const handler = ActionSheet.show({
+    extra: (
+      <div data-testid="sim-sheet" style={{ textAlign: 'center', lineHeight: 1.5 }}>
+        <div style={{ fontSize: 16, fontWeight: 600, color: '#333' }}>{sheet.title}</div>
+        <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{sheet.note}</div>
+      </div>
+    ),
+    actions: sheet.choices.map((choice, index) => ({ key: index, text: choice.text })),
+    cancelText: sheet.cancel.text,
+    closeOnAction: true,
+    closeOnMaskClick: true,
+    onAction: (_action, index) => pick(sheet.choices[index].answer),
+    onClose: () => pick(sheet.cancel.answer),
+  });
+  return () => {
+    picked = true;
+    handler.close();
+  };
+}
