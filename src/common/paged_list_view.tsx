@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { InfiniteScroll } from 'antd-mobile';
+import { errorMessage } from '../http/error';
+import { Colors } from '../styles/colors';
+import { usePageLife } from './page_life';
+import { PagedList, type Pages } from './paged_list';
+
+/** A paged list as a page wires it: what has loaded, and the two gestures. */
+export interface PagedListState<T> {
+  pages: Pages<T>;
+  /** The first load has answered, either way. */
+  firstDone: boolean;
+  /** Pull-down: page 1 again, starting the list over. Never fails (a failure shows its toast). */
+  refresh(): Promise<void>;
+  /**
+   * The end of the list reached: the next page. Fails when that page failed, so the list shows its retry;
+   * while another load runs it only waits for that one.
+   */
+  loadMore(): Promise<void>;
+}
+
+/**
+ * The list pages' loading: the first page as the page opens, then refresh and load-more by the paging rule of
+ * `PagedList`. Each load shows the page's loading overlay and toasts its failure; an answer after the page has
+ * closed, or one that a later refresh has overtaken, changes nothing.
+ */
+export function usePagedList<T>(fetchPage: (page: number) => Promise<readonly T[]>): PagedListState<T> {
+  const { overlay, alive } = usePageLife();
+  const [list] = useState(() => new PagedList<T>());
+  const [pages, setPages] = useState(list.pages);
+  const [firstDone, setFirstDone] = useState(false);
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+  const running = useRef<Promise<unknown>>(Promise.resolve());
+
+  const load = (refresh: boolean): Promise<void> => {
+    const ticket = list.begin(refresh);
+    if (!ticket) return running.current.then(() => undefined);
+    const done = (async () => {
+      overlay.show();
+      try {
+        const rows = await fetchRef.current(ticket.page);
+        if (!list.arrive(ticket, rows)) return;
+        overlay.close();
+        if (alive()) setPages(list.pages);
+      } catch (error) {
+        if (!list.fail(ticket)) return;
+        if (!alive()) {
+          overlay.close();
+          return;
+        }
+        overlay.toast(errorMessage(error));
+        // A failed load-more ends its gesture as failed, or the list would ask again at once.
+        if (!refresh) throw error;
+      }
+    })();
+    running.current = done.catch(() => undefined);
+    return done;
+  };
+
+  useEffect(() => {
+    void load(true).finally(() => setFirstDone(true));
+    // Opens once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { pages, firstDone, refresh: () => load(true), loadMore: () => load(false) };
+}
+
+/**
+ * The foot of a paged list: it asks for the next page when it scrolls into view, then shows "加载中…", the
+ * end ("没有更多了", or "暂时没有更多数据" for an empty list) or a failed page with "重新加载", which asks for
+ * the same page again. Test ids: `<testId>-more`, `<testId>-end`, `<testId>-failed`.
+ */
+export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; testId: string }) {
+  return (
+    <InfiniteScroll hasMore={!list.pages.noMore} loadMore={list.loadMore}>
+      {(hasMore, failed, retry) =>
+        !hasMore ? (
+          <span data-testid={`${testId}-end`}>{list.pages.items.length > 0 ? '没有更多了' : '暂时没有更多数据'}</span>
+        ) : failed ? (
+          <span data-testid={`${testId}-failed`}>
+            加载失败{' '}
+            <a onClick={() => void retry()} style={{ color: Colors.primary }}>
+              重新加载
+            </a>
+          </span>
+        ) : (
+          <span data-testid={`${testId}-more`}>加载中…</span>
+        )
+      }
+    </InfiniteScroll>
+  );
+}
