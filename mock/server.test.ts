@@ -53,3 +53,24 @@ describe('the stand-in serves its pictures and nothing else', () => {
     expect(answer.body).not.toMatch(/import|export|root:|"name"/);
   });
 });
+
+describe('answers held back', () => {
+  it.each<[string, 'slow' | 'late', number]>([
+    ['slow: the request is carried out only when the wait is over', 'slow', 2],
+    ['late: the request is carried out at once, only its answer waits', 'late', 3],
+  ])('%s', async (_name, mode, quotaDuringWait) => {
+    stand.standIn.reset();
+    const token = stand.standIn.db.users.find((u) => u.mobile === '13800138000')!.token;
+    const quota = () => stand.standIn.db.cartLines.find((l) => l.owner === '13800138000' && l.productId === 202 && l.productType === 1)?.quota;
+    stand.standIn.fail({ path: 'v2/api/merchant/cart/incr', mode, delayMs: 300 });
+    const answer = fetch(`${stand.baseUrl}v2/api/merchant/cart/incr`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ productType: 1, productId: 202 }),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(quota()).toBe(quotaDuringWait);
+    const body = (await (await answer).json()) as { ret: number };
+    expect([body.ret, quota()]).toEqual([0, 3]);
+  });
+});

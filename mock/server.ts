@@ -167,6 +167,8 @@ export function createStandIn(): StandIn {
     const path = rest.replace(/^\/+/, '');
 
     const failure = session.takeFailure(method, path);
+    /** For 'late': the request is carried out at once and its answer held back this long. */
+    let lateMs = 0;
     if (failure) {
       switch (failure.mode) {
         case 'ret':
@@ -184,20 +186,27 @@ export function createStandIn(): StandIn {
         case 'slow':
           await new Promise((resolve) => setTimeout(resolve, failure.delayMs ?? 2000));
           break;
+        case 'late':
+          lateMs = failure.delayMs ?? 2000;
+          break;
       }
     }
+    const reply = async (status: number, body: string) => {
+      if (lateMs > 0) await new Promise((resolve) => setTimeout(resolve, lateMs));
+      send(res, status, body);
+    };
 
     if (path === PLACE_SEARCH_PATH && method === 'GET') {
       return send(res, 200, JSON.stringify(placeSearchAnswer(new URLSearchParams(rawQuery))));
     }
     const route = router.find(method, path);
-    if (!route) return send(res, 404, envelope(404, `接口不存在：${method} ${path}`, null));
+    if (!route) return reply(404, envelope(404, `接口不存在：${method} ${path}`, null));
     let body: Record<string, unknown> | undefined;
     if (!isMultipart && raw.length > 0) {
       try {
         body = JSON.parse(raw.toString('utf8')) as Record<string, unknown>;
       } catch {
-        return send(res, 400, envelope(400, '请求格式错误', null));
+        return reply(400, envelope(400, '请求格式错误', null));
       }
     }
     const token = tokenOf(req);
@@ -215,11 +224,11 @@ export function createStandIn(): StandIn {
     };
     try {
       const result = await route.handler(ctx);
-      send(res, 200, envelope(0, '', result));
+      await reply(200, envelope(0, '', result));
     } catch (error) {
-      if (error instanceof ApiError) return send(res, 200, envelope(error.ret, error.msg, null));
+      if (error instanceof ApiError) return reply(200, envelope(error.ret, error.msg, null));
       console.error('stand-in handler failed', error);
-      send(res, 500, envelope(500, '服务器内部错误', null));
+      await reply(500, envelope(500, '服务器内部错误', null));
     }
   }
 

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { createDb, type Db } from './data/db.ts';
 
-export type FailureMode = 'ret' | 'status500' | 'empty' | 'list' | 'nojson' | 'slow' | 'body';
+export type FailureMode = 'ret' | 'status500' | 'empty' | 'list' | 'nojson' | 'slow' | 'late' | 'body';
 
 export interface Failure {
   /** Path below /stand-in/, without leading slash ("v2/api/merchant/cart/incr"). */
@@ -10,7 +10,11 @@ export interface Failure {
   mode: FailureMode;
   ret?: number;
   msg?: string;
-  /** For 'slow': how long to wait before answering normally. */
+  /**
+   * For 'slow': how long to wait before carrying the request out and answering normally. For 'late': the
+   * request is carried out at once (the store changes) and only its answer waits this long, as when an answer
+   * is held up on its way back.
+   */
   delayMs?: number;
   /** For 'body': the raw body to send with status 200. */
   body?: string;

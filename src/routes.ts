@@ -40,7 +40,7 @@ export const mainTabs: readonly MainTab[] = [
     label: '菜单',
     icon: 'assets/images/menu.png',
     activeIcon: 'assets/images/menu_active.png',
-    page: lazyPage(async () => (await import('./pages/menu/menu_page')).MenuPage),
+    page: lazyPage(async () => (await import('./pages/menu/menu_page')).MenuPage, 'the menu tab'),
   },
   { label: '购物车', icon: 'assets/images/cart.png', activeIcon: 'assets/images/cart_active.png', page: placeholderTab('购物车') },
   {

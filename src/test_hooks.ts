@@ -7,6 +7,8 @@ export interface AppTestHooks {
   openArticle(id: number): Promise<void>;
   /** Pushes a page of the route table by its name, with its arguments; completes with what it hands back. */
   openPage(name: string, args?: object): Promise<unknown>;
+  /** Sets the HTTP client's time-outs (ms), so that a test can see a time-out without waiting 30 seconds. */
+  setRequestTimeout(ms: number): Promise<void>;
 }
 
 declare global {
@@ -26,6 +28,11 @@ export function installTestHooks(): void {
     openPage: async (name, args) => {
       const { Nav } = await import('./navigation');
       return Nav.pushNamed(name, args);
+    },
+    setRequestTimeout: async (ms) => {
+      const { HttpManager } = await import('./http/request');
+      HttpManager().connectTimeout = ms;
+      HttpManager().receiveTimeout = ms;
     },
   };
 }

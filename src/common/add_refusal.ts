@@ -1,6 +1,8 @@
 import { ProductType, type CartProduct } from '../entity/cart_item';
 import type { Merchants } from '../entity/merchants';
+import { errorMessage } from '../http/error';
 import { accountInfoProvider, cartCounter } from '../provider';
+import type { PageLife } from './page_life';
 
 /** Why one more of a product may not go into the cart. */
 export interface AddRefusal {
@@ -39,4 +41,44 @@ export function dishProduct(dish: Merchants): CartProduct {
 /** The guards for one more of a dish (its `count` is the stock). */
 export function dishAddRefusal(dish: Merchants): AddRefusal | undefined {
   return addRefusal({ ...dishProduct(dish), stock: dish.count, maxBuy: dish.maxBuy, title: dish.title });
+}
+
+/**
+ * The add guards as a control's `canAdd`: answers true when the add may go ahead at once; else `show` puts the
+ * refusal on screen at the screen's place and it answers false. One refusal is not final: "请先登录" while a
+ * sign-in token is stored (the start-up account load failed, or has not answered yet). Then the account is
+ * loaded first, once, under the page's overlay, and the guards are asked again: the add goes ahead through
+ * `proceed`, or their refusal shows; a failed load shows its message. Taps meanwhile do nothing, and nothing
+ * goes ahead once the page has closed.
+ */
+let waitingForAccount = false;
+
+export function guardAdd(refusal: () => AddRefusal | undefined, show: (refusal: AddRefusal) => void, proceed: () => void, page?: PageLife): boolean {
+  const first = refusal();
+  if (!first) return true;
+  if (first.reason !== 'signIn' || !accountInfoProvider.accountDue) {
+    show(first);
+    return false;
+  }
+  // A tap while the account is on its way (the overlay stops most) waits with the first: one load, one answer.
+  if (waitingForAccount) return false;
+  waitingForAccount = true;
+  const release = page?.overlay.show();
+  const open = () => page?.alive() ?? true;
+  accountInfoProvider.load().finally(() => {
+    waitingForAccount = false;
+  }).then(
+    () => {
+      release?.();
+      if (!open()) return;
+      const again = refusal();
+      if (again) show(again);
+      else proceed();
+    },
+    (error: unknown) => {
+      release?.();
+      if (open()) show({ reason: 'signIn', text: errorMessage(error) });
+    },
+  );
+  return false;
 }

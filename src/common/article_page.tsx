@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import type { Article } from '../entity/article';
 import { OtherRepository } from '../repository/other';
-import { usePageAlive } from '../navigation';
+import { usePageLife } from './page_life';
 import { logFailure } from '../util/log';
 import { ToastUtil } from '../util/toast';
 import { linkAt, sanitizeHtml } from './safe_html';
@@ -20,22 +20,22 @@ function messageOf(error: unknown): string {
 /** An article of the server, by id: its title in the red app bar and its HTML body (sanitised). */
 export function ArticlePage({ id }: ArticlePageProps) {
   const [data, setData] = useState<Article>({ title: '', content: '' });
-  const alive = usePageAlive();
+  const { overlay, alive } = usePageLife();
 
   useEffect(() => {
-    ToastUtil.loading();
+    const release = overlay.show();
     new OtherRepository()
       .articleDetail(id)
       .then((article) => {
+        release();
         if (alive()) setData(article);
-        ToastUtil.closeAll();
       })
       .catch((error: unknown) => {
         logFailure('article', error);
-        ToastUtil.closeAll();
-        ToastUtil.show(messageOf(error));
+        release();
+        if (alive()) ToastUtil.show(messageOf(error));
       });
-  }, [id, alive]);
+  }, [id, alive, overlay]);
 
   const html = useMemo(() => sanitizeHtml(data.content), [data.content]);
 

@@ -94,7 +94,7 @@ describe('adding and reducing from a dish row', () => {
     expect(lines()).toEqual(['201/1:3']);
   });
 
-  it('reducing from 1 removes the line and lowers the badge exactly once; a success sends no reload', async () => {
+  it('reducing from 1 removes the line and lowers the badge exactly once; the cart reloads after the answer', async () => {
     signIn();
     s.standIn.db.cartLines = [];
     const rules = dishCartRules(dish({}));
@@ -104,7 +104,7 @@ describe('adding and reducing from a dish row', () => {
     rules.onReduce(1);
     expect({ num: cartCounter.num, lines: lines() }).toEqual({ num: 0, lines: [] });
     await settle();
-    expect(cartRequests().map((r) => `${r.method} ${r.path}`).slice(2)).toEqual(['POST v2/api/merchant/cart/decr']);
+    expect(cartRequests().map((r) => `${r.method} ${r.path}`).slice(2)).toEqual(['POST v2/api/merchant/cart/decr', 'GET v2/api/merchant/cart/list']);
     expect(cartCounter.num).toBe(0);
   });
 
@@ -137,5 +137,36 @@ describe('adding and reducing from a dish row', () => {
     await settle();
     expect(toasts()).toHaveLength(1);
     expect({ inCart: cartCounter.inCart(202, 1), num: cartCounter.num }).toEqual({ inCart: 2, num: 4 });
+  });
+});
+
+describe('an add while the account is missing but a sign-in token is stored', () => {
+  const requestsTo = (path: string) => s.standIn.requests.filter((r) => r.path === path).length;
+
+  it.each<[string, () => void, { toasts: string[]; adds: number; accountLoads: number; signedIn: boolean }]>([
+    ['the start-up load failed: the account loads once, then the add goes through (the second tap waited with it)', () => undefined,
+      { toasts: [], adds: 1, accountLoads: 1, signedIn: true }],
+    ['the load fails again: its message, no add', () => s.standIn.fail({ path: 'v2/api/account/info', mode: 'status500', msg: '服务器开小差了' }),
+      { toasts: ['服务器开小差了'], adds: 0, accountLoads: 1, signedIn: false }],
+    ['the token is no longer valid: the server\'s refusal, no add', () => Prefs.putString(Keys.token, 'expired-token'),
+      { toasts: ['请先登录'], adds: 0, accountLoads: 1, signedIn: false }],
+  ])('%s', async (_name, arrange, want) => {
+    Prefs.putString(Keys.token, TEST_TOKEN);
+    arrange();
+    const rules = dishCartRules(dish({}));
+    expect([rules.canAdd(), rules.canAdd()]).toEqual([false, false]);
+    await settle();
+    expect({
+      toasts: toasts().map(([text]) => text),
+      adds: requestsTo('v2/api/merchant/cart/incr'),
+      accountLoads: requestsTo('v2/api/account/info'),
+      signedIn: accountInfoProvider.signedIn,
+    }).toEqual(want);
+  });
+
+  it('signed out (no token): "请先登录" at once and nothing is asked', () => {
+    expect(dishCartRules(dish({})).canAdd()).toBe(false);
+    expect(toasts()).toEqual([['请先登录', { center: true }]]);
+    expect(s.standIn.requests).toHaveLength(0);
   });
 });

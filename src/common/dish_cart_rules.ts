@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { ProductType } from '../entity/cart_item';
 import type { Merchants } from '../entity/merchants';
-import { errorMessage } from '../http/error';
 import { cartCounter } from '../provider';
 import { ToastUtil } from '../util/toast';
-import { dishAddRefusal, dishProduct } from './add_refusal';
+import { dishAddRefusal, dishProduct, guardAdd } from './add_refusal';
+import type { PageLife } from './page_life';
 
 export interface DishCartRules {
   canAdd(): boolean;
@@ -17,26 +17,23 @@ const CENTER = { center: true };
 /**
  * The add-to-cart rules of a dish row (the menu's goods row, the search results, the favourites): the shared
  * cart changes first, so the badge and the row move at once, and the server is told afterwards. Every refusal
- * toast is centred, and so is the server's refusal, after which the cart shows what the server holds.
+ * toast is centred, and so is the failure of a change, after which the cart shows what the server holds.
+ * `page` (the row's page) carries the overlay under which a missing account is loaded before an add.
  */
-export function dishCartRules(dish: Merchants): DishCartRules {
+export function dishCartRules(dish: Merchants, page?: PageLife): DishCartRules {
   const product = dishProduct(dish);
-  const toastRefusal = (outcome: { ok: boolean; error?: unknown }) => {
-    if (!outcome.ok) ToastUtil.show(errorMessage(outcome.error), CENTER);
-  };
-  return {
+  const rules: DishCartRules = {
     canAdd() {
-      const refusal = dishAddRefusal(dish);
-      if (refusal) ToastUtil.show(refusal.text, CENTER);
-      return !refusal;
+      return guardAdd(() => dishAddRefusal(dish), (refusal) => ToastUtil.show(refusal.text, CENTER), () => rules.onAdd(0), page);
     },
     onAdd() {
-      void cartCounter.addOne(product, 'localFirst').then(toastRefusal);
+      void cartCounter.addOne(product, 'localFirst', { toast: 'center' });
     },
     onReduce(shown: number) {
-      void cartCounter.takeOne(product, shown, 'localFirst').then(toastRefusal);
+      void cartCounter.takeOne(product, shown, 'localFirst', { toast: 'center' });
     },
   };
+  return rules;
 }
 
 /**

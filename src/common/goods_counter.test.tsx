@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { GoodsCounter } from './goods_counter';
+import { GoodsCounter, LOOK_SWAP_GUARD_MS } from './goods_counter';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Makes the clock read `ms` from now on (the control times the taps). */
+const clockAt = (ms: number) => vi.spyOn(Date, 'now').mockReturnValue(ms);
 
 function setup(quota: number, options: { disabled?: boolean; canAdd?: boolean } = {}) {
   const canAdd = vi.fn(() => options.canAdd ?? true);
@@ -51,10 +57,12 @@ describe('GoodsCounter', () => {
 
   it('never changes the number itself: it shows the quota of the latest render', () => {
     const { onAdd, onReduce, rerender } = setup(0);
+    clockAt(10_000);
     fireEvent.click(screen.getByTestId('goods-counter-add'));
     expect(onAdd).toHaveBeenCalledWith(0);
     expect(look()).toBe('加入购物车');
     rerender(1);
+    clockAt(20_000);
     fireEvent.click(screen.getByTestId('goods-counter-minus'));
     expect(onReduce).toHaveBeenCalledWith(1);
     expect(look()).toBe('1');
@@ -67,5 +75,22 @@ describe('GoodsCounter', () => {
     fireEvent.click(screen.getByTestId('goods-counter-minus'));
     expect(canAdd).not.toHaveBeenCalled();
     expect(onReduce).toHaveBeenCalledWith(3);
+  });
+
+  it.each<[string, number, 'minus' | 'add' | 'plus', 'add' | 'minus' | 'plus', number, boolean]>([
+    ['the second tap of a double tap on minus at 1 lands on "加入购物车": dropped', 1, 'minus', 'add', 150, false],
+    ['the second tap of a double tap on "加入购物车" lands on the pill\'s minus: dropped', 0, 'add', 'minus', 150, false],
+    ['a tap on the new look a while later counts', 1, 'minus', 'add', LOOK_SWAP_GUARD_MS + 1, true],
+    ['two quick taps on plus are two adds', 2, 'plus', 'plus', 100, true],
+  ])('%s', (_name, quota, first, second, gapMs, secondCounts) => {
+    const { onAdd, onReduce, rerender } = setup(quota);
+    clockAt(50_000);
+    fireEvent.click(screen.getByTestId(`goods-counter-${first}`));
+    // The owner's cart moved at once (a dish row): the other look, or the same one, is under the finger now.
+    const next = first === 'minus' ? quota - 1 : quota + 1;
+    rerender(next);
+    clockAt(50_000 + gapMs);
+    fireEvent.click(screen.getByTestId(`goods-counter-${second}`));
+    expect(onAdd.mock.calls.length + onReduce.mock.calls.length).toBe(secondCounts ? 2 : 1);
   });
 });

@@ -1,13 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import { PageOverlay } from './page_overlay';
-import { usePageAlive } from '../navigation';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { usePageAlive, usePageOverlay, type PageOverlay } from '../navigation';
+
+export interface PageLife {
+  overlay: PageOverlay;
+  /** False once the page has closed (and its component has gone). */
+  alive: () => boolean;
+}
 
 /**
- * A page's own loading overlay and the test for whether the page is still open. An answer that arrives
- * after its page has closed changes nothing on screen and closes only that page's overlay.
+ * A page's own loading overlay and the test for whether the page is still open. The overlay is drawn in the
+ * page's layer under its app bar and goes when the page closes; an answer that arrives after its page has
+ * closed changes nothing on screen.
  */
-export function usePageLife(): { overlay: PageOverlay; alive: () => boolean } {
-  const [overlay] = useState(() => new PageOverlay());
+export function usePageLife(): PageLife {
+  const overlay = usePageOverlay();
   const pageAlive = usePageAlive();
   const mounted = useRef(true);
   useEffect(() => {
@@ -19,5 +25,6 @@ export function usePageLife(): { overlay: PageOverlay; alive: () => boolean } {
   const aliveRef = useRef<() => boolean>(() => true);
   aliveRef.current = () => mounted.current && pageAlive();
   const [alive] = useState(() => () => aliveRef.current());
-  return { overlay, alive };
+  // The same object on every draw, so rules made from it need not be made again.
+  return useMemo(() => ({ overlay, alive }), [overlay, alive]);
 }

@@ -40,6 +40,7 @@ describe('the paging rule', () => {
     ['a failed load-more asks for the same page again', 45, 'RFMM', { rows: 40, noMore: false, asked: [1, 2, 2] }],
     ['a refresh after the end offers load-more again', 45, 'RMMMRM', { rows: 40, noMore: false, asked: [1, 2, 3, 4, 1, 2] }],
     ['a failed refresh keeps the rows and the page reached', 45, 'RMFRM', { rows: 45, noMore: false, asked: [1, 2, 1, 3] }],
+    ['a failed first load: no load-more asks for page 1 again by itself; a refresh does', 45, 'FRMMRM', { rows: 40, noMore: false, asked: [1, 1, 2] }],
   ])('%s', (_name, total, steps, want) => {
     expect(run(total, steps)).toEqual(want);
   });

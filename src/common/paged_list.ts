@@ -22,6 +22,8 @@ export interface PageTicket {
  *   asks for the page after the last one that arrived.
  * - The page number moves only when a page arrives, so a failed load asks for the same page again.
  * - A page without rows ends load-more.
+ * - Load-more needs a page to follow: before the first page has arrived (the first load failed) only a refresh
+ *   starts, so a list that cannot fill the view never asks for page 1 a second time by itself.
  * - Only one load-more runs at a time, and none while a refresh runs; a refresh may start at any time.
  * - An answer to a load started before the latest refresh is dropped (it belongs to the list as it was), and
  *   so is its failure.
@@ -42,10 +44,10 @@ export class PagedList<T> {
 
   /**
    * Starts a load and tells which page to ask for; undefined when a load-more may not start now (another load
-   * runs, or the end has been reached).
+   * runs, no page has arrived yet, or the end has been reached).
    */
   begin(refresh: boolean): PageTicket | undefined {
-    if (!refresh && (this.running || this.state.noMore)) return undefined;
+    if (!refresh && (this.running || this.state.noMore || this.state.pageIndex === 0)) return undefined;
     if (refresh) this.round += 1;
     const ticket: PageTicket = { page: refresh ? 1 : this.state.pageIndex + 1, refresh, round: this.round };
     this.running = ticket;

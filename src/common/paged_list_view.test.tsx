@@ -24,6 +24,7 @@ function List({ fetchPage }: { fetchPage: (page: number) => Promise<string[]> })
     <div>
       <p data-testid="rows">{list.pages.items.length}</p>
       <p data-testid="first">{String(list.firstDone)}</p>
+      <p data-testid="first-failed">{String(list.firstFailed)}</p>
       <button onClick={() => void list.refresh()}>refresh</button>
       <button onClick={() => void list.loadMore().catch(() => undefined)}>more</button>
     </div>
@@ -37,7 +38,6 @@ async function settle() {
 }
 
 beforeEach(() => {
-  vi.spyOn(ToastUtil, 'loading').mockImplementation(() => undefined);
   vi.spyOn(ToastUtil, 'closeAll').mockImplementation(() => undefined);
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
@@ -97,5 +97,20 @@ describe('usePagedList', () => {
     server.calls[0].refuse(new Error('晚了'));
     await settle();
     expect(ToastUtil.show).not.toHaveBeenCalled();
+  });
+
+  it('a failed first load: one request, one toast, no load-more; then a refresh brings page 1', async () => {
+    const server = deferredServer();
+    render(<List fetchPage={server.fetchPage} />);
+    server.calls[0].refuse(new Error('评价服务繁忙'));
+    await settle();
+    expect(screen.getByTestId('first-failed').textContent).toBe('true');
+    fireEvent.click(screen.getByText('more'));
+    await settle();
+    expect([server.calls.map((c) => c.page), vi.mocked(ToastUtil.show).mock.calls.length]).toEqual([[1], 1]);
+    fireEvent.click(screen.getByText('refresh'));
+    server.calls[1].answer(rows(1));
+    await settle();
+    expect([screen.getByTestId('rows').textContent, screen.getByTestId('first-failed').textContent]).toEqual(['20', 'false']);
   });
 });

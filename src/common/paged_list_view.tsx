@@ -10,6 +10,8 @@ export interface PagedListState<T> {
   pages: Pages<T>;
   /** The first load has answered, either way. */
   firstDone: boolean;
+  /** The first load has answered with a failure and no page has come since: the foot offers a new first load. */
+  firstFailed: boolean;
   /** Pull-down: page 1 again, starting the list over. Never fails (a failure shows its toast). */
   refresh(): Promise<void>;
   /**
@@ -64,15 +66,29 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<readonly T[
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { pages, firstDone, refresh: () => load(true), loadMore: () => load(false) };
+  // A success sets the page to 1 at least, so a list that has answered and stands at 0 has only failed.
+  const firstFailed = firstDone && pages.pageIndex === 0;
+  return { pages, firstDone, firstFailed, refresh: () => load(true), loadMore: () => load(false) };
 }
 
 /**
  * The foot of a paged list: it asks for the next page when it scrolls into view, then shows "加载中…", the
  * end ("没有更多了", or "暂时没有更多数据" for an empty list) or a failed page with "重新加载", which asks for
- * the same page again. Test ids: `<testId>-more`, `<testId>-end`, `<testId>-failed`.
+ * the same page again. When the first load failed there is no next page to ask for: the foot shows the failure
+ * with "重新加载", which starts the list again (it never asks by itself). Test ids: `<testId>-more`,
+ * `<testId>-end`, `<testId>-failed`.
  */
 export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; testId: string }) {
+  if (list.firstFailed) {
+    return (
+      <div style={{ textAlign: 'center', padding: 12, color: '#999', fontSize: 14 }} data-testid={`${testId}-failed`}>
+        加载失败{' '}
+        <a onClick={() => void list.refresh()} style={{ color: Colors.primary }}>
+          重新加载
+        </a>
+      </div>
+    );
+  }
   return (
     <InfiniteScroll hasMore={!list.pages.noMore} loadMore={list.loadMore}>
       {(hasMore, failed, retry) =>

@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { onNetworkBack } from '../platform/connectivity';
+import { announceLoadFailure, loadCode, PAGE_LOAD_FAILED } from './load_code';
 
 /** A page drawn inside another (a tab of the main page) whose code is fetched on demand. */
 export type LazyPage = ComponentType & {
@@ -8,20 +10,71 @@ export type LazyPage = ComponentType & {
 
 /**
  * A component whose code loads on first draw (nothing is drawn until it has come), or earlier through
- * `preload`; a preload that failed is tried again at the first draw.
+ * `preload`. Its code comes through the app's one loader: when it cannot be fetched, the place shows
+ * "页面加载失败" with a button to try again, the failure is toasted, and it is tried again by itself when the
+ * network comes back.
  */
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): LazyPage {
+  let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const fetchOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
-  const Lazy = lazy(async () => ({ default: await fetchOnce() }));
-  const page = () => (
-    <Suspense fallback={null}>
-      <Lazy />
-    </Suspense>
+    (pending ??= loadCode(what, load).then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function Lazy() {
+    const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded ? 'loaded' : 'loading');
+
+    useEffect(() => {
+      if (state !== 'loading') return;
+      let live = true;
+      fetchOnce().then(
+        () => {
+          if (live) setState('loaded');
+        },
+        () => {
+          if (!live) return;
+          announceLoadFailure();
+          setState('failed');
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+
+    useEffect(() => {
+      if (state !== 'failed') return;
+      return onNetworkBack(() => setState('loading'));
+    }, [state]);
+
+    if (state === 'loaded' && loaded) {
+      const Page = loaded;
+      return <Page />;
+    }
+    if (state === 'failed') return <LoadFailed retry={() => setState('loading')} />;
+    return null;
+  }
+
+  return Object.assign(Lazy, { preload: () => void fetchOnce().catch(() => undefined) });
+}
+
+function LoadFailed({ retry }: { retry: () => void }) {
+  return (
+    <div role="alert" data-testid="code-load-failed" style={{ padding: '64px 24px', textAlign: 'center', color: '#666', fontSize: 14 }}>
+      <div>{PAGE_LOAD_FAILED}</div>
+      <button
+        type="button"
+        data-testid="code-load-retry"
+        onClick={retry}
+        style={{ marginTop: 16, minWidth: 100, height: 36, border: '1px solid #ccc', borderRadius: 18, background: '#fff', color: '#333', fontSize: 14 }}
+      >
+        重试
+      </button>
+    </div>
   );
-  return Object.assign(page, { preload: () => void fetchOnce().catch(() => undefined) });
 }

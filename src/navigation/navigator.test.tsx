@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost, resetNavigatorForTests, setPageAnimationMs, setRoutes, useIsTopPage, usePageAlive } from '.';
+import { lazyPage, Nav, NavigatorHost, PAGE_LOAD_FAILED, resetNavigatorForTests, setPageAnimationMs, setRoutes, useIsTopPage, usePageAlive, usePageOverlay } from '.';
+import { ToastUtil } from '../util/toast';
 
 function Home() {
   const [count, setCount] = useState(0);
@@ -224,6 +225,8 @@ describe('page transitions', () => {
     expect(visiblePages()).toEqual(['detail 1']);
     act(() => Nav.pop());
     expect(document.querySelector('.nav-page:last-child')?.getAttribute('data-anim')).toBe('slide-out');
+    // While it slides out the closed page is marked, so that nothing takes it for a page still open.
+    expect(document.querySelector('.nav-page:last-child')?.getAttribute('data-exiting')).toBe('true');
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 80));
     });
@@ -232,5 +235,96 @@ describe('page transitions', () => {
       void Nav.push(Detail, { id: 2 }, { transition: 'fade' });
     });
     expect(document.querySelector('.nav-page:last-child')?.getAttribute('data-anim')).toBe('fade-in');
+  });
+});
+
+describe('a page\'s loading overlay', () => {
+  let holds: Record<string, () => void> = {};
+  function Loading({ name }: { name: string }) {
+    const overlay = usePageOverlay();
+    return (
+      <div>
+        <header style={{ position: 'sticky', zIndex: 2 }}>
+          <button onClick={() => (holds[`${name}-a`] = overlay.show())}>hold a {name}</button>
+          <button onClick={() => (holds[`${name}-b`] = overlay.show())}>hold b {name}</button>
+        </header>
+      </div>
+    );
+  }
+  const overlayIn = (text: string) => [...document.querySelectorAll('.nav-page')].find((el) => el.textContent?.includes(text))?.querySelector('[data-testid="page-overlay"]') ?? null;
+
+  beforeEach(() => {
+    holds = {};
+  });
+
+  it('is drawn in its page\'s layer while any hold lasts, and goes with the page whatever still holds it', async () => {
+    act(() => {
+      void Nav.push(Loading, { name: 'first' });
+    });
+    fireEvent.click(screen.getByText('hold a first'));
+    fireEvent.click(screen.getByText('hold b first'));
+    expect(overlayIn('hold a first')).not.toBeNull();
+    act(() => holds['first-a']());
+    // One load answered, the other still holds it up.
+    expect(overlayIn('hold a first')).not.toBeNull();
+    act(() => holds['first-b']());
+    expect(overlayIn('hold a first')).toBeNull();
+
+    fireEvent.click(screen.getByText('hold a first'));
+    act(() => {
+      void Nav.push(Loading, { name: 'second' });
+    });
+    expect(overlayIn('hold a first')).not.toBeNull();
+    expect(overlayIn('hold a second')).toBeNull();
+    act(() => Nav.pop());
+    act(() => Nav.pop());
+    // Both pages closed: no overlay left anywhere, and a late release changes nothing.
+    expect(document.querySelectorAll('[data-testid="page-overlay"]')).toHaveLength(0);
+    act(() => holds['first-a']());
+    expect(visiblePages()).toEqual(['home topcount 0']);
+  });
+});
+
+describe('code that cannot be fetched', () => {
+  it('an opening that fails toasts and the next tap fetches again', async () => {
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Detail);
+    setRoutes({ '/main_page': async () => MainPage, '/detail': load as never });
+    void Nav.pushNamed('/detail', { id: 4 });
+    await flush();
+    expect(show).toHaveBeenCalledWith(PAGE_LOAD_FAILED);
+    expect(visiblePages()).toEqual(['home topcount 0']);
+    void Nav.pushNamed('/detail', { id: 4 });
+    await flush();
+    expect([load.mock.calls.length, visiblePages()]).toEqual([2, ['detail 4']]);
+    show.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('a tab whose code fails shows a way to try again, and tries again by itself when the network comes back', async () => {
+    const show = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(() => <p>the tab</p>);
+    const Tab = lazyPage(load);
+    cleanup();
+    render(<Tab />);
+    await flush();
+    expect(screen.getByTestId('code-load-failed').textContent).toContain(PAGE_LOAD_FAILED);
+    expect(show).toHaveBeenCalledWith(PAGE_LOAD_FAILED);
+    fireEvent.click(screen.getByTestId('code-load-retry'));
+    await flush();
+    expect(screen.getByTestId('code-load-failed')).toBeTruthy();
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await flush();
+    expect([load.mock.calls.length, screen.getByText('the tab').textContent]).toEqual([3, 'the tab']);
+    show.mockRestore();
+    warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { Listenable } from '../util/listenable';
 import { logFailure } from '../util/log';
-import { ToastUtil } from '../util/toast';
+import { announceLoadFailure, loadCode } from './load_code';
+import { overlayStore } from './page_overlay';
 import {
   loaderOf,
   transitionOf,
@@ -168,6 +169,8 @@ class NavigatorStore extends Listenable {
   private close(entry: PageEntry, result: unknown, exitKind: 'animate' | 'instant'): void {
     if (entry.closed) return;
     entry.closed = true;
+    // Whatever it was still loading, a closed page's overlay goes with it.
+    overlayStore.drop(entry.id);
     entry.status = 'exiting';
     entry.exitKind = exitKind;
     if (exitKind === 'animate' && this.animationMs > 0) {
@@ -261,11 +264,11 @@ class NavigatorStore extends Listenable {
     return this.active().length > 1;
   }
 
-  /** The page of a route name: at once when its code has come, else loaded now (and kept). */
+  /** The page of a route name: at once when its code has come, else loaded now (and kept; a failure is not). */
   private async load(name: string): Promise<AnyPage> {
     const known = this.loaded.get(name);
     if (known) return known;
-    const component = await loaderOf(this.routes[name])();
+    const component = await loadCode(`the page "${name}"`, loaderOf(this.routes[name]));
     this.loaded.set(name, component);
     return component;
   }
@@ -287,9 +290,9 @@ class NavigatorStore extends Listenable {
     try {
       const component = await this.load(routeName);
       return { component, name: routeName, transition: transitionOf(this.routes[routeName]) };
-    } catch (error) {
-      logFailure(`loading the page "${routeName}"`, error);
-      ToastUtil.show('页面加载失败，请检查网络后重试');
+    } catch {
+      // Logged by the loader; the next opening fetches again.
+      announceLoadFailure();
       return undefined;
     }
   }
@@ -393,6 +396,7 @@ class NavigatorStore extends Listenable {
     }
     this.entries = [];
     this.opening.clear();
+    overlayStore.clear();
     this.historyDepth = 0;
     this.traversalPending = false;
     this.changed();

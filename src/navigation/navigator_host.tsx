@@ -1,6 +1,8 @@
-import { Component, createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Component, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { logFailure } from '../util/log';
 import { navigatorStore, setRoutes, type AnyPage, type PageEntry, type RouteTable } from './navigator';
+import { PageContext } from './page_context';
+import { OVERLAY_STYLE, PageOverlayView } from './page_overlay';
 
 /** What a page's error state is given: the failure, and the ways out. */
 export interface PageErrorProps {
@@ -61,13 +63,6 @@ class PageBoundary extends Component<PageBoundaryProps, { error: unknown; failed
   }
 }
 
-interface PageContextValue {
-  id: number;
-  name: string | undefined;
-}
-
-const PageContext = createContext<PageContextValue | undefined>(undefined);
-
 const STYLE = `
 .nav-host { position: fixed; inset: 0; overflow: hidden; background: #f5f5f5; }
 .nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: #fff;
@@ -82,7 +77,7 @@ const STYLE = `
 @keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes nav-fade-out { from { opacity: 1; } to { opacity: 0; } }
 @media (prefers-reduced-motion: reduce) { .nav-page[data-anim] { animation-duration: 1ms; } }
-`;
+${OVERLAY_STYLE}`;
 
 /** Which entries are drawn: from the top down, until (and including) the first page that is not moving. */
 function visibleIds(entries: readonly PageEntry[]): Set<number> {
@@ -116,6 +111,7 @@ function PageLayer({ entry, hidden, zIndex, errorPage }: { entry: PageEntry; hid
       data-route={entry.name ?? ''}
       data-hidden={hidden ? 'true' : 'false'}
       data-anim={animationOf(entry)}
+      data-exiting={entry.closed ? 'true' : undefined}
       aria-hidden={hidden || entry.closed ? true : undefined}
       inert={hidden || entry.closed ? true : undefined}
       style={style}
@@ -125,6 +121,7 @@ function PageLayer({ entry, hidden, zIndex, errorPage }: { entry: PageEntry; hid
           <Component {...entry.props} />
         </PageBoundary>
       </PageContext.Provider>
+      {entry.closed ? null : <PageOverlayView pageId={entry.id} />}
     </div>
   );
 }

@@ -12,3 +12,13 @@ export async function checkConnectivity(): Promise<Connectivity> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none';
   return 'other';
 }
+
+/**
+ * Calls `listener` each time the network comes back (the browser's "online" event); returns the way to stop.
+ * Where there is no browser window it never calls.
+ */
+export function onNetworkBack(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}

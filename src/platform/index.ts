@@ -11,5 +11,5 @@ export type { WechatLayer, WechatHandle, WechatAuthResult, WechatRegistration } 
 export { WEIBO_DEFAULT_REDIRECT, type WeiboLayer, type WeiboHandle, type WeiboAuthResult, type WeiboOptions } from './weibo';
 export type { AppleLayer, AppleHandle, AppleCredential, AppleScope } from './apple';
 export type { UrlOpenerLayer } from './url_opener';
-export { checkConnectivity, setConnectivityOverride, type Connectivity } from './connectivity';
+export { checkConnectivity, onNetworkBack, setConnectivityOverride, type Connectivity } from './connectivity';
 export { installPlatformSim, platformSim, resetPlatformSim, emitSimEvent, recordCall, simulated, SimError, type SimCall, type PlatformSimHook } from './sim';

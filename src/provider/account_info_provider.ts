@@ -1,19 +1,52 @@
 import { useSyncExternalStore } from 'react';
 import type { AccountInfo } from '../entity/account_info';
+import { UserRepository } from '../repository/user';
 import { Listenable } from '../util/listenable';
+import { Keys, Prefs } from '../util/storage';
 
 /** The signed-in account; none means signed out on every screen. */
 export class AccountInfoProvider extends Listenable {
   userInfo: AccountInfo | undefined = undefined;
+  private loading: Promise<AccountInfo | undefined> | undefined;
+  /** Moves with every `setUserInfo`: a load answers into the holder only if nobody set the account meanwhile. */
+  private sets = 0;
+
+  /** The server call of `load` (replaceable in tests). */
+  repository: () => Pick<UserRepository, 'accountInfo'> = () => new UserRepository();
 
   /** Replaces the account (none signs out) and tells the listeners. */
   setUserInfo(info: AccountInfo | undefined | null): void {
+    this.sets++;
     this.userInfo = info ?? undefined;
     this.notifyListeners();
   }
 
   get signedIn(): boolean {
     return this.userInfo !== undefined;
+  }
+
+  /** Whether a sign-in token is stored although no account is held (its load failed or has not answered). */
+  get accountDue(): boolean {
+    return this.userInfo === undefined && (Prefs.getString(Keys.token) ?? '') !== '';
+  }
+
+  /**
+   * Fetches the account and holds it; completes with the account then held. One load at a time: a call while
+   * one is on its way gets that one's answer. An answer that comes after someone else set the account (a
+   * sign-in, a sign-out) is dropped. Fails with the request's error and leaves the holder as it was.
+   */
+  load(): Promise<AccountInfo | undefined> {
+    const sets = this.sets;
+    this.loading ??= this.repository()
+      .accountInfo()
+      .then((account) => {
+        if (sets === this.sets) this.setUserInfo(account);
+        return this.userInfo;
+      })
+      .finally(() => {
+        this.loading = undefined;
+      });
+    return this.loading;
   }
 }
 

@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../test/standin';
 import { Cart, CartItem } from '../entity/cart_item';
+import { HttpError } from '../http/error';
 import { setConnectivityOverride } from '../platform/connectivity';
 import { CartRepository } from '../repository/cart';
 import { CartCounter, type CartServer } from './cart_counter';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { Keys, Prefs } from '../util/storage';
+import { ToastUtil } from '../util/toast';
+
+vi.mock('../util/toast', () => ({ ToastUtil: { show: vi.fn(), closeAll: vi.fn() } }));
 
 const s = withStandIn();
 
@@ -151,18 +155,18 @@ describe('CartCounter.addOne and takeOne', () => {
       { at_once: 'num 5, 201: 1', ok: true, settled: 'num 5, 201: 1', sent: ['incr', 'list'] }],
     ['local first, add refused: back to the server cart', (c) => c.addOne({ productId: 201, productType: 1 }, 'localFirst'), 201, 'incr',
       { at_once: 'num 5, 201: 1', ok: false, settled: 'num 4, 201: 0', sent: ['incr', 'list'] }],
-    ['local first, take one of two: no reload after success', (c) => c.takeOne({ productId: 202, productType: 1 }, 2, 'localFirst'), 202, undefined,
-      { at_once: 'num 3, 202: 1', ok: true, settled: 'num 3, 202: 1', sent: ['decr'] }],
+    ['local first, take one of two: the reload after it agrees', (c) => c.takeOne({ productId: 202, productType: 1 }, 2, 'localFirst'), 202, undefined,
+      { at_once: 'num 3, 202: 1', ok: true, settled: 'num 3, 202: 1', sent: ['decr', 'list'] }],
     ['local first, take refused: back to the server cart', (c) => c.takeOne({ productId: 202, productType: 1 }, 2, 'localFirst'), 202, 'decr',
       { at_once: 'num 3, 202: 1', ok: false, settled: 'num 4, 202: 2', sent: ['decr', 'list'] }],
     ['server first, add to a line', (c) => c.addOne({ productId: 202, productType: 1 }, 'serverFirst'), 202, undefined,
       { at_once: 'num 4, 202: 2', ok: true, settled: 'num 5, 202: 3', sent: ['incr', 'list'] }],
-    ['server first, add refused: nothing changes', (c) => c.addOne({ productId: 202, productType: 1 }, 'serverFirst'), 202, 'incr',
-      { at_once: 'num 4, 202: 2', ok: false, settled: 'num 4, 202: 2', sent: ['incr'] }],
+    ['server first, add refused: nothing changes, the cart reloads', (c) => c.addOne({ productId: 202, productType: 1 }, 'serverFirst'), 202, 'incr',
+      { at_once: 'num 4, 202: 2', ok: false, settled: 'num 4, 202: 2', sent: ['incr', 'list'] }],
     ['server first, take the last one', (c) => c.takeOne({ productId: 502, productType: 1 }, 1, 'serverFirst'), 502, undefined,
       { at_once: 'num 4, 502: 1', ok: true, settled: 'num 3, 502: 0', sent: ['decr', 'list'] }],
-    ['server first, take refused: nothing changes', (c) => c.takeOne({ productId: 502, productType: 1 }, 1, 'serverFirst'), 502, 'decr',
-      { at_once: 'num 4, 502: 1', ok: false, settled: 'num 4, 502: 1', sent: ['decr'] }],
+    ['server first, take refused: nothing changes, the cart reloads', (c) => c.takeOne({ productId: 502, productType: 1 }, 1, 'serverFirst'), 502, 'decr',
+      { at_once: 'num 4, 502: 1', ok: false, settled: 'num 4, 502: 1', sent: ['decr', 'list'] }],
   ])('%s', async (_name, act, productId, refused, want) => {
     Prefs.putString(Keys.token, TEST_TOKEN);
     const c = new CartCounter();
@@ -181,5 +185,145 @@ describe('CartCounter.addOne and takeOne', () => {
     s.standIn.fail({ path: 'v2/api/merchant/cart/incr', mode: 'ret', ret: 2001, msg: '库存不足了' });
     const outcome = await new CartCounter().addOne({ productId: 201, productType: 1 }, 'serverFirst');
     expect(outcome.ok ? undefined : (outcome.error as Error).message).toBe('库存不足了');
+  });
+});
+
+describe('CartCounter when answers come late, fail or cross', () => {
+  /**
+   * A server holding one dish 5 (quantity `quota`, badge = quota). incr and decr change it at once, as a
+   * server that received them would; `failChange` makes them fail after the change (a time-out after the
+   * server applied it) or before it (nothing reached the server). Each cart answer is taken when the call is
+   * made and held until the test lets it go, oldest first or in any order.
+   */
+  function heldServer(quota: number) {
+    const state = { quota, failChange: undefined as undefined | { applied: boolean; error: Error } };
+    const held: ((fail?: Error) => void)[] = [];
+    const calls: string[] = [];
+    const change = async (by: number) => {
+      calls.push(by > 0 ? 'incr' : 'decr');
+      const failure = state.failChange;
+      if (!failure || failure.applied) state.quota += by;
+      if (failure) throw failure.error;
+      return '';
+    };
+    const server: CartServer = Object.assign(new CartRepository(), {
+      incr: () => change(1),
+      decr: () => change(-1),
+      cartInfo: () => {
+        calls.push('list');
+        const snapshot = Cart.make({ data: state.quota > 0 ? [line(5, 1, state.quota)] : [], count: state.quota });
+        return new Promise<Cart>((resolve, reject) => held.push((fail) => (fail ? reject(fail) : resolve(snapshot))));
+      },
+    });
+    return { state, held, calls, server };
+  }
+
+  const five = { productId: 5, productType: 1 };
+  const shown = (c: CartCounter) => `num ${c.num}, 5: ${c.inCart(5, 1)}`;
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function counterOn(quota: number) {
+    const fake = heldServer(quota);
+    const c = new CartCounter();
+    c.repository = () => fake.server;
+    const start = c.reloadNow();
+    fake.held.shift()!();
+    await start;
+    fake.calls.length = 0;
+    vi.mocked(ToastUtil.show).mockClear();
+    return { c, ...fake };
+  }
+
+  it('"+" then "−" with the first reload answering last: the cart ends as the server holds it', async () => {
+    const { c, held, calls } = await counterOn(2);
+    await c.addOne(five, 'localFirst');
+    await c.takeOne(five, 3, 'localFirst');
+    // The reload after "+" was asked before "−": only the reload after "−" counts, whichever answers first.
+    expect(calls).toEqual(['incr', 'list', 'decr', 'list']);
+    held[1]();
+    await flush();
+    held[0]();
+    await flush();
+    expect(shown(c)).toBe('num 2, 5: 2');
+  });
+
+  it('a load asked before the first add (the start-up cart) that answers after it is dropped', async () => {
+    const fake = heldServer(4);
+    const c = new CartCounter();
+    c.repository = () => fake.server;
+    const startUp = c.reloadNow();
+    await c.addOne(five, 'localFirst');
+    expect(shown(c)).toBe('num 1, 5: 1');
+    fake.held[0]();
+    await startUp;
+    // The start-up answer holds 4, not the add: the row keeps its 1 until the reload after the add says 5.
+    expect(shown(c)).toBe('num 1, 5: 1');
+    fake.held[1]();
+    await flush();
+    expect(shown(c)).toBe('num 5, 5: 5');
+  });
+
+  it('quick changes reload once, after the last one has been answered', async () => {
+    const { c, calls, held } = await counterOn(1);
+    await Promise.all([c.addOne(five, 'localFirst'), c.addOne(five, 'localFirst'), c.takeOne(five, 3, 'localFirst')]);
+    expect(calls).toEqual(['incr', 'incr', 'decr', 'list']);
+    held[0]();
+    await flush();
+    expect(shown(c)).toBe('num 2, 5: 2');
+  });
+
+  const offline = { applied: false, error: new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！') };
+  const timedOut = { applied: true, error: new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！') };
+  it.each<[string, number, (c: CartCounter) => Promise<unknown>, { applied: boolean; error: Error }, string, string]>([
+    ['an add with no network: nothing reached the server', 2, (c) => c.addOne(five, 'localFirst'), offline, 'num 2, 5: 2', 'num 2, 5: 2'],
+    ['a removal with no network', 2, (c) => c.takeOne(five, 2, 'localFirst'), offline, 'num 2, 5: 2', 'num 2, 5: 2'],
+    ['the last one taken away with no network: the line comes back', 1, (c) => c.takeOne(five, 1, 'localFirst'), offline, 'num 1, 5: 1', 'num 1, 5: 1'],
+    ['an add that timed out after the server applied it', 2, (c) => c.addOne(five, 'localFirst'), timedOut, 'num 2, 5: 2', 'num 3, 5: 3'],
+    ['a server-first add that timed out after the server applied it', 2, (c) => c.addOne(five, 'serverFirst'), timedOut, 'num 2, 5: 2', 'num 3, 5: 3'],
+  ])('%s: toasted, undone at once, then the server cart', async (_name, start, act, failure, undone, settled) => {
+    const { c, state, held } = await counterOn(start);
+    state.failChange = failure;
+    await act(c);
+    expect(vi.mocked(ToastUtil.show).mock.calls.map(([text]) => text)).toEqual([failure.error.message]);
+    expect(shown(c)).toBe(undone);
+    held.at(-1)!();
+    await flush();
+    expect(shown(c)).toBe(settled);
+  });
+
+  it('a reload that could not reach the server is asked again when a screen next listens to the cart', async () => {
+    const { c, held, calls } = await counterOn(2);
+    c.reload();
+    held.shift()!(new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'));
+    await flush();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(calls).toEqual(['list']);
+    const offs = [c.subscribe(() => undefined), c.subscribe(() => undefined)];
+    // Two listeners, one reload; after its answer a new listener asks nothing.
+    expect(calls).toEqual(['list', 'list']);
+    held.shift()!();
+    await flush();
+    offs.push(c.subscribe(() => undefined));
+    expect(calls).toEqual(['list', 'list']);
+    offs.forEach((off) => off());
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it('server first, a second "−" at 1 while the first is on its way sends nothing: one tap, one change', async () => {
+    const { c, calls } = await counterOn(1);
+    const first = c.takeOne(five, 1, 'serverFirst');
+    const second = c.takeOne(five, 1, 'serverFirst');
+    await Promise.all([first, second]);
+    expect(calls.filter((call) => call === 'decr')).toEqual(['decr']);
+    expect(shown(c)).toBe('num 0, 5: 0');
+  });
+
+  it('a reload still on its way when the cart is reset (sign-out) is dropped', async () => {
+    const { c, held } = await counterOn(3);
+    c.reload();
+    c.reset();
+    held.shift()!();
+    await flush();
+    expect(shown(c)).toBe('num 0, 5: 0');
   });
 });

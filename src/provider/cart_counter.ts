@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { CartItem, type CartProduct } from '../entity/cart_item';
+import { errorMessage } from '../http/error';
+import { onNetworkBack } from '../platform/connectivity';
 import { CartRepository } from '../repository/cart';
 import { Listenable, useHolder } from '../util/listenable';
 import { logFailure } from '../util/log';
+import { ToastUtil } from '../util/toast';
 
 /** The server calls the cart holder makes. */
 export type CartServer = Pick<CartRepository, 'cartInfo' | 'incr' | 'decr'>;
@@ -16,17 +19,30 @@ export type CartServer = Pick<CartRepository, 'cartInfo' | 'incr' | 'decr'>;
  */
 export type CartChangeOrder = 'localFirst' | 'serverFirst';
 
-/** What became of an add or a removal: accepted by the server, or refused with its error. */
+/** What became of an add or a removal: accepted by the server, or failed with its error. */
 export type CartOutcome = { ok: true } | { ok: false; error: unknown };
+
+export interface CartChangeOptions {
+  /** Where the failure toast shows: the default place (bottom) unless 'center'. */
+  toast?: 'center' | 'bottom';
+}
 
 /**
  * The cart as the app last knew it and the count on the cart tab's badge. `num` and the quantities of
  * `data` are not kept in step: the local changes move each, and a load of the whole cart replaces both.
  * A line is identified by `productId` and `productType` together.
  *
- * Screens change the cart through the two verbs `addOne` and `takeOne`, which hold the whole recipe (the
- * local change, the server call, the reload); the small local changes under them stay public for the few
- * callers that need one alone.
+ * Screens change the cart only through the two verbs `addOne` and `takeOne`, which hold the whole recipe.
+ * What a caller can rely on, whatever order the server's answers come in:
+ * - a failed change (refused, timed out, no network) is toasted with its message, its local part is undone,
+ *   and the cart is reloaded, so the screen never keeps a guess;
+ * - once the last change in flight has been answered the holder reloads the cart, once; a reload that was
+ *   asked before a later change, or while changes were in flight, is dropped when it answers, so a late
+ *   answer never puts an older cart back. After the last answer the badge, every quantity and the lines are
+ *   the server's cart;
+ * - a reload that could not reach the server is tried again when the network comes back, or when a screen
+ *   next starts listening to the cart.
+ * The small local changes under the verbs stay public for the few callers that need one alone.
  */
 export class CartCounter extends Listenable {
   num = 0;
@@ -34,16 +50,41 @@ export class CartCounter extends Listenable {
 
   private reloadSeq = 0;
   private appliedReloadSeq = 0;
+  /** Reloads asked and not answered yet. */
+  private reloadsInFlight = 0;
+  /** Changes whose server call has not answered yet. */
+  private changesInFlight = 0;
+  /** Moves whenever a change starts or ends, or the whole cart is set: a reload answer counts only if it has not moved. */
+  private epoch = 0;
+  /** Server-first removals on their way, by product: a further tap the shown quantity cannot cover does nothing. */
+  private takesInFlight = new Map<string, number>();
+  /** The last reload failed: what is shown may not be the server's cart. */
+  private stale = false;
+  private stopWatchingNetwork: (() => void) | undefined;
+
   /** The server calls of the verbs and of `reload` (replaceable in tests). */
   repository: () => CartServer = () => new CartRepository();
 
+  constructor() {
+    super();
+    // Listening to the cart is needing it: a cart that could not be loaded is asked for again.
+    const listen = this.subscribe;
+    this.subscribe = (listener) => {
+      const off = listen(listener);
+      if (this.stale && this.reloadsInFlight === 0) this.reload();
+      return off;
+    };
+  }
+
   /** `data` becomes the given list itself; an absent list gives a new empty one. */
   setData(lines: CartItem[] | undefined | null): void {
+    this.epoch++;
     this.data = lines ?? [];
     this.notifyListeners();
   }
 
   setNum(n: number): void {
+    this.epoch++;
     this.num = n;
     this.notifyListeners();
   }
@@ -53,10 +94,12 @@ export class CartCounter extends Listenable {
     this.notifyListeners();
   }
 
-  /** Back to the empty cart (sign-out). */
+  /** Back to the empty cart (sign-out); a reload still on its way is dropped. */
   reset(): void {
+    this.epoch++;
     this.num = 0;
     this.data = [];
+    this.stale = false;
     this.notifyListeners();
   }
 
@@ -107,63 +150,61 @@ export class CartCounter extends Listenable {
 
   /**
    * Puts one more of a product into the cart. Local first: the badge goes up and the line goes up (or a new
-   * line of quantity 1 is added), then the server is told; its acceptance reloads the cart, and so does its
-   * refusal, which brings the badge and the line back to what the server holds. Server first: the server is
-   * told; on acceptance the badge goes up, an existing line goes up and the cart reloads (which brings a new
-   * line); a refusal changes nothing. Completes once the server has answered, with the outcome; the reload
-   * runs on.
+   * line of quantity 1 is added), then the server is told. Server first: the server is told; on acceptance the
+   * badge goes up and an existing line goes up (a new line comes with the reload). Either way the cart reloads
+   * once the last change in flight has been answered; a failure is toasted (`options.toast`), its local part
+   * undone and the cart reloaded. Completes once the server has answered, with the outcome.
    */
-  async addOne(product: CartProduct, order: CartChangeOrder): Promise<CartOutcome> {
+  async addOne(product: CartProduct, order: CartChangeOrder, options: CartChangeOptions = {}): Promise<CartOutcome> {
     const { productId, productType } = product;
-    const addHere = (newLine: boolean) => {
-      this.raiseBadge();
-      if (this.inCart(productId, productType) !== 0) this.raiseLines(productId, productType, 1);
-      else if (newLine) this.pushData(CartItem.make({ productType, productId, quota: 1 }));
-    };
-    if (order === 'localFirst') addHere(true);
+    this.beginChange();
+    const undo = order === 'localFirst' ? this.addHere(product, true) : undefined;
     try {
       await this.repository().incr(productId!, productType);
     } catch (error) {
-      if (order === 'localFirst') this.reload();
+      undo?.();
+      this.endChange();
+      toastFailure(error, options);
       return { ok: false, error };
     }
-    if (order === 'serverFirst') addHere(false);
-    this.reload();
+    if (order === 'serverFirst') this.addHere(product, false);
+    this.endChange();
     return { ok: true };
   }
 
   /**
    * Takes one of a product away; `shown` is the quantity the control showed. The badge goes down once, and the
-   * line goes down by one, or is removed when it stood at 1. Local first: that happens at once, then the
-   * server is told; an acceptance changes nothing more, a refusal reloads the cart. Server first: the server
-   * is told first; on acceptance the change above, then a reload; a refusal changes nothing. Completes once
-   * the server has answered, with the outcome.
+   * line goes down by one, or is removed when it stood at 1: at once (local first), or on the server's
+   * acceptance (server first). The reload, the failure toast and the undoing are as for `addOne`. Server first,
+   * a removal that the quantity shown cannot cover any more (a second quick tap at 1 while the first is on its
+   * way) does nothing and completes as accepted: one tap, one change.
    */
-  async takeOne(product: CartProduct, shown: number, order: CartChangeOrder): Promise<CartOutcome> {
+  async takeOne(product: CartProduct, shown: number, order: CartChangeOrder, options: CartChangeOptions = {}): Promise<CartOutcome> {
     const { productId, productType } = product;
-    const takeHere = () => {
-      this.lowerBadge();
-      if (shown > 1) this.lowerLines(productId, productType, 1);
-      else this.removeItem(productId, productType);
-    };
-    if (order === 'localFirst') takeHere();
+    const key = `${productId}/${productType}`;
+    const onTheWay = this.takesInFlight.get(key) ?? 0;
+    if (order === 'serverFirst' && shown - onTheWay < 1) return { ok: true };
+    this.beginChange();
+    const undo = order === 'localFirst' ? this.takeHere(product, shown) : undefined;
+    if (order === 'serverFirst') this.takesInFlight.set(key, onTheWay + 1);
     try {
       await this.repository().decr(productId!, productType);
     } catch (error) {
-      if (order === 'localFirst') this.reload();
+      undo?.();
+      this.endTake(order, key);
+      toastFailure(error, options);
       return { ok: false, error };
     }
-    if (order === 'serverFirst') {
-      takeHere();
-      this.reload();
-    }
+    if (order === 'serverFirst') this.takeHere(product, shown);
+    this.endTake(order, key);
     return { ok: true };
   }
 
   /**
    * Fetches the server cart and replaces the lines and the count; returns at once. The listeners hear of it
-   * once: with the new cart, or on failure (logged) with the unchanged one. When reloads overlap, an answer
-   * that arrives after the answer of a later reload is dropped, so the newest cart always wins.
+   * once: with the new cart, or on failure (logged) with the unchanged one. An answer is dropped when a newer
+   * reload has already been applied, or when a change started, ended or was in flight since it was asked (it
+   * may not hold that change; the reload after the change does).
    */
   reload(): void {
     void this.reloadNow();
@@ -172,23 +213,111 @@ export class CartCounter extends Listenable {
   /** `reload` that can be awaited (the start-up load, tests, callers that need the refreshed cart). */
   async reloadNow(): Promise<void> {
     const seq = ++this.reloadSeq;
+    const epoch = this.epoch;
+    this.reloadsInFlight++;
     try {
       const cart = await this.repository().cartInfo();
-      if (seq < this.appliedReloadSeq) return;
+      if (seq < this.appliedReloadSeq || epoch !== this.epoch || this.changesInFlight > 0) return;
       this.appliedReloadSeq = seq;
       this.data = cart.data ?? [];
       this.num = cart.count ?? 0;
+      this.setStale(false);
       this.notifyListeners();
     } catch (error) {
       if (seq < this.appliedReloadSeq) return;
+      this.setStale(true);
       this.notifyListeners();
       logFailure('cart reload', error);
+    } finally {
+      this.reloadsInFlight--;
+    }
+  }
+
+  private beginChange(): void {
+    this.changesInFlight++;
+    this.epoch++;
+  }
+
+  /** A change has been answered: once none is left in flight, the cart is reloaded. */
+  private endChange(): void {
+    this.changesInFlight--;
+    this.epoch++;
+    if (this.changesInFlight === 0) this.reload();
+  }
+
+  private endTake(order: CartChangeOrder, key: string): void {
+    if (order === 'serverFirst') {
+      const left = (this.takesInFlight.get(key) ?? 1) - 1;
+      if (left > 0) this.takesInFlight.set(key, left);
+      else this.takesInFlight.delete(key);
+    }
+    this.endChange();
+  }
+
+  /** One more here: the badge, and the line (or, when `newLine`, a new one). Gives back how to undo it. */
+  private addHere({ productId, productType }: CartProduct, newLine: boolean): () => void {
+    this.raiseBadge();
+    if (this.inCart(productId, productType) !== 0) {
+      this.raiseLines(productId, productType, 1);
+      return () => {
+        this.num -= 1;
+        this.lowerLines(productId, productType, 1);
+      };
+    }
+    if (!newLine) return () => undefined;
+    const line = CartItem.make({ productType, productId, quota: 1 });
+    this.pushData(line);
+    return () => {
+      this.num -= 1;
+      this.data = this.data.filter((l) => l !== line);
+      this.notifyListeners();
+    };
+  }
+
+  /** One less here: the badge once, and the line lowered or, from 1, removed. Gives back how to undo it. */
+  private takeHere({ productId, productType }: CartProduct, shown: number): () => void {
+    const lowered = this.num > 0;
+    this.lowerBadge();
+    const badgeBack = () => {
+      if (lowered) this.num += 1;
+    };
+    if (shown > 1) {
+      this.lowerLines(productId, productType, 1);
+      return () => {
+        badgeBack();
+        this.raiseLines(productId, productType, 1);
+      };
+    }
+    const removed = this.data.map((line, index) => ({ line, index })).filter(({ line }) => matches(line, productId, productType));
+    this.removeItem(productId, productType);
+    return () => {
+      badgeBack();
+      const lines = [...this.data];
+      for (const { line, index } of removed) lines.splice(Math.min(index, lines.length), 0, line);
+      this.data = lines;
+      this.notifyListeners();
+    };
+  }
+
+  private setStale(stale: boolean): void {
+    this.stale = stale;
+    if (stale && !this.stopWatchingNetwork) {
+      this.stopWatchingNetwork = onNetworkBack(() => {
+        if (this.stale && this.reloadsInFlight === 0) this.reload();
+      });
+    } else if (!stale && this.stopWatchingNetwork) {
+      this.stopWatchingNetwork();
+      this.stopWatchingNetwork = undefined;
     }
   }
 }
 
 function matches(line: CartItem, productId: number | undefined, productType: number | undefined): boolean {
   return line.productId === productId && line.productType === productType;
+}
+
+function toastFailure(error: unknown, options: CartChangeOptions): void {
+  ToastUtil.show(errorMessage(error), { center: options.toast === 'center' });
 }
 
 /** The app's one cart holder. */

@@ -50,9 +50,10 @@ function quiet(what: string): (error: unknown) => void {
  */
 export function startPreloads(device: DeviceReport): Promise<void>[] {
   return [
-    new UserRepository()
-      .accountInfo()
-      .then((account) => accountInfoProvider.setUserInfo(account))
+    // The holder's own load: an add made while it is on its way waits for this answer rather than asking again.
+    accountInfoProvider
+      .load()
+      .then(() => undefined)
       .catch(quiet('account')),
     new MenuRepository()
       .merchants()
@@ -62,7 +63,8 @@ export function startPreloads(device: DeviceReport): Promise<void>[] {
       .socialList()
       .then((list) => storeRecords(Keys.social, Social, list))
       .catch(quiet('social links')),
-    // The holder's own reload: it logs its failure and keeps the cart it had.
+    // The holder's own reload: its answer is dropped when the user has changed the cart meanwhile (the reload
+    // after that change follows), and a failure is tried again when the network returns or the cart is needed.
     cartCounter.reloadNow(),
     new UserRepository()
       .updateDeviceInfo(device.cid, device.deviceId, device.version)

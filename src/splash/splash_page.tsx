@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../config/env';
 import type { Advert } from '../entity/advert';
-import { Nav, usePageAlive } from '../navigation';
+import { announceLoadFailure, Nav, usePageAlive } from '../navigation';
+import { onNetworkBack } from '../platform/connectivity';
 import { Keys, Prefs } from '../util/storage';
 import { configureHttpOnce, guideDue, loadAdverts, readDeviceReport, startPreloads, storedAdvert } from './preload';
 import './splash_page.css';
@@ -101,6 +102,8 @@ export function SplashPage() {
   const [advert, setAdvertState] = useState<Advert | undefined>(storedAdvert);
   const advertRef = useRef(advert);
   const leavingRef = useRef(false);
+  /** The main page's code could not be fetched when the splash last tried to leave. */
+  const failedRef = useRef(false);
   const startedRef = useRef(false);
   const countdownRef = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -124,11 +127,22 @@ export function SplashPage() {
         if (alive()) void Nav.replaceNamed('/main_page', {}, { transition: 'fade' });
       },
       () => {
-        // Its code could not be fetched: the opening tries once more and shows the navigator's message.
-        if (alive()) void Nav.replaceNamed('/main_page');
+        // Its code could not be fetched: the splash stays, and a tap on it or the network coming back tries again.
+        leavingRef.current = false;
+        failedRef.current = true;
+        if (alive()) announceLoadFailure();
       },
     );
   }, [alive]);
+
+  // After a failed attempt the main page is tried again as soon as the network comes back.
+  useEffect(
+    () =>
+      onNetworkBack(() => {
+        if (failedRef.current) goMain();
+      }),
+    [goMain],
+  );
 
   const doCountDown = useCallback(() => {
     setSplashMode(1);

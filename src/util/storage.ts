@@ -16,28 +16,36 @@ interface Backend {
   remove(key: string): void;
 }
 
+/**
+ * The browser's storage. Nothing here touches `localStorage` until the store opens: where site data is
+ * blocked, merely reading `localStorage` throws, and that must happen inside the start-up's fallback, not while
+ * this module loads.
+ */
 function localBackend(): Backend {
-  const available = typeof localStorage !== 'undefined';
+  const storage = typeof localStorage !== 'undefined' ? localStorage : undefined;
   return {
     entries() {
-      if (!available) return [];
+      if (!storage) return [];
       const out: [string, string][] = [];
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i);
-        if (key && key.startsWith(PREFIX)) out.push([key.slice(PREFIX.length), localStorage.getItem(key) ?? '']);
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key && key.startsWith(PREFIX)) out.push([key.slice(PREFIX.length), storage.getItem(key) ?? '']);
       }
       return out;
     },
     set(key, value) {
-      if (!available) return;
       try {
-        localStorage.setItem(PREFIX + key, value);
+        storage?.setItem(PREFIX + key, value);
       } catch {
         // Storage full or denied: the in-memory copy still answers for this run.
       }
     },
     remove(key) {
-      if (available) localStorage.removeItem(PREFIX + key);
+      try {
+        storage?.removeItem(PREFIX + key);
+      } catch {
+        // Denied: the in-memory copy is gone all the same.
+      }
     },
   };
 }
@@ -54,14 +62,21 @@ export function memoryBackend(): Backend {
 
 class PreferencesStore {
   private values = new Map<string, Stored>();
-  private backend: Backend = localBackend();
+  /** Where writes go through to; none until the store opens (values written before stay in memory only). */
+  private backend: Backend | undefined;
   private loaded = false;
 
-  /** Opens the store: reads everything once. Safe to call again; later calls reload. */
+  /**
+   * Opens the store: reads everything once, from the given backend, else the one opened before, else the
+   * browser's storage, which is only opened here (it throws here when the browser refuses it). Safe to call
+   * again; later calls reload.
+   */
   async init(backend?: Backend): Promise<void> {
-    if (backend) this.backend = backend;
+    const opened = backend ?? this.backend ?? localBackend();
+    const entries = opened.entries();
+    this.backend = opened;
     this.values.clear();
-    for (const [key, raw] of this.backend.entries()) {
+    for (const [key, raw] of entries) {
       try {
         this.values.set(key, JSON.parse(raw) as Stored);
       } catch {
@@ -77,7 +92,7 @@ class PreferencesStore {
 
   private put(key: string, value: Stored): void {
     this.values.set(key, value);
-    this.backend.set(key, JSON.stringify(value));
+    this.backend?.set(key, JSON.stringify(value));
   }
 
   getString(key: string): string | undefined {
@@ -138,7 +153,7 @@ class PreferencesStore {
 
   remove(key: string): void {
     this.values.delete(key);
-    this.backend.remove(key);
+    this.backend?.remove(key);
   }
 
   clear(): void {

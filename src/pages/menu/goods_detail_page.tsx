@@ -6,19 +6,19 @@ import { GoodsCounter } from '../../common/goods_counter';
 import { ForwardIcon, HeartIcon } from '../../common/icons';
 import { PriceLine } from '../../common/dish_parts';
 import { errorMessage } from '../../http/error';
-import { Nav } from '../../navigation';
+import { Nav, usePageRoute } from '../../navigation';
 import { cartCounter, useCartCounter } from '../../provider';
-import { CartRepository } from '../../repository/cart';
 import { MenuRepository } from '../../repository/menu';
-import { discountText, hasDiscount, shownPrice } from '../../util/price';
-import { dishAddRefusal, dishProduct } from '../../common/add_refusal';
-import { logFailure } from '../../util/log';
+import { dishAddRefusal, dishProduct, guardAdd } from '../../common/add_refusal';
+import { useFavourite } from '../../common/favourite_state';
+import { ToastUtil } from '../../util/toast';
 import { du, fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
 import { usePageLife } from '../../common/page_life';
 import { Colors } from '../../styles/colors';
 import { MediaCarousel } from './goods_media_carousel';
+import { goodsDetailTexts } from './goods_detail_texts';
 
 export interface GoodsDetailPageProps {
   /** The dish id. */
@@ -49,97 +49,72 @@ function blankGoods(): Merchants {
  * and it follows the shared cart, so its add control shows what the cart holds.
  */
 export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
-  const { overlay, alive } = usePageLife();
+  const life = usePageLife();
+  const { overlay, alive } = life;
   const cart = useCartCounter();
   const [goods, setGoods] = useState<Merchants>(blankGoods);
-  const [collected, setCollected] = useState(false);
+  /** The dish's load: the page shows no price and no add control until it has come, and its message if it failed. */
+  const [load, setLoad] = useState<{ state: 'loading' | 'loaded' } | { state: 'failed'; message: string }>({ state: 'loading' });
+  const { collected, toggle: collection } = useFavourite(id, life);
   const [comments, setComments] = useState<MerchantComment[]>([]);
   const [commentCount, setCommentCount] = useState(0);
 
-  /** The dish, under the loading overlay; a failure toasts and leaves the blank dish. */
+  /** The dish, under the loading overlay (which stays until the dish has come); a failure toasts and shows its message. */
   const loadDetail = () => {
-    overlay.show();
+    const release = overlay.show();
+    setLoad({ state: 'loading' });
     new MenuRepository().merchantsDetail(id).then(
       (dish) => {
-        overlay.close();
-        if (alive()) setGoods(dish);
+        release();
+        if (!alive()) return;
+        setGoods(dish);
+        setLoad({ state: 'loaded' });
       },
       (error: unknown) => {
-        overlay.close();
-        if (alive()) overlay.toast(errorMessage(error));
+        release();
+        if (!alive()) return;
+        ToastUtil.show(errorMessage(error));
+        setLoad({ state: 'failed', message: errorMessage(error) });
       },
     );
   };
 
-  /** Whether the dish is among the favourites; a failure leaves the heart grey. */
-  const checkCollection = () => {
-    new CartRepository().checkCollection(id).then(
-      (state) => {
-        if (alive()) setCollected(state === true);
-      },
-      (error: unknown) => logFailure('favourite state', error),
-    );
-  };
-
-  /** The first five comments, under the loading overlay; a failure toasts. */
+  /** The first five comments, without the overlay (the dish holds it); a failure toasts. */
   const loadCommentList = () => {
-    overlay.show();
     new MenuRepository().commetShort(id, 1).then(
       (list) => {
-        overlay.close();
         if (!alive()) return;
         setComments(list);
         setCommentCount(list.length);
       },
       (error: unknown) => {
-        overlay.close();
-        if (alive()) overlay.toast(errorMessage(error));
+        if (alive()) ToastUtil.show(errorMessage(error));
       },
     );
   };
 
   useEffect(() => {
     loadDetail();
-    checkCollection();
     loadCommentList();
     // Loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
-  const collection = () => {
-    overlay.show({ timeLimitMs: 3000 });
-    new CartRepository().collection(id).then(
-      (state) => {
-        overlay.close();
-        if (alive()) setCollected(state === true);
-      },
-      (error: unknown) => {
-        overlay.close();
-        // The heart keeps its state; nothing is shown.
-        logFailure('favourite toggle', error);
-      },
-    );
-  };
-
   const goodsId = goods.id ?? 0;
   const quota = cart.inCart(goodsId, ProductType.dish);
 
-  const canAdd = (): boolean => {
-    // Here only the purchase-limit refusal is centred; the others show at the default place.
-    const refusal = dishAddRefusal(goods);
-    if (refusal) overlay.toast(refusal.text, refusal.reason === 'limit' ? { center: true } : undefined);
-    return !refusal;
-  };
-
-  // The server first; the shared cart changes only when it accepts. A refusal shows nothing.
+  // Here only the purchase-limit refusal is centred; the others show at the default place.
+  const showRefusal = (refusal: { reason: string; text: string }) => ToastUtil.show(refusal.text, { center: refusal.reason === 'limit' });
+  // The server first; the shared cart changes only when it accepts. A failure toasts and the cart reloads.
   const onAdd = () => void cartCounter.addOne(dishProduct(goods), 'serverFirst');
   const onReduce = (shown: number) => void cartCounter.takeOne(dishProduct(goods), shown, 'serverFirst');
+  const canAdd = (): boolean => guardAdd(() => dishAddRefusal(goods), showRefusal, onAdd, life);
 
   const openComments = () => void Nav.open('goodsComments', { id });
 
-  const discount = hasDiscount(goods.price, goods.discountPrice);
-  const rate = discountText(goods.price, goods.discountPrice);
-  const maxBuy = goods.maxBuy;
+  const texts = goodsDetailTexts(goods);
+
+  if (load.state === 'failed') return <DetailLoadFailed message={load.message} retry={loadDetail} />;
 
   return (
     <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -149,8 +124,8 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
         <div style={{ padding: '12px 12px 10px' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ width: 4, height: 18, background: Colors.primary, flex: 'none', marginRight: 8 }} />
-            <div data-testid="goods-title" style={{ flex: 1, minWidth: 0, fontSize: fu(32), fontWeight: 700, color: '#333' }}>
-              {goods.title}
+            <div data-testid="goods-title" style={{ flex: 1, minWidth: 0, fontSize: fu(32), fontWeight: 700, color: '#333', overflowWrap: 'anywhere' }}>
+              {texts.title}
             </div>
             <button
               type="button"
@@ -163,24 +138,27 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
               <span data-testid="collect-label">收藏</span>
             </button>
           </div>
-          <div style={{ display: 'flex', gap: 6, marginTop: 8, flexWrap: 'wrap' }}>
-            <span style={tagStyle}>
-              约{goods.weight}
-              {goods.unit}
-            </span>
-            {maxBuy !== undefined && maxBuy >= 1 ? <span style={tagStyle} data-testid="detail-max-buy">限{maxBuy}份</span> : null}
+          <div style={{ display: 'flex', gap: 6, marginTop: 8, flexWrap: 'wrap', minHeight: 18 }}>
+            {texts.weightTag ? (
+              <span style={tagStyle} data-testid="detail-weight">
+                {texts.weightTag}
+              </span>
+            ) : null}
+            {texts.maxBuyTag ? <span style={tagStyle} data-testid="detail-max-buy">{texts.maxBuyTag}</span> : null}
           </div>
           <div style={{ marginTop: 8, fontSize: fu(24), color: '#666' }} data-testid="month-sale">
-            月售{goods.monthSale ?? 0}
+            {texts.monthSale}
           </div>
           <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', minHeight: 30 }}>
-            <PriceLine amount={shownPrice(goods.price, goods.discountPrice)} unitFont={fu(18)} priceFont={fu(40)} testId="detail-price" />
-            {discount ? (
+            {load.state === 'loaded' ? (
               <>
-                <PriceLine amount={goods.price} unitFont={fu(18)} priceFont={fu(40)} struck testId="detail-original-price" style={{ marginLeft: du(10) }} />
-                {rate ? (
+                <PriceLine amount={texts.price} unitFont={fu(18)} priceFont={fu(40)} testId="detail-price" />
+                {texts.originalPrice !== undefined ? (
+                  <PriceLine amount={texts.originalPrice} unitFont={fu(18)} priceFont={fu(40)} struck testId="detail-original-price" style={{ marginLeft: du(10) }} />
+                ) : null}
+                {texts.discount ? (
                   <span data-testid="detail-discount" style={{ marginLeft: 8, fontSize: fu(32), color: Colors.primary }}>
-                    {rate}
+                    {texts.discount}
                   </span>
                 ) : null}
               </>
@@ -194,10 +172,9 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
         <div style={{ height: 10, background: '#EEF1F4' }} />
         <div style={{ padding: 12 }}>
           <SectionHeading title="详情" />
-          <DetailRow label="商品描述：" value={goods.description} />
-          <DetailRow label="主料：" value={goods.ingredient} />
-          <DetailRow label="分量：" value={`${goods.weight ?? ''}${goods.unit ?? ''}`} />
-          <DetailRow label="口味：" value={goods.taste} />
+          {texts.details.map((row) => (
+            <DetailRow key={row.label} label={row.label} value={row.value} />
+          ))}
         </div>
         <div style={{ height: 10, background: '#EEF1F4' }} />
         <div style={{ padding: 12 }} data-testid="comment-preview">
@@ -232,6 +209,31 @@ function SectionHeading({ title }: { title: string }) {
     </div>
   );
 }
+
+/** The dish could not be loaded: its message and the ways on, back or again; no blank dish, no price. */
+function DetailLoadFailed({ message, retry }: { message: string; retry: () => void }) {
+  const { close } = usePageRoute();
+  return (
+    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <AppBar title="菜品详情" titleSize={17} backSize={22} />
+      <div role="alert" data-testid="detail-load-failed" style={{ padding: '48px 24px', textAlign: 'center' }}>
+        <div style={{ fontSize: 15, color: '#333' }} data-testid="detail-load-message">
+          {message}
+        </div>
+        <div style={{ marginTop: 24, display: 'flex', justifyContent: 'center', gap: 16 }}>
+          <button type="button" data-testid="detail-load-back" onClick={() => close()} style={{ ...failButton, background: Colors.primary, color: '#fff', border: 0 }}>
+            返回
+          </button>
+          <button type="button" data-testid="detail-load-retry" onClick={retry} style={failButton}>
+            重试
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const failButton = { minWidth: 100, height: 36, borderRadius: 18, border: '1px solid #ccc', background: '#fff', color: '#333', fontSize: 14 } as const;
 
 function DetailRow({ label, value }: { label: string; value: string | undefined }) {
   return (

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import type { Merchants } from '../../entity/merchants';
 import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
+import { usePageLife } from '../../common/page_life';
 import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
 import { GoodsCounter } from '../../common/goods_counter';
 import { NetImage } from '../../common/net_image';
@@ -24,7 +25,8 @@ export interface GoodsItemProps {
  */
 export const GoodsItem = memo(function GoodsItem({ data, itemHeight }: GoodsItemProps) {
   const quota = useDishQuota(data.id);
-  const rules = useMemo(() => dishCartRules(data), [data]);
+  const life = usePageLife();
+  const rules = useMemo(() => dishCartRules(data, life), [data, life]);
   const open = () => {
     if (data.id !== undefined) void Nav.open('goodsDetail', { id: data.id });
   };

@@ -4,6 +4,8 @@ import { GoodsCounter } from '../../common/goods_counter';
 import { BackIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
 import { usePageRoute } from '../../navigation';
+import { errorMessage } from '../../http/error';
+import { ToastUtil } from '../../util/toast';
 import { MenuRepository } from '../../repository/menu';
 import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
 import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
@@ -18,14 +20,17 @@ import { Colors } from '../../styles/colors';
  * control and rules as the menu's rows.
  *
  * Requests are never cancelled, but only the answer to the latest text is shown: an answer to an older
- * text that arrives late is dropped (it would otherwise replace the results of what is in the box now).
+ * text that arrives late is dropped (it would otherwise replace the results of what is in the box now). A
+ * failed search toasts its message and keeps the results of the last answer.
  */
 export function SearchPage() {
   const { close } = usePageRoute();
   const { overlay, alive } = usePageLife();
   const [text, setText] = useState('');
   const [results, setResults] = useState<Merchants[]>([]);
-  const [searched, setSearched] = useState(false);
+  /** A search is on its way; and whether any search has been answered since the page opened. */
+  const [searching, setSearching] = useState(false);
+  const [answered, setAnswered] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const latest = useRef(0);
   const inputEmpty = text.length === 0;
@@ -34,17 +39,25 @@ export function SearchPage() {
     // White space alone sends nothing; the text itself travels as typed.
     if (keywords.trim().length === 0) return;
     const seq = ++latest.current;
-    overlay.show({ timeLimitMs: 5000 });
-    setSearched(true);
+    overlay.close();
+    const release = overlay.show({ timeLimitMs: 5000 });
+    setSearching(true);
     new MenuRepository().search(keywords).then(
       (list) => {
         if (seq !== latest.current) return;
-        overlay.close();
-        if (alive()) setResults(list);
+        release();
+        if (!alive()) return;
+        setResults(list);
+        setSearching(false);
+        setAnswered(true);
       },
-      () => {
-        // A failed search shows nothing and keeps the list; only the latest one owns the overlay.
-        if (seq === latest.current) overlay.close();
+      (error: unknown) => {
+        // Only the latest search speaks: it toasts its failure and keeps the results of the last answer.
+        if (seq !== latest.current) return;
+        release();
+        if (!alive()) return;
+        setSearching(false);
+        ToastUtil.show(errorMessage(error));
       },
     );
   };
@@ -96,7 +109,8 @@ export function SearchPage() {
           results.map((dish, index) => <MerchantItemWidget key={`${dish.id}-${index}`} data={dish} index={index} />)
         ) : (
           <div style={{ height: 80, padding: 20, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: '#333' }} data-testid="search-empty">
-            {searched ? '未搜索到商品' : ''}
+            {/* "Nothing found" only for an answer (or while one is awaited), never for a failure. */}
+            {searching || answered ? '未搜索到商品' : ''}
           </div>
         )}
       </div>
@@ -113,7 +127,8 @@ export interface MerchantItemWidgetProps {
 /** One search result: the dish with its stock, limit and price, and the add control with the menu's rules. */
 export function MerchantItemWidget({ data, index }: MerchantItemWidgetProps) {
   const quota = useDishQuota(data.id);
-  const rules = useMemo(() => dishCartRules(data), [data]);
+  const life = usePageLife();
+  const rules = useMemo(() => dishCartRules(data, life), [data, life]);
   const maxBuy = data.maxBuy;
   return (
     <div data-testid={`search-item-${index}`} style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 8px', margin: '0 8px', borderBottom: '0.5px solid #E7E7E7' }}>
@@ -122,7 +137,7 @@ export function MerchantItemWidget({ data, index }: MerchantItemWidgetProps) {
         <StockMarks count={data.count} soldOutFont={fu(24)} fewFont={fu(20)} fewBottom={0} fewRadius={8} />
       </div>
       <div style={{ marginLeft: 8, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ fontSize: fu(28), fontWeight: 700, color: '#333' }}>{data.title}</div>
+        <div style={{ fontSize: fu(28), fontWeight: 700, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{data.title}</div>
         <div style={{ ...clamp(2), marginTop: 4, fontSize: fu(22), color: 'rgba(51, 51, 51, 0.25)' }}>{data.description}</div>
         {maxBuy !== undefined && maxBuy >= 1 ? (
           <div data-testid="max-buy" style={{ marginTop: 2, height: 12, lineHeight: '12px', fontSize: fu(20), color: '#333' }}>
