@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
-import { badge, expectToast, freshStandIn, openMenuTab, sent } from './support/menu';
+import { badge, expectToast, freshStandIn, goBack, openMenuTab, sent } from './support/menu';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -61,7 +61,7 @@ test('an add keeps "加入购物车" until the cart reload answers, then shows t
   await expect(page.getByTestId('detail-counter-count')).toHaveText('2');
   await expect(badge(page)).toHaveText('6');
   // Back on the menu the row shows the same quantity.
-  await page.getByTestId('app-bar-back').tap();
+  await goBack(page);
   await expect(page.getByTestId('counter-201-count')).toHaveText('2');
   // Removals from the detail page: 2 → 1 → gone, each accepted before the cart changes.
   await page.getByTestId('goods-item-201').getByText('澳洲雪花肥牛').tap();
@@ -93,14 +93,24 @@ test('the limit refusal on the detail page is centred', async ({ page, request }
   expect(await receivedRequests(request, 'v2/api/merchant/cart/incr')).toHaveLength(5);
 });
 
-test('a refused dish load toasts the server message and leaves the blank dish without an add control', async ({ page, request }) => {
+test('a refused dish load shows its message and a way back, with no blank dish, price or add control', async ({ page, request }) => {
   await openMenuTab(page, { signedIn: true });
   await injectFailure(request, { path: 'v2/api/merchant/one', mode: 'ret', ret: 3, msg: '菜品已下架' });
   await openDetail201(page);
   await expectToast(page, '菜品已下架', 'bottom');
-  await expect(page.getByTestId('month-sale')).toHaveText('月售0');
-  await expect(page.getByTestId('detail-counter')).toHaveCount(0);
-  await expect(page.getByTestId('media-empty')).toBeVisible();
+  await expect(page.getByTestId('detail-load-message')).toHaveText('菜品已下架');
+  for (const id of ['detail-price', 'detail-counter', 'month-sale', 'page-overlay']) await expect(page.getByTestId(id)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results-menu/detail-failed.png' });
+  // Again: the dish comes this time.
+  await page.getByTestId('detail-load-retry').tap();
+  await expect(page.getByTestId('detail-price')).toHaveText('￥68');
+  await injectFailure(request, { path: 'v2/api/merchant/one', mode: 'ret', ret: 3, msg: '菜品已下架' });
+  await page.getByTestId('app-bar-back').tap();
+  await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
+  await openDetail201(page);
+  await page.getByTestId('detail-load-back').tap();
+  await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('goods-item-201')).toBeVisible();
 });
 
 test('offline, the detail page toasts "网络异常，请稍后重试！" and sends nothing', async ({ page, request, context }) => {
@@ -127,7 +137,7 @@ test('late answers of a closed detail page leave the next page and its overlay a
   await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
   for (const path of ['v2/api/merchant/one', 'v1/api/merchant/comment/list']) await injectFailure(request, { path, mode: 'slow', delayMs: 5000 });
   await page.getByTestId('goods-item-202').getByText('鲜切毛肚').tap();
-  const loading = page.locator('.adm-toast-main-icon');
+  const loading = page.getByTestId('page-overlay');
   await expect(loading).toBeVisible();
   // The first page's answers have come (after 2 s) and gone: the second page's overlay is still up, blank.
   await page.waitForTimeout(2500);
@@ -137,17 +147,16 @@ test('late answers of a closed detail page leave the next page and its overlay a
   await expect(loading).toHaveCount(0);
 });
 
-test('a refused add on the detail page shows nothing and changes nothing', async ({ page, request }) => {
+test('a refused add on the detail page toasts the refusal; the cart is asked again and stays as the server holds it', async ({ page, request }) => {
   await openMenuTab(page, { signedIn: true });
   await expect(badge(page)).toHaveText('4');
   await openDetail201(page);
   await expect(page.getByTestId('detail-price')).toHaveText('￥68');
-  await page.waitForTimeout(300);
   await injectFailure(request, { path: 'v2/api/merchant/cart/incr', mode: 'ret', ret: 2005, msg: '门店已打烊' });
+  const listsBefore = (await receivedRequests(request, 'v2/api/merchant/cart/list')).length;
   await page.getByTestId('detail-counter-add').tap();
-  await expect.poll(() => sent(request, 'v2/api/merchant/cart/incr')).toHaveLength(1);
-  await page.waitForTimeout(500);
-  await expect(page.locator('.adm-toast-main', { hasText: '门店已打烊' })).toHaveCount(0);
+  await expectToast(page, '门店已打烊', 'bottom');
+  await expect.poll(async () => (await receivedRequests(request, 'v2/api/merchant/cart/list')).length).toBe(listsBefore + 1);
   await expect(page.getByTestId('detail-counter-add')).toHaveText('加入购物车');
   await expect(badge(page)).toHaveText('4');
 });

@@ -47,6 +47,16 @@ export async function expectToast(page: Page, text: string, place: 'center' | 'b
   await expect(toast).toHaveAttribute('style', new RegExp(`top: ${place === 'center' ? '50' : '80'}%`));
 }
 
+/**
+ * Taps the back arrow of the top page and waits until that page has slid out: a closed page stays in the
+ * document, marked `data-exiting`, for the 300 ms of its slide, and a locator that ran meanwhile would find
+ * its controls beside those of the next page opened.
+ */
+export async function goBack(page: Page): Promise<void> {
+  await page.locator('.nav-page:not([data-exiting]):not([data-hidden="true"])').getByTestId('app-bar-back').tap();
+  await expect(page.locator('.nav-page[data-exiting]')).toHaveCount(0);
+}
+
 export function badge(page: Page): Locator {
   return page.getByTestId('cart-badge');
 }

@@ -79,7 +79,8 @@ describe('GoodsCounter', () => {
 
   it.each<[string, number, 'minus' | 'add' | 'plus', 'add' | 'minus' | 'plus', number, boolean]>([
     ['the second tap of a double tap on minus at 1 lands on "加入购物车": dropped', 1, 'minus', 'add', 150, false],
-    ['the second tap of a double tap on "加入购物车" lands on the pill\'s minus: dropped', 0, 'add', 'minus', 150, false],
+    ['a quick tap on plus after "加入购物车" is a second add', 0, 'add', 'plus', 150, true],
+    ['a quick second minus on the pill still counts', 3, 'minus', 'minus', 100, true],
     ['a tap on the new look a while later counts', 1, 'minus', 'add', LOOK_SWAP_GUARD_MS + 1, true],
     ['two quick taps on plus are two adds', 2, 'plus', 'plus', 100, true],
   ])('%s', (_name, quota, first, second, gapMs, secondCounts) => {

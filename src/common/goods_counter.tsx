@@ -6,8 +6,8 @@ import { du, fu } from '../util/screen';
 const GREY = 'rgba(51, 51, 51, 0.247)';
 
 /**
- * How long after a tap on one look a tap on the other look is taken as the same finger's second tap: a double
- * tap on minus at 1 must not land on the "加入购物车" that took its place, nor one on "加入购物车" on the pill.
+ * How long after a minus tap a tap on "加入购物车" is taken as the same finger's second tap: at 1, minus puts
+ * "加入购物车" right under the finger, and a quick double tap must not put the dish straight back.
  */
 export const LOOK_SWAP_GUARD_MS = 400;
 
@@ -29,21 +29,15 @@ export interface GoodsCounterProps {
  * The add control at the end of a dish or set-meal row: "加入购物车" below 1, else the red pill with minus, the
  * quantity and plus. It decides nothing itself and keeps no number of its own: what it shows is always the
  * `quota` of its owner's latest render, so an owner that changes the cart only on the server's answer keeps
- * showing the old quantity until then. The one thing it keeps is the time of the last tap, so that the second tap of
- * a quick double tap, landing on the look that has just replaced the one tapped, is dropped.
+ * showing the old quantity until then. The one thing it keeps is the time of the last minus tap, so that the second
+ * tap of a quick double tap on minus, landing on the "加入购物车" that has just replaced the pill, is dropped.
  */
 export function GoodsCounter(props: GoodsCounterProps) {
   const count = props.quota;
   const testId = props.testId ?? 'goods-counter';
-  const lastTap = useRef<{ look: 'button' | 'pill'; at: number } | undefined>(undefined);
-  /** Whether a tap on this look counts: not when it follows a tap on the other look too closely. One tap, one change. */
-  const tapCounts = (look: 'button' | 'pill'): boolean => {
-    const now = Date.now();
-    const last = lastTap.current;
-    if (last && last.look !== look && now - last.at < LOOK_SWAP_GUARD_MS) return false;
-    lastTap.current = { look, at: now };
-    return true;
-  };
+  const lastMinusAt = useRef(Number.NEGATIVE_INFINITY);
+  /** A tap on "加入购物车" that follows a minus too closely is the minus's second tap: one tap, one change. */
+  const addButtonCounts = (): boolean => Date.now() - lastMinusAt.current >= LOOK_SWAP_GUARD_MS;
   if (count < 1) {
     const disabled = props.disabled === true;
     return (
@@ -54,7 +48,7 @@ export function GoodsCounter(props: GoodsCounterProps) {
           aria-disabled={disabled}
           onClick={(event) => {
             event.stopPropagation();
-            if (disabled || !tapCounts('button')) return;
+            if (disabled || !addButtonCounts()) return;
             if (props.canAdd() === true) props.onAdd(count);
           }}
           style={{
@@ -95,7 +89,8 @@ export function GoodsCounter(props: GoodsCounterProps) {
           data-testid={`${testId}-minus`}
           onClick={(event) => {
             event.stopPropagation();
-            if (tapCounts('pill')) props.onReduce(count);
+            lastMinusAt.current = Date.now();
+            props.onReduce(count);
           }}
           style={cellButton}
         >
@@ -110,7 +105,7 @@ export function GoodsCounter(props: GoodsCounterProps) {
           data-testid={`${testId}-plus`}
           onClick={(event) => {
             event.stopPropagation();
-            if (tapCounts('pill') && props.canAdd() === true) props.onAdd(count);
+            if (props.canAdd() === true) props.onAdd(count);
           }}
           style={cellButton}
         >
