@@ -66,3 +66,33 @@ test('the app has its icon, and nothing it asks for on start is missing', async 
     expect(answer.headers()['content-type'], path).toMatch(type);
   }
 });
+
+test('with site data blocked the app starts with its preferences in memory and the menu works', async ({ page, request }) => {
+  await request.post('/stand-in/__control/db', { data: { popupImage: '' } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // As a browser that blocks site data: merely reading either storage throws.
+  await page.addInitScript(() => {
+    for (const name of ['localStorage', 'sessionStorage']) {
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get() {
+          throw new DOMException(`Failed to read the '${name}' property from 'Window': Access is denied for this document.`, 'SecurityError');
+        },
+      });
+    }
+  });
+  await page.goto('/');
+  // A first run as far as the app can tell: the guide pages, then the main page.
+  await expect(page.getByTestId('splash-guide')).toBeVisible();
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('goods-item-101')).toBeVisible();
+  await page.getByTestId('counter-101-add').click();
+  await expect(page.locator('.adm-toast-main', { hasText: '请先登录' })).toBeVisible();
+  await page.getByTestId('menu-search').click();
+  await page.getByTestId('search-input').fill('鸭');
+  await expect(page.getByTestId('search-item-0')).toContainText('鲜鸭肠');
+  expect(errors).toEqual([]);
+});

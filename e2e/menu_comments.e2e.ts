@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { receivedRequests } from './support/standin';
+import { injectFailure, receivedRequests } from './support/standin';
 import { freshStandIn, openMenuTab } from './support/menu';
 
 test.beforeEach(async ({ request }) => {
@@ -53,4 +53,18 @@ test('the second of three thumbnails opens the gallery at 2/3', async ({ page })
   await expect(second.locator('[data-testid^="comment-picture-"]')).toHaveCount(3);
   await second.getByTestId('comment-picture-1').tap();
   await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');
+});
+
+test('a failed first load asks for page 1 once and toasts once; "重新加载" brings the first page', async ({ page, request }) => {
+  await openDetail202(page);
+  await injectFailure(request, { path: 'v1/api/merchant/comment/list', mode: 'status500', msg: '评价服务繁忙' });
+  const before = (await receivedRequests(request, 'v1/api/merchant/comment/list')).length;
+  await page.getByTestId('more-comments').tap();
+  await expect(page.locator('.adm-toast-main', { hasText: '评价服务繁忙' })).toBeVisible();
+  await expect(page.getByTestId('comments-failed')).toBeVisible();
+  await page.waitForTimeout(1500);
+  const asked = (await receivedRequests(request, 'v1/api/merchant/comment/list')).slice(before).map((r) => r.query);
+  expect(asked).toEqual(['pageSize=20&pageIndex=1&merchantId=202']);
+  await page.getByTestId('comments-failed').getByText('重新加载').tap();
+  await expect(rows(page)).toHaveCount(20);
 });

@@ -160,3 +160,28 @@ test('a refused add on the detail page toasts the refusal; the cart is asked aga
   await expect(page.getByTestId('detail-counter-add')).toHaveText('加入购物车');
   await expect(badge(page)).toHaveText('4');
 });
+
+test('a dish without weight, unit or prices shows no "null", "undefined" or "NaN"', async ({ page, request }) => {
+  await openMenuTab(page, { signedIn: true });
+  const bare = { id: 201, title: '澳洲雪花肥牛', count: 36, monthSale: 12 };
+  await injectFailure(request, { path: 'v2/api/merchant/one', mode: 'body', body: JSON.stringify({ ret: 0, msg: '', result: bare }) });
+  await openDetail201(page);
+  await expect(page.getByTestId('goods-title')).toHaveText('澳洲雪花肥牛');
+  await expect(page.getByTestId('detail-weight')).toHaveCount(0);
+  await expect(page.getByText('分量：')).toBeVisible();
+  const text = await page.getByTestId('goods-detail-page').innerText();
+  expect(text).not.toMatch(/null|undefined|NaN/);
+  await expect(page.getByTestId('detail-price')).toHaveText('￥--');
+});
+
+test('the dish\'s overlay stays until the dish has come, even when the comments come first', async ({ page, request }) => {
+  await openMenuTab(page, { signedIn: true });
+  await injectFailure(request, { path: 'v2/api/merchant/one', mode: 'slow', delayMs: 2500 });
+  await openDetail201(page);
+  await expect(page.getByTestId('comment-preview').locator('[data-testid^="comment-item-"]')).toHaveCount(3);
+  // The comments are in; the dish is not: the overlay is still up and no price shows.
+  await expect(page.getByTestId('page-overlay')).toBeVisible();
+  await expect(page.getByTestId('detail-price')).toHaveCount(0);
+  await expect(page.getByTestId('detail-price')).toHaveText('￥68', { timeout: 5000 });
+  await expect(page.getByTestId('page-overlay')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
-import { freshStandIn, openMenuTab } from './support/menu';
+import { expectToast, freshStandIn, openMenuTab } from './support/menu';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -72,4 +72,35 @@ test('result rows add to the cart like the menu rows', async ({ page, request })
   await page.getByTestId('search-back').tap();
   await expect(page.getByTestId('goods-item-303').getByTestId('counter-303-count')).toHaveText('1');
   await page.screenshot({ path: 'test-results-menu/search.png' });
+});
+
+test('a failed search toasts its message and keeps the results of the last answer; it never says "未搜索到商品"', async ({ page, request }) => {
+  await openSearch(page);
+  const input = page.getByTestId('search-input');
+  await injectFailure(request, { path: 'v2/api/merchant/search', mode: 'status500', msg: '搜索服务繁忙' });
+  await input.fill('鸭');
+  await expectToast(page, '搜索服务繁忙', 'bottom');
+  await expect(page.getByTestId('search-empty')).toHaveText('');
+  await input.fill('鸭肠');
+  await expect(page.getByTestId('search-item-0')).toContainText('鲜鸭肠');
+  await injectFailure(request, { path: 'v2/api/merchant/search', mode: 'ret', ret: 1, msg: '搜索服务繁忙' });
+  await input.fill('鸭肠x');
+  await expectToast(page, '搜索服务繁忙', 'bottom');
+  await expect(page.getByTestId('search-item-0')).toContainText('鲜鸭肠');
+});
+
+test('a long title without spaces stays inside its search row', async ({ page, request }) => {
+  await openSearch(page);
+  const title = `特${'Hotpot'.repeat(33)}`.slice(0, 200);
+  const dish = { id: 777, title, imageUrl: '', count: 9, price: '12', discountPrice: '0', description: '一道名字很长的菜', maxBuy: 0 };
+  await injectFailure(request, { path: 'v2/api/merchant/search', mode: 'body', body: JSON.stringify({ ret: 0, msg: '', result: [dish] }) });
+  await page.getByTestId('search-input').fill('特');
+  const row = page.getByTestId('search-item-0');
+  await expect(row).toContainText('特HotpotHotpot');
+  await expect(page.locator('.nav-page[data-anim]')).toHaveCount(0);
+  const width = page.viewportSize()!.width;
+  const boxes = await row.evaluate((el) => [...el.querySelectorAll('*')].map((child) => child.getBoundingClientRect().right));
+  expect(Math.max(...boxes)).toBeLessThanOrEqual(width);
+  expect(await page.evaluate(() => document.querySelector('[data-testid="search-body"]')!.scrollWidth <= document.querySelector('[data-testid="search-body"]')!.clientWidth)).toBe(true);
+  await expect(page.getByTestId('counter-777-add')).toBeInViewport();
 });

@@ -8,6 +8,8 @@ export interface ReceivedRequest {
   query: string;
   headers: Record<string, string>;
   body: string;
+  /** When the stand-in received it (ms since the epoch). */
+  at: number;
 }
 
 /** Resets the store, failures and request log of the test's stand-in session. */
