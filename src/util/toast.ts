@@ -2,7 +2,8 @@ import { Toast, unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
 /**
- * Toasts and the loading overlay, over antd-mobile's Toast. antd-mobile renders its imperative layers through
+ * Text toasts, over antd-mobile's Toast. (A page's loading overlay is its own, drawn in its layer by the
+ * navigator: `usePageOverlay` / `usePageLife`.) antd-mobile renders its imperative layers through
  * this hook so they work with React 19's createRoot.
  */
 unstableSetRender((node, container) => {
@@ -28,17 +29,7 @@ export const ToastUtil = {
     });
   },
 
-  /** The loading overlay; with a time limit it closes itself after that many ms. */
-  loading(options: { timeLimitMs?: number; text?: string } = {}): void {
-    Toast.show({
-      icon: 'loading',
-      content: options.text ?? '加载中…',
-      duration: options.timeLimitMs ?? 0,
-      maskClickable: false,
-    });
-  },
-
-  /** Closes every overlay. */
+  /** Closes every toast. */
   closeAll(): void {
     Toast.clear();
   },
