@@ -10,5 +10,9 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
+    // antd-mobile's CommonJS files require their style sheets, which Node cannot load: tests use its ES modules,
+    // through Vite, so a test in the Node environment can import a module that shows toasts.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 });

@@ -6,7 +6,7 @@ import { UserRepository } from '../repository/user';
 import { Colors } from '../styles/colors';
 import { deleteConfirmed, deleteRefused, deleteStarted, EMPTY_BOOK, shownAddresses, withList, type AddressBook } from './address_book';
 import { DeleteIcon, EditIcon } from './icons';
-import type { PageOverlay } from './page_overlay';
+import type { PageOverlay } from '../navigation';
 import './address_rows.css';
 
 /**

@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { failedFileOf } from './load_code';
-
-vi.mock('../util/toast', () => ({ ToastUtil: { show: vi.fn() } }));
 
 describe('the file a failed import names', () => {
   it.each<[string, unknown, string | undefined]>([

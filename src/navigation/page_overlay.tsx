@@ -82,7 +82,10 @@ export class PageOverlay {
     this.tickets.clear();
   }
 
-  /** Closes this handle's overlay and shows a text toast. */
+  /**
+   * Ends this handle's loads (`close`) and shows a text toast: the answer of the page's one load. A page whose
+   * other loads still hold the overlay releases its own hold instead and shows the toast with `ToastUtil`.
+   */
   toast(text: string, options: { center?: boolean } = {}): void {
     this.close();
     ToastUtil.show(text, options);

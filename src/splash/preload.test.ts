@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../test/standin';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { Advert } from '../entity/advert';
@@ -7,8 +7,6 @@ import { CartRepository } from '../repository/cart';
 import { accountInfoProvider, cartCounter } from '../provider';
 import { Keys, Prefs } from '../util/storage';
 import { applyAdverts, loadAdverts, readDeviceReport, startPreloads, storedAdvert } from './preload';
-
-vi.mock('../util/toast', () => ({ ToastUtil: { show: vi.fn(), closeAll: vi.fn() } }));
 
 const s = withStandIn();
 

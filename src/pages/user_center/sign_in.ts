@@ -1,4 +1,4 @@
-import type { PageOverlay } from '../../common/page_overlay';
+import type { PageOverlay } from '../../navigation';
 import { errorMessage } from '../../http/error';
 import { accountInfoProvider, cartCounter } from '../../provider';
 import { UserRepository } from '../../repository/user';
