@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, resetStandIn } from './support/standin';
-import { badAnswers, bodies, openPage, openSignedIn, storedAddresses, toasts, withBadAnswer } from './support/addresses';
+import { badAnswers, bodies, openRoute, openSignedIn, storedAddresses, toasts, withBadAnswer } from './support/addresses';
 
 const ADD = 'v2/api/account/address/add';
 const EDIT = 'v2/api/account/address/edit';
@@ -133,11 +133,11 @@ test('two quick taps send one save; a refused save keeps the form, and the next 
 });
 
 test('a failed detail load: the message, an empty form, and "保存" sends nothing', async ({ page, request }) => {
-  await openSignedIn(page, '/main_page');
+  await openSignedIn(page);
   const expected: string[] = [];
   for (const bad of badAnswers(DETAIL, { result: '{"id":302,"userName":5}', message: '数据解析失败，请稍后重试！' })) {
     await withBadAnswer(page, request, bad, async () => {
-      await openPage(page, 'userAddressDetail', { id: 302, isEdit: true });
+      await openRoute(page, 'userAddressDetail', { id: 302, isEdit: true });
       expected.push(bad.message);
       await expect.poll(() => toasts(page), { message: bad.name }).toEqual(expected);
     });

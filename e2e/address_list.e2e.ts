@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
 import { CONTROL, injectFailure, receivedRequests, resetStandIn } from './support/standin';
-import { badAnswers, bodies, openPage, openSignedIn, storedAddresses, swipeOpen, toasts, withBadAnswer } from './support/addresses';
+import { badAnswers, bodies, openRoute, openSignedIn, storedAddresses, swipeOpen, toasts, withBadAnswer } from './support/addresses';
 
 /** Swipes the row of an address open and taps its "删除". */
 async function deleteRow(page: Page, id: number): Promise<void> {
   await swipeOpen(page, `address-row-${id}`);
-  await page.locator('.adm-swipe-action', { has: page.getByTestId(`address-row-${id}`) }).getByTestId('address-delete').click();
+  await page.locator('.adm-swipe-action', { has: page.getByTestId(`address-row-${id}`) }).getByTestId('swipe-delete').click();
 }
 
 const LIST = 'v1/api/account/address/list';
@@ -98,11 +98,11 @@ test('the editor closed by its back arrow leaves the list without a reload', asy
 });
 
 test('a bad answer to the list: its message, and the rows shown before stay', async ({ page, request }) => {
-  await openSignedIn(page, '/main_page');
+  await openSignedIn(page);
   const expected: string[] = [];
   for (const bad of badAnswers(LIST, { result: '[{"id":"301"}]', message: '数据解析失败，请稍后重试！' })) {
     await withBadAnswer(page, request, bad, async () => {
-      await openPage(page, '/user/address');
+      await openRoute(page, '/user/address');
       expected.push(bad.message);
       await expect.poll(() => toasts(page), { message: bad.name }).toEqual(expected);
     });
@@ -111,7 +111,7 @@ test('a bad answer to the list: its message, and the rows shown before stay', as
     await expect(page.getByTestId('user-address-page')).toHaveCount(0);
   }
   // Rows already shown stay when a later load fails: a save's reload that fails keeps them.
-  await openPage(page, '/user/address');
+  await openRoute(page, '/user/address');
   await expect(page.getByTestId('address-row-303')).toBeVisible();
   await page.getByTestId('address-row-303').getByTestId('address-edit').click();
   await expect(page.getByTestId('address-name-input')).toHaveValue('李婷');

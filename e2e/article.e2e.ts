@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { CONTROL, injectFailure, resetStandIn, seedPrefs } from './support/standin';
+import { openRoute } from './support/app';
 
 const ARTICLE = 'v1/api/article/detail';
 const PICTURE = '/stand-in/assets/banner/home-1.svg';
@@ -54,8 +55,7 @@ async function startApp(page: Page) {
 /** Opens the article page over the main page, with the stand-in answering the given article. */
 async function openArticle(page: Page, request: APIRequestContext, title: string, content: string) {
   await injectFailure(request, { path: ARTICLE, mode: 'body', body: JSON.stringify({ ret: 0, msg: '', result: { id: 9, title, content } }) });
-  // The page resolves only when it closes: not awaited.
-  await page.evaluate(() => void window.__appTest!.openArticle(9));
+  await openRoute(page, 'article', { id: 9 });
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   // The slide-in has ended: the page stands where it stays.
   await expect(page.locator('.nav-page[data-anim]')).toHaveCount(0);
@@ -144,7 +144,7 @@ test('the article keeps its text and pictures, and a long article scrolls under 
 test('a request the browser aborts is a network failure, not a server time-out', async ({ page, request }) => {
   await startApp(page);
   await injectFailure(request, { path: ARTICLE, mode: 'slow', delayMs: 5000 });
-  await page.evaluate(() => void window.__appTest!.openArticle(9));
+  await openRoute(page, 'article', { id: 9 });
   await expect(page.getByTestId('article-body')).toBeAttached();
   await page.waitForTimeout(300);
   // Stopping the page's loading aborts its pending requests, as leaving or a lost connection would.

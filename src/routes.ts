@@ -21,6 +21,7 @@ export const routes = {
   '/deliver/scope': async () => (await import('./common/deliver_scope_page')).DeliverScopePage,
   '/user/login': async () => (await import('./pages/user_center/user_login_page')).UserLoginPage,
   '/user/privacy': async () => (await import('./pages/user_center/privacy_page')).PrivacyPage,
+  '/user/invoice': async () => (await import('./pages/user_center/user_invoice_page')).UserInvoicePage,
 
   userBind: async () => (await import('./pages/user_center/user_bind_page')).UserBindPage,
   goodsDetail: async () => (await import('./pages/menu/goods_detail_page')).GoodsDetailPage,
@@ -30,6 +31,9 @@ export const routes = {
   webView: async () => (await import('./common/web_view_page')).WebViewPage,
   userAddressDetail: async () => (await import('./pages/user_center/user_address_detail_page')).UserAddressDetailPage,
   addressPicker: async () => (await import('./common/address_picker_page')).AddressPickerPage,
+  userInvoiceDetail: async () => (await import('./pages/user_center/user_invoice_detail_page')).UserInvoiceDetailPage,
+  userInvoiceMakeUp: async () => (await import('./pages/user_center/user_invoice_make_up_page')).UserInvoiceMakeUpPage,
+  invoiceSelect: async () => (await import('./pages/cart/invoice_select_page')).InvoiceSelectPage,
   photoGallery: { load: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen, transition: 'fade' },
 } satisfies RouteTable;
 

@@ -1,25 +1,9 @@
-import { expect, type APIRequestContext, type Page } from './fixtures';
-import { TEST_TOKEN } from '../../mock/data/users';
+import type { APIRequestContext } from './fixtures';
 import type { MockAddress } from '../../mock/data/account';
-import { CONTROL, receivedRequests, seedPrefs } from './standin';
+import { CONTROL, receivedRequests } from './standin';
 
-/**
- * Starts the app signed in (guide seen) with its toasts recorded, waits for the main page, then opens a page of the
- * route table by name.
- */
-export async function openSignedIn(page: Page, name: string, args?: object): Promise<void> {
-  await recordToasts(page);
-  await seedPrefs(page, { key_guide: false, key_token: TEST_TOKEN });
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toHaveCount(1);
-  await expect(page.getByTestId('splash-page')).toHaveCount(0);
-  await openPage(page, name, args);
-}
-
-/** Opens a page of the route table by name above the pages open. */
-export async function openPage(page: Page, name: string, args?: object): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__appTest!.openPage(n as string, a as object | undefined), [name, args] as const);
-}
+// The helpers of every page's tests (support/app), for the address tests.
+export { badAnswers, bodies, expectToastText, openRoute, openSignedIn, recordToasts, swipeOpen, toasts, withBadAnswer, type BadAnswer } from './app';
 
 /** The addresses in the stand-in's store, in order. */
 export async function storedAddresses(request: APIRequestContext): Promise<MockAddress[]> {
@@ -27,100 +11,7 @@ export async function storedAddresses(request: APIRequestContext): Promise<MockA
   return db.addresses;
 }
 
-/** The bodies of the requests the stand-in received for a path. */
-export async function bodies(request: APIRequestContext, path: string): Promise<string[]> {
-  return (await receivedRequests(request, path)).map((r) => r.body);
-}
-
 /** The keywords of the place searches the stand-in received, in order. */
 export async function placeSearches(request: APIRequestContext): Promise<string[]> {
   return (await receivedRequests(request, 'place/text')).map((r) => new URLSearchParams(r.query).get('keywords') ?? '');
-}
-
-/** The text of a toast, once one with it shows. */
-export async function expectToastText(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main', { hasText: text })).toBeVisible();
-}
-
-/** A finger swipe of a row towards its start (touch events, as a phone sends them), far enough to show its action. */
-export async function swipeOpen(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`no ${testId}`);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 20, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/**
- * Records the text of every toast shown from the next start on, the loading overlay left out (each toast is a
- * new element, also when it shows the same text as the one before).
- */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        for (const node of mutation.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          const toasts = node.matches('.adm-toast-main') ? [node] : [...node.querySelectorAll('.adm-toast-main')];
-          for (const toast of toasts) {
-            const text = toast.textContent ?? '';
-            if (!toast.querySelector('.adm-toast-icon') && text !== '加载中…') seen.push(text);
-          }
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-/** The toasts recorded so far (see recordToasts). */
-export async function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
-
-/** A bad answer of the service, or no network at all, and the message the page shows for it. */
-export interface BadAnswer {
-  name: string;
-  /** The stand-in failure to inject (once) on the path; none: the browser is offline. */
-  failure?: Record<string, unknown>;
-  message: string;
-}
-
-const MSG_NETWORK = '网络异常，请稍后重试！';
-
-/**
- * The bad answers every address call must survive, in an order where no two neighbours show the same message
- * (so each one's toast is seen to come). `wrongKind` is an envelope whose payload is of the wrong kind.
- */
-export function badAnswers(path: string, wrongKind: { result: string; message: string }): BadAnswer[] {
-  return [
-    { name: 'a body that is no JSON', failure: { path, mode: 'nojson' }, message: MSG_NETWORK },
-    { name: 'a ret error', failure: { path, mode: 'ret', ret: 7, msg: '地址服务维护中' }, message: '地址服务维护中' },
-    { name: 'no network', message: MSG_NETWORK },
-    { name: 'status 500', failure: { path, mode: 'status500' }, message: '服务器内部错误' },
-    { name: 'a payload of the wrong kind', failure: { path, mode: 'body', body: `{"ret":0,"msg":"","result":${wrongKind.result}}` }, message: wrongKind.message },
-  ];
-}
-
-/** Runs `action` with the bad answer in place: the failure injected, or the browser offline until it is done. */
-export async function withBadAnswer(page: Page, request: APIRequestContext, bad: BadAnswer, action: () => Promise<void>): Promise<void> {
-  if (bad.failure) {
-    const res = await request.post(`${CONTROL}/fail`, { data: bad.failure });
-    expect(res.ok()).toBe(true);
-    return action();
-  }
-  await page.context().setOffline(true);
-  try {
-    await action();
-  } finally {
-    await page.context().setOffline(false);
-  }
 }

@@ -53,8 +53,10 @@ export const seedInvoices: MockInvoice[] = [
 
 export interface InvoiceTables {
   invoices: MockInvoice[];
+  /** The id the next added title gets: ids are never given twice, as a real server's are not. */
+  nextInvoiceId: number;
 }
 
 export function seedInvoiceTables(): InvoiceTables {
-  return { invoices: seedInvoices };
+  return { invoices: seedInvoices, nextInvoiceId: 403 };
 }

@@ -254,8 +254,9 @@ export function registerOrders(router: Router): void {
     return invoice;
   });
   router.auth('POST', 'v1/api/electronic/add', ({ db, body }) => {
-    const id = db.invoices.reduce((max, i) => Math.max(max, i.id), 400) + 1;
+    const id = Math.max(db.nextInvoiceId, ...db.invoices.map((i) => i.id + 1));
     saveInvoice(db, invoiceFrom(body, { id, created: nowSeconds() }));
+    db.nextInvoiceId = id + 1;
     return 'ok';
   });
   router.auth('PUT', 'v1/api/electronic/edit', ({ db, body }) => {

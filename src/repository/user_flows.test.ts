@@ -198,6 +198,24 @@ describe('invoice titles', () => {
     expect(await allowed()).toBe(false);
     expect((await failure(user().invoiceApply(order, '401'))).code).toBe('2004');
   });
+
+  it('refuses a title without its name, tax number or a good e-mail with a ret error; an id is never given twice', async () => {
+    signIn();
+    const good = { type: 2, mail: 'a@example.com', companyName: '锅底餐饮有限公司', companyTax: '915101000000000000' };
+    for (const [bad, message] of [
+      [{ type: 1, title: ' ', mail: 'a@example.com' }, '请填写发票抬头'],
+      [{ ...good, companyTax: '' }, '请填写公司名称和税号'],
+      [{ ...good, mail: 'a@b' }, '请填写正确的邮箱'],
+    ] as const) {
+      const error = await failure(user().invoiceAdd(ElectronicInvoice.make(bad)));
+      expect([error.code, error.message]).toEqual(['1', message]);
+    }
+    await user().invoiceAdd(ElectronicInvoice.make(good));
+    const first = (await user().invoiceList()).at(-1)!.id!;
+    await user().invoiceDelete(first);
+    await user().invoiceAdd(ElectronicInvoice.make(good));
+    expect((await user().invoiceList()).at(-1)!.id).toBe(first + 1);
+  });
 });
 
 describe('VIP purchase', () => {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Button } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
-import { AddressRow, SwipeDeleteRow, useAddressBook } from '../../common/address_rows';
+import { BottomButton } from '../../common/bottom_button';
+import { AddressRow, useAddressBook } from '../../common/address_rows';
+import { SwipeDeleteRow } from '../../common/swipe_delete';
 import { usePageLife } from '../../common/page_life';
 import { Nav } from '../../navigation';
-import { Colors } from '../../styles/colors';
 import './user_address_page.css';
 
 export type UserAddressPageProps = object;
@@ -30,20 +30,18 @@ export function UserAddressPage() {
   };
 
   return (
-    <div className="user-address-page" data-testid="user-address-page">
+    <div className="list-page" data-testid="user-address-page">
       <AppBar title="收货地址" />
-      <div className="user-address-list" data-testid="address-list">
+      <div className="list-page-body user-address-list" data-testid="address-list">
         {addresses.map((address) => (
-          <SwipeDeleteRow key={address.id} onDelete={() => remove(address)}>
+          <SwipeDeleteRow key={address.id} className="address-swipe" onDelete={() => remove(address)}>
             <AddressRow data={address} onEdit={() => void openEditor(address.id ?? 0, true)} />
           </SwipeDeleteRow>
         ))}
       </div>
-      <div className="user-address-bottom">
-        <Button block color="primary" data-testid="address-add" style={{ '--background-color': Colors.primary, '--border-color': Colors.primary }} onClick={() => void openEditor(0, false)}>
-          新增
-        </Button>
-      </div>
+      <BottomButton testId="address-add" onClick={() => void openEditor(0, false)}>
+        新增
+      </BottomButton>
     </div>
   );
 }

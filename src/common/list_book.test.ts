@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AddressItem } from '../entity/address_item';
-import { deleteConfirmed, deleteRefused, deleteStarted, EMPTY_BOOK, shownAddresses, withList, type AddressBook } from './address_book';
+import { deleteConfirmed, deleteRefused, deleteStarted, emptyBook, shownRows, withList, type ListBook } from './list_book';
 
 const address = (id: number) => AddressItem.make({ id, address: `地址${id}` });
-const ids = (book: AddressBook) => shownAddresses(book).map((a) => a.id);
+const ids = (book: ListBook<AddressItem>) => shownRows(book).map((a) => a.id);
 
-describe('the address book of a list page', () => {
-  const loaded = withList(EMPTY_BOOK, [1, 2, 3, 4].map(address));
+describe('the rows of a list with swipe-delete', () => {
+  const loaded = withList(emptyBook<AddressItem>(), [1, 2, 3, 4].map(address));
 
   it('hides a row at once and drops it when the server confirms', () => {
     const pending = deleteStarted(loaded, 2);

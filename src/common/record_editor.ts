@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { errorMessage } from '../http/error';
+import { usePageRoute } from '../navigation';
+import { usePageLife } from './page_life';
+import './editor_form.css';
+
+/** Where the stored record of an editor stands in edit mode; a new record has nothing to load. */
+type Stored<T> = { state: 'none' } | { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; record: T };
+
+export interface RecordEditorOptions<T> {
+  /** True: the record is loaded when the page opens and saved with the edit request. */
+  isEdit: boolean;
+  /** Asks the server for the stored record. */
+  fetch: () => Promise<T>;
+  /** Fills the form from the record that loaded. */
+  onLoaded: (record: T) => void;
+  /** What "保存" shows while the record is loading, and after it failed to load. */
+  notLoaded: { loading: string; failed: string };
+}
+
+export interface SaveRequest<T> {
+  /** What keeps the form from being sent (shown as it is), or undefined. */
+  problem: string | undefined;
+  /** Sends the form: an edit of the loaded record, or an add when there is none. */
+  send: (loaded: T | undefined) => Promise<unknown>;
+  /** The toast of a save the server took. */
+  done: string;
+}
+
+/**
+ * The steps every editor of one stored record takes (the address editor, the invoice title editor): in edit
+ * mode it loads the record under the loading overlay when the page opens (a failure shows its message and
+ * leaves the form empty). "保存" sends nothing while the record has not loaded, so an edit always carries the
+ * loaded record's id; it then checks the form, and sends once at a time (a tap while a save is on its way
+ * sends nothing); a save the server took shows its toast and closes the page with true, a failure shows its
+ * message and leaves everything typed.
+ */
+export function useRecordEditor<T>({ isEdit, fetch, onLoaded, notLoaded }: RecordEditorOptions<T>) {
+  const { close } = usePageRoute();
+  const { overlay, alive } = usePageLife();
+  const [stored, setStored] = useState<Stored<T>>(isEdit ? { state: 'loading' } : { state: 'none' });
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+
+  const loadRecord = async () => {
+    if (!isEdit) return;
+    overlay.show();
+    try {
+      const record = await fetch();
+      overlay.close();
+      if (!alive()) return;
+      onLoaded(record);
+      setStored({ state: 'loaded', record });
+    } catch (error) {
+      if (!alive()) return overlay.close();
+      overlay.toast(errorMessage(error));
+      setStored({ state: 'failed' });
+    }
+  };
+
+  useEffect(() => {
+    void loadRecord();
+    // Loads once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async ({ problem, send, done }: SaveRequest<T>) => {
+    if (isEdit && stored.state !== 'loaded') {
+      overlay.toast(stored.state === 'loading' ? notLoaded.loading : notLoaded.failed);
+      return;
+    }
+    if (problem) {
+      overlay.toast(problem);
+      return;
+    }
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    overlay.show();
+    try {
+      await send(stored.state === 'loaded' ? stored.record : undefined);
+      overlay.toast(done);
+      close(true);
+    } catch (error) {
+      if (alive()) overlay.toast(errorMessage(error));
+      else overlay.close();
+    } finally {
+      inFlight.current = false;
+      if (alive()) setSubmitting(false);
+    }
+  };
+
+  return { overlay, alive, close, submitting, save };
+}
+
+/** A tap outside an editor's fields puts the keyboard away. */
+export function dropFocusOutsideFields(target: EventTarget): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement && !(target instanceof HTMLInputElement)) active.blur();
+}

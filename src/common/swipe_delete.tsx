@@ -1,0 +1,113 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { errorMessage } from '../http/error';
+import { Colors } from '../styles/colors';
+import { DeleteIcon } from './icons';
+import { deleteConfirmed, deleteRefused, deleteStarted, emptyBook, shownRows, withList, type Keyed, type ListBook } from './list_book';
+import type { PageOverlay } from '../navigation';
+import './swipe_delete.css';
+
+export interface SwipeDeleteListOptions<T> {
+  overlay: PageOverlay;
+  alive: () => boolean;
+  /** Asks the server for the rows. */
+  fetch: () => Promise<T[]>;
+  /** Asks the server to delete the row of an id. */
+  destroy: (id: number) => Promise<unknown>;
+  /**
+   * Told of every change to the list the server holds: each load that succeeded, each delete it confirmed (also
+   * one confirmed after the page closed).
+   */
+  onList?: (list: readonly T[]) => void;
+}
+
+/**
+ * A list page's rows that a swipe deletes (the address lists, the invoice title lists): the load and the
+ * delete. A delete sends its request without asking and without the loading overlay, hides its row at once,
+ * shows "删除成功" when the server confirms, and when it refuses shows the message and puts the row back in
+ * its place.
+ */
+export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, destroy, onList }: SwipeDeleteListOptions<T>) {
+  const [book, setBook] = useState<ListBook<T>>(emptyBook);
+  const current = useRef(book);
+  const update = (change: (book: ListBook<T>) => ListBook<T>) => {
+    const before = current.current;
+    current.current = change(before);
+    if (alive()) setBook(current.current);
+    // Also once the page has closed: a delete confirmed then still changed what the server holds.
+    if (current.current.list !== before.list) onList?.(current.current.list);
+  };
+
+  /**
+   * Loads the rows under the loading overlay and completes with them; a failure shows its message, keeps the
+   * rows shown and completes with undefined. `quiet` (the reload after an editor saved) goes without the
+   * overlay, which would take the place of the editor's success toast at once.
+   */
+  const load = async ({ quiet = false } = {}): Promise<T[] | undefined> => {
+    if (!quiet) overlay.show();
+    try {
+      const list = await fetch();
+      overlay.close();
+      update((b) => withList(b, list));
+      return list;
+    } catch (error) {
+      if (alive()) overlay.toast(errorMessage(error));
+      else overlay.close();
+      return undefined;
+    }
+  };
+
+  /** Deletes a row: it goes at once, and comes back in its place when the server refuses. */
+  const remove = (row: T): void => {
+    const id = row.id;
+    update((b) => deleteStarted(b, id));
+    destroy(id ?? 0).then(
+      () => {
+        update((b) => deleteConfirmed(b, id));
+        if (alive()) overlay.toast('删除成功');
+      },
+      (error: unknown) => {
+        update((b) => deleteRefused(b, id));
+        if (alive()) overlay.toast(errorMessage(error));
+      },
+    );
+  };
+
+  return { rows: shownRows(book), load, remove };
+}
+
+export interface SwipeDeleteRowProps {
+  onDelete: () => void;
+  children: ReactNode;
+  /** The look of the row's frame (a card of its own, or one row of a card). */
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A row that swiping towards its start reveals "删除" behind, a quarter of the row's width on the brand red;
+ * a tap on it closes the row and deletes.
+ */
+export function SwipeDeleteRow({ onDelete, children, className, style }: SwipeDeleteRowProps) {
+  return (
+    <SwipeAction
+      className={['swipe-delete-row', className].filter(Boolean).join(' ')}
+      style={style}
+      rightActions={[
+        {
+          key: 'delete',
+          color: Colors.primary,
+          text: (
+            <span className="swipe-delete-action" data-testid="swipe-delete">
+              <DeleteIcon size={20} />
+              删除
+            </span>
+          ),
+          onClick: onDelete,
+        },
+      ]}
+    >
+      {children}
+    </SwipeAction>
+  );
+}
