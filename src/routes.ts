@@ -1,6 +1,9 @@
 import { createElement } from 'react';
 import { lazyPage, type PageComponent, type RouteTable } from './navigation';
-import { placeholderTab } from './common/placeholder_page';
+import { placeholderRoute, placeholderTab } from './common/placeholder_page';
+import { backToMainTab } from './common/back_to_tab';
+import { Nav } from './navigation';
+import { TabIndex } from './provider';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
 
 /**
@@ -34,6 +37,12 @@ export const routes = {
   userInvoiceDetail: async () => (await import('./pages/user_center/user_invoice_detail_page')).UserInvoiceDetailPage,
   userInvoiceMakeUp: async () => (await import('./pages/user_center/user_invoice_make_up_page')).UserInvoiceMakeUpPage,
   invoiceSelect: async () => (await import('./pages/cart/invoice_select_page')).InvoiceSelectPage,
+  /** How a payment ended: the order's amount, number, time and pay method, and the ways on. */
+  payResult: async () => (await import('./pages/other/pay_result')).PayResult,
+  /** An order's detail; with `canPop` false its back arrow leads to the main page's cart tab. */
+  userOrderDetail: placeholderRoute<{ orderId: string; canPop: boolean }>('订单详情', {
+    onBack: ({ canPop }) => (canPop ? Nav.pop() : backToMainTab(TabIndex.cart)),
+  }),
   photoGallery: { load: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen, transition: 'fade' },
 } satisfies RouteTable;
 

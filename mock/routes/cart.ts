@@ -7,7 +7,8 @@ import { amount, nowSeconds } from '../data/wire.ts';
 import { fenToText, toFen } from '../../src/util/money.ts';
 import { unitPriceFen } from '../../src/util/price.ts';
 import { dishOf, dishWire } from './menu.ts';
-import { placeOrder, type PlacedOrder } from './cart_orders.ts';
+import { placeOrder } from './cart_orders.ts';
+import { payParams } from '../data/pay.ts';
 import { linesOf, productOf, type Quote } from './products.ts';
 
 function lineWire(db: Db, line: MockCartLine, origin: string) {
@@ -143,24 +144,6 @@ function orderLines(db: Db, user: MockUser, body: Record<string, unknown>): Mock
   return lines as MockCartLine[];
 }
 
-function payParameters(order: PlacedOrder) {
-  const wx = order.payType === 1;
-  return {
-    payType: order.payType,
-    totalPrice: order.totalFee,
-    wxPrepareId: wx ? `wx${order.created}${order.id}` : null,
-    wxSign: wx ? `SIGN${order.id}` : null,
-    timeStamp: wx ? String(order.created) : null,
-    noticeStr: wx ? `nonce${order.id}` : null,
-    partnerId: wx ? '1900000109' : null,
-    wxAppId: wx ? 'wx-stand-in' : null,
-    aliParams: wx ? null : `app_id=stand-in&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.orderId, total_amount: order.totalFee }))}&sign=stand-in`,
-    expiredTime: order.expiredTime,
-    created: order.created,
-    orderId: order.orderId,
-  };
-}
-
 export function registerCart(router: Router): void {
   router.auth('GET', 'v2/api/merchant/cart/list', ({ db, user, origin }) => {
     const lines = linesOf(db, user);
@@ -257,6 +240,7 @@ export function registerCart(router: Router): void {
     if (!order) return refused(4, '请选择收货地址');
     const ordered = new Set(lines);
     db.cartLines = db.cartLines.filter((line) => !ordered.has(line));
-    return { success: true, errType: 0, successResp: payParameters(order), stockProducts: [], errMsg: '' };
+    const successResp = { ...payParams(db, order.orderId, order.payType, order.totalFee), expiredTime: order.expiredTime, created: order.created, orderId: order.orderId };
+    return { success: true, errType: 0, successResp, stockProducts: [], errMsg: '' };
   });
 }

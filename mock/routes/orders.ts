@@ -3,7 +3,7 @@ import { asset } from '../assets.ts';
 import type { Db } from '../data/db.ts';
 import type { MockInvoice } from '../data/invoices.ts';
 import { allowsInvoice, SELLER_PHONE, type MockOrder } from '../data/orders.ts';
-import { payParams } from '../data/pay.ts';
+import { paidOrderNo, payParams } from '../data/pay.ts';
 import { linesOf, productOf } from './products.ts';
 import { amount, fen, nowSeconds, yuan } from '../data/wire.ts';
 
@@ -167,8 +167,12 @@ function markPaid(db: Db, orderNo: string): { ok: boolean; kind?: 'order' | 'vip
 }
 
 export function registerOrders(router: Router): void {
-  // The payment provider's notice: the order (or VIP purchase) numbered `orderNo` is paid.
-  router.control('paid', ({ db, body }) => markPaid(db, String(body.orderNo ?? '')));
+  // The payment provider's notice: the order (or VIP purchase) is paid. It is named by its number (`orderNo`),
+  // or by the WeChat prepay id (`prepayId`) or the Alipay order string (`orderString`) handed out for it.
+  router.control('paid', ({ db, body }) => {
+    const orderNo = paidOrderNo(db, body);
+    return orderNo ? markPaid(db, orderNo) : { ok: false };
+  });
 
   router.auth('GET', 'v1/api/merchant/order/history', ({ db, query }) => {
     const filter = FILTERS[query.get('status') ?? '1'] ?? FILTERS['1'];
@@ -192,8 +196,9 @@ export function registerOrders(router: Router): void {
   });
   router.auth('POST', 'v1/api/merchant/order/repay', ({ db, body }) => {
     const order = findOrder(db, body?.orderId);
-    if (order.status !== 1 || order.paid) throw new ApiError(2001, '订单状态已变更，请刷新');
-    return payParams(order.orderId, order.payType, order.totalFee, order.created);
+    if (order.paid) throw new ApiError(2006, '订单已支付，请勿重复支付');
+    if (order.status !== 1) throw new ApiError(2001, '订单状态已变更，请刷新');
+    return { ...payParams(db, order.orderId, order.payType, order.totalFee), created: order.created, orderId: order.orderId };
   });
   router.auth('POST', 'v1/api/merchant/order/cancel', ({ db, body }) => {
     const order = findOrder(db, body?.orderId);

@@ -239,8 +239,7 @@ export function registerUser(router: Router): void {
     const created = nowSeconds();
     const orderId = `VIP${created}${String(db.vipPurchases.length + 1).padStart(3, '0')}`;
     db.vipPurchases.push({ orderId, day: plan.day, payType, price: plan.value, paid: false, created });
-    const { created: _created, orderId: _orderId, ...payInfo } = payParams(orderId, payType, plan.value, created);
-    return { payInfo, orderId };
+    return { payInfo: payParams(db, orderId, payType, plan.value), orderId };
   });
   router.auth('GET', 'v1/api/account/queryBuyVip', ({ db, query }) => {
     const purchase = db.vipPurchases.find((p) => p.orderId === query.get('orderId'));

@@ -127,3 +127,13 @@ export function DeleteIcon({ size, color = '#fff' }: SizedIconProps) {
     </svg>
   );
 }
+
+/** A shield with a tick: a safety notice. */
+export function ShieldIcon({ size, color = '#999' }: SizedIconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+      <path d="M12 3l8 3v5c0 5-3.4 8.6-8 10-4.6-1.4-8-5-8-10V6z" />
+      <path d="M8.5 12l2.5 2.5 4.5-5" />
+    </svg>
+  );
+}

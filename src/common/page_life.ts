@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { usePageAlive, usePageOverlay, type PageOverlay } from '../navigation';
+import { useIsTopPage, usePageAlive, usePageOverlay, type PageOverlay } from '../navigation';
 
 export interface PageLife {
   overlay: PageOverlay;
@@ -27,4 +27,28 @@ export function usePageLife(): PageLife {
   const [alive] = useState(() => () => aliveRef.current());
   // The same object on every draw, so rules made from it need not be made again.
   return useMemo(() => ({ overlay, alive }), [overlay, alive]);
+}
+
+/**
+ * Calls `onShown` each time the page is shown again: the app comes back to the front (as after a visit to a
+ * payment app), or the page is the top page again after another one covered it.
+ */
+export function usePageShown(onShown: () => void): void {
+  const top = useIsTopPage();
+  const latest = useRef(onShown);
+  const wasTop = useRef(top);
+  useEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => {
+    if (top && !wasTop.current) latest.current();
+    wasTop.current = top;
+  }, [top]);
+  useEffect(() => {
+    const visible = () => {
+      if (document.visibilityState === 'visible') latest.current();
+    };
+    document.addEventListener('visibilitychange', visible);
+    return () => document.removeEventListener('visibilitychange', visible);
+  }, []);
 }

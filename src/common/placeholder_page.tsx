@@ -4,8 +4,9 @@ import { AppBar } from './app_bar';
 /**
  * A page that is not built yet: it shows only its title. As a tab of the main page it has a plain white title
  * bar; opened from a door of another page it has the red app bar with a back arrow, so no door is a dead tap.
+ * The arguments it was opened with stand on it as JSON (`data-args`), so a test can see where a door leads.
  */
-export function PlaceholderPage({ title, tab = false }: { title: string; tab?: boolean }) {
+export function PlaceholderPage({ title, tab = false, args, onBack }: { title: string; tab?: boolean; args?: object; onBack?: () => void }) {
   if (tab) {
     return (
       <div data-testid="tab-placeholder" style={{ height: '100%', background: '#f5f5f5' }}>
@@ -16,8 +17,8 @@ export function PlaceholderPage({ title, tab = false }: { title: string; tab?: b
     );
   }
   return (
-    <div data-testid="placeholder-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <AppBar title={title} />
+    <div data-testid="placeholder-page" data-args={JSON.stringify(args ?? {})} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+      <AppBar title={title} onBack={onBack} />
       <div style={{ padding: '48px 24px', textAlign: 'center', fontSize: 15, color: '#999' }}>{title}即将上线</div>
     </div>
   );
@@ -30,9 +31,26 @@ export function placeholderTab(title: string): PageComponent<object> {
   return Tab;
 }
 
-/** A line of the route table for a page that is not built yet: it opens the placeholder titled `title`. */
-export function placeholderRoute(title: string): () => Promise<PageComponent<object>> {
-  const Page = () => <PlaceholderPage title={title} />;
-  Page.displayName = `PlaceholderPage(${title})`;
+export interface PlaceholderOptions<P> {
+  /** What the back arrow does instead of closing the page. */
+  onBack?: (args: P) => void;
+}
+
+/**
+ * A line of the route table for a page that is not built yet: it opens the placeholder titled `title` (or the
+ * title made from its arguments). `P` is the real page's arguments, so openings are checked as they will be.
+ */
+export function placeholderRoute<P extends object = object>(
+  title: string | ((args: P) => string),
+  options: PlaceholderOptions<P> = {},
+): () => Promise<PageComponent<P>> {
+  const Page = (args: P) => (
+    <PlaceholderPage
+      title={typeof title === 'function' ? title(args) : title}
+      args={args}
+      onBack={options.onBack ? () => options.onBack!(args) : undefined}
+    />
+  );
+  Page.displayName = `PlaceholderPage(${typeof title === 'function' ? 'by arguments' : title})`;
   return async () => Page;
 }

@@ -180,12 +180,12 @@ export const f = {
   texts(options: FieldOptions = {}): Field<string[]> {
     return field<string[]>('list of texts', options, requiredList, plainWrite);
   },
-  /** A required list of integers, taken unchanged. */
-  ints(options: FieldOptions = {}): Field<number[]> {
+  /** A required list of integers, taken unchanged; with `absentAsEmpty` a missing or null list reads as empty. */
+  ints(options: FieldOptions & { absentAsEmpty?: boolean } = {}): Field<number[]> {
     return field<number[]>(
       'list of integers',
       options,
-      (value, path) => requiredList(value, path).map((element, index) => {
+      (value, path) => (options.absentAsEmpty && (value === undefined || value === null) ? [] : requiredList(value, path)).map((element, index) => {
         const text = numberText(element);
         return text !== undefined && isIntegerText(text) ? safeInteger(text, `${path}[${index}]`) : element;
       }) as number[],

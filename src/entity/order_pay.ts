@@ -47,12 +47,15 @@ const orderPaySuccessRespFields = {
 export const OrderPaySuccessResp = defineRecord('SuccessResp', orderPaySuccessRespFields);
 export type OrderPaySuccessResp = RecordOf<typeof orderPaySuccessRespFields>;
 
-/** The creation answer: `success` true carries the payment parameters; `stockProducts` is required. */
+/**
+ * The creation answer: `success` true carries the payment parameters. A missing `stockProducts` is an empty
+ * list, so an answer that made an order is never lost to a read error.
+ */
 const orderPayResponseFields = {
   success: f.bool(),
   errType: f.int(),
   successResp: f.record(OrderPaySuccessResp),
-  stockProducts: f.ints(),
+  stockProducts: f.ints({ absentAsEmpty: true }),
   errMsg: f.text(),
 };
 export const OrderPayResponse = defineRecord('OrderPayResponse', orderPayResponseFields);

@@ -1,4 +1,4 @@
-import { f } from './codec';
+import { f, type RecordOf } from './codec';
 
 /**
  * The payment parameters every pay answer carries (order creation, paying an order again, a VIP purchase):
@@ -16,3 +16,6 @@ export const payParamFields = {
   wxAppId: f.text(),
   aliParams: f.text(),
 };
+
+/** The payment parameters of any pay answer (a creation's `successResp`, a `RepayResponse`, a `PayInfo`). */
+export type PayParams = RecordOf<typeof payParamFields>;

@@ -7,7 +7,8 @@ export type { PlaceSearchLayer, PlaceSearchSession, PlaceQuery, Poi } from './pl
 export type { DeviceInfoLayer, IosDeviceInfo, AndroidDeviceInfo } from './device_info';
 export type { PackageInfoLayer, PackageInfo } from './package_info';
 export type { CameraLayer, CameraSession, CameraFacing } from './camera';
-export type { WechatLayer, WechatHandle, WechatAuthResult, WechatRegistration } from './wechat';
+export type { WechatLayer, WechatHandle, WechatAuthResult, WechatRegistration, WechatPayRequest, WechatPayResult } from './wechat';
+export type { AlipayLayer, AlipayHandle, AlipayPayRequest, AlipayPayResult } from './alipay';
 export { WEIBO_DEFAULT_REDIRECT, type WeiboLayer, type WeiboHandle, type WeiboAuthResult, type WeiboOptions } from './weibo';
 export type { AppleLayer, AppleHandle, AppleCredential, AppleScope } from './apple';
 export type { UrlOpenerLayer } from './url_opener';

@@ -2,6 +2,7 @@
  * The one place pages take their platform layers from. Nothing else constructs an implementation; tests put
  * their own in place with setPlatformLayers and restore the defaults with resetPlatformLayers.
  */
+import { WebAlipay, type AlipayLayer } from './alipay';
 import { WebApple, type AppleLayer } from './apple';
 import { BrowserCamera, type CameraLayer } from './camera';
 import { WebDeviceInfo, type DeviceInfoLayer } from './device_info';
@@ -26,6 +27,7 @@ export interface PlatformLayers {
   location: LocationLayer;
   place: PlaceSearchLayer;
   wechat: WechatLayer;
+  alipay: AlipayLayer;
   weibo: WeiboLayer;
   apple: AppleLayer;
   url: UrlOpenerLayer;
@@ -41,6 +43,7 @@ function defaults(): PlatformLayers {
     location: new BrowserLocation(),
     place: new WebPlaceSearch({ url: AppConfig.placeSearchUrl, key: AppConfig.placeSearchKey }),
     wechat: new WebWechat(),
+    alipay: new WebAlipay(),
     weibo: new WebWeibo(),
     apple: new WebApple(),
     url: new WebUrlOpener(),
@@ -75,9 +78,13 @@ export const Platform = {
   get place(): PlaceSearchLayer {
     return current().place;
   },
-  /** WeChat: a handle per page (sign-in authorisation). */
+  /** WeChat: a handle per page (sign-in authorisation, WeChat Pay). */
   get wechat(): WechatLayer {
     return current().wechat;
+  },
+  /** Alipay: a handle per page (payment). */
+  get alipay(): AlipayLayer {
+    return current().alipay;
   },
   /** Weibo: a handle per page (installed-app query, sign-in authorisation). */
   get weibo(): WeiboLayer {

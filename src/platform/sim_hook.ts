@@ -3,8 +3,9 @@
  * `window.__platformSim`: every call of a platform layer is recorded in `calls`, a layer answers from `script`
  * when the script has an entry for the call ("push.start", "device.iosInfo", ...), and `emit(event, payload)`
  * raises platform events (a push client id, a notification) as the phone would. A call that waits for the phone
- * (an authorisation: "wechat.authorize", "weibo.authorize", "apple.requestCredential") and has no script entry
- * is listed in `pending` until it is answered; `emit` with its kind answers the oldest one. Tests set the script before
+ * (an authorisation: "wechat.authorize", "weibo.authorize", "apple.requestCredential"; a payment: "wechat.pay",
+ * "alipay.pay") and has no script entry is listed in `pending` until it is answered; `emit` with its kind
+ * answers the oldest one (e.g. `emit('wechat.pay', { errCode: 0 })`, `emit('alipay.pay', { resultStatus: 9000 })`). Tests set the script before
  * the app starts, e.g. with Playwright's addInitScript:
  * `window.__platformSim = { platform: 'ios', script: { 'device.iosInfo': {...} } }`.
  *

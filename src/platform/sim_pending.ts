@@ -1,6 +1,6 @@
 /**
  * Calls of the simulated phone SDKs that wait for the phone's answer: an authorisation in WeChat or Weibo, an
- * Apple ID credential (later a payment). A browser has none of these apps, so in every build each waiting call
+ * Apple ID credential, a WeChat Pay or Alipay payment. A browser has none of these apps, so in every build each waiting call
  * shows a person a sheet that says plainly that it simulates and offers the answers the app could get; in
  * development and test builds the simulator's scripting hook may answer it instead (`emit` answers the oldest
  * waiting call of its kind). The first answer settles the call and closes its sheet.

@@ -1,7 +1,8 @@
 import { ActionSheet } from 'antd-mobile';
 // Installs the toolkit's render hook, through which its imperative layers (toasts, this sheet) draw.
 import '../util/toast';
-import type { SimSheetContent } from './sim_sheet_types';
+import { logFailure } from '../util/log';
+import type { SimChoice, SimSheetContent } from './sim_sheet_types';
 
 /**
  * The sheet of a simulated SDK call that waits for the phone: its title, a line saying that it simulates, one
@@ -9,10 +10,17 @@ import type { SimSheetContent } from './sim_sheet_types';
  */
 export function showSimSheet(sheet: SimSheetContent, choose: (answer: unknown) => void): () => void {
   let picked = false;
-  const pick = (answer: unknown) => {
+  const pick = (choice: SimChoice) => {
     if (picked) return;
     picked = true;
-    choose(answer);
+    if (!choice.before) {
+      choose(choice.answer);
+      return;
+    }
+    void choice
+      .before()
+      .catch((error: unknown) => logFailure(`the simulator's "${choice.text}"`, error))
+      .then(() => choose(choice.answer));
   };
   const handler = ActionSheet.show({
     extra: (
@@ -25,8 +33,8 @@ export function showSimSheet(sheet: SimSheetContent, choose: (answer: unknown) =
     cancelText: sheet.cancel.text,
     closeOnAction: true,
     closeOnMaskClick: true,
-    onAction: (_action, index) => pick(sheet.choices[index].answer),
-    onClose: () => pick(sheet.cancel.answer),
+    onAction: (_action, index) => pick(sheet.choices[index]),
+    onClose: () => pick(sheet.cancel),
   });
   return () => {
     picked = true;

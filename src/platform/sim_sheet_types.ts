@@ -4,6 +4,11 @@
 export interface SimChoice {
   text: string;
   answer: unknown;
+  /**
+   * What happens first when a person picks this row (the payment provider's notice of a simulated payment);
+   * the answer follows once it has finished, also when it failed. The scripting hook's answers skip it.
+   */
+  before?: () => Promise<void>;
 }
 
 /** The sheet of a waiting call: its title, a line saying that it simulates, its answers and the cancel answer. */

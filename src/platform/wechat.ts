@@ -1,9 +1,11 @@
 /**
- * WeChat: registration of the app, the sign-in authorisation and its results (payment and sharing join later).
- * A browser has no WeChat: each page makes its own handle (`Platform.wechat.handle()`), whose authorisation
- * waits for the simulator's answer (the script, or a person on the "模拟微信授权" sheet) and comes back on the
- * handle's result stream, only while the handle lives.
+ * WeChat: registration of the app, the sign-in authorisation, WeChat Pay and their results (sharing joins
+ * later). A browser has no WeChat: each page makes its own handle (`Platform.wechat.handle()`), whose
+ * authorisation and payment wait for the simulator's answer (the script "wechat.authorize" / "wechat.pay", or
+ * a person on the "模拟微信授权" / "模拟支付" sheet) and come back on the handle's result streams, only while the
+ * handle lives.
  */
+import { paySheet, type PaymentRef } from './pay_sheet';
 import { intOf, SdkHandle, simulatedId, textOf } from './sdk_handle';
 import { simulated, type SimSheetContent } from './sim';
 
@@ -20,6 +22,27 @@ export interface WechatAuthResult {
   code: string;
 }
 
+/** A WeChat Pay request: the app's WeChat app id and the signed fields of the service's payment parameters. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  /** Always "Sign=WXPay". */
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: string;
+  sign: string;
+}
+
+/**
+ * WeChat Pay's answer: `errCode` 0 when WeChat took the payment (only the service can say whether it is
+ * paid), -1 a general error, -2 cancelled by the user; `errStr` WeChat's text, often empty.
+ */
+export interface WechatPayResult {
+  errCode: number;
+  errStr: string;
+}
+
 export interface WechatHandle {
   /** Registers the app with WeChat. */
   register(options: WechatRegistration): Promise<void>;
@@ -27,6 +50,10 @@ export interface WechatHandle {
   authorize(options: { scope: string; state: string }): void;
   /** Listens to the sign-in results of this handle; the returned function stops listening. */
   onAuthResult(listener: (result: WechatAuthResult) => void): () => void;
+  /** Starts a WeChat Pay payment; the outcome comes on `onPayResult`, nothing else about the call counts. */
+  pay(request: WechatPayRequest): void;
+  /** Listens to the payment results of this handle; the returned function stops listening. */
+  onPayResult(listener: (result: WechatPayResult) => void): () => void;
   /** Ends the handle: no result reaches it any more. */
   dispose(): void;
 }
@@ -54,8 +81,24 @@ export function wechatAuthResult(answer: unknown): WechatAuthResult {
   return { errCode: intOf(answer, 'errCode', isObject ? 0 : -1), errStr: textOf(answer, 'errStr'), code: textOf(answer, 'code') };
 }
 
+/** The payment result from what the simulator answered; an answer that is no object is an error. */
+export function wechatPayResult(answer: unknown): WechatPayResult {
+  const isObject = !!answer && typeof answer === 'object';
+  return { errCode: intOf(answer, 'errCode', isObject ? 0 : -1), errStr: textOf(answer, 'errStr') };
+}
+
+/** The "模拟支付" sheet of a WeChat Pay payment. */
+export function wechatPaySheet(ref: PaymentRef): SimSheetContent {
+  return paySheet('微信支付', ref, {
+    paid: { errCode: 0, errStr: '' },
+    failed: { errCode: -1, errStr: '模拟的支付失败' },
+    cancelled: { errCode: -2, errStr: '' },
+  });
+}
+
 class SimWechatHandle extends SdkHandle implements WechatHandle {
   private readonly authResults = this.stream<WechatAuthResult>();
+  private readonly payResults = this.stream<WechatPayResult>();
 
   async register(options: WechatRegistration): Promise<void> {
     await simulated('wechat', 'register', [options], async () => undefined);
@@ -70,6 +113,17 @@ class SimWechatHandle extends SdkHandle implements WechatHandle {
 
   onAuthResult(listener: (result: WechatAuthResult) => void): () => void {
     return this.authResults.listen(listener);
+  }
+
+  pay(request: WechatPayRequest): void {
+    this.ask('wechat', 'pay', [request], wechatPaySheet({ prepayId: request.prepayId })).then(
+      (answer) => this.payResults.deliver(wechatPayResult(answer)),
+      (error: unknown) => this.payResults.deliver({ errCode: -1, errStr: error instanceof Error ? error.message : '' }),
+    );
+  }
+
+  onPayResult(listener: (result: WechatPayResult) => void): () => void {
+    return this.payResults.listen(listener);
   }
 }
 

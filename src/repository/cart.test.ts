@@ -188,8 +188,8 @@ describe('CartRepository answers', () => {
     const before = s.standIn.db.orders.length;
     const resp = await cart().orderPay(payRequest({ payType, cartIds: [9001, 9002] }));
     expect(resp.success).toBe(true);
-    expect(resp.successResp).toMatchObject({ payType, totalPrice: '97.80', ...expected });
-    expect(resp.successResp![unused]).toBeUndefined();
+    expect(resp.successResp).toMatchObject({ payType, totalPrice: '97.8', ...expected });
+    expect(resp.successResp![unused]).toBe('');
     const order = s.standIn.db.orders[0];
     expect(s.standIn.db.orders).toHaveLength(before + 1);
     expect([order.orderId, order.status, order.paid, order.lines.length]).toEqual([resp.successResp!.orderId, 1, false, 2]);
@@ -218,12 +218,20 @@ describe('CartRepository decoding', () => {
     ['a successResp that is no object', 'v2/api/merchant/order/prepare', '{"success":true,"successResp":[1],"stockProducts":[]}', () => cart().prepare(emptyPrepare())],
     ['a deliver with a numeric distance', 'v2/api/merchant/order/prepare', '{"success":true,"successResp":{"deliver":{"distance":2}},"stockProducts":[]}', () => cart().prepare(emptyPrepare())],
     ['a creation whose timeStamp is a number', 'v2/api/merchant/order/create', '{"success":true,"successResp":{"payType":1,"timeStamp":1797000000},"stockProducts":[]}', () => cart().orderPay(payRequest())],
-    ['a creation without stockProducts', 'v2/api/merchant/order/create', '{"success":true,"successResp":{"payType":1}}', () => cart().orderPay(payRequest())],
   ])('%s fails the whole answer with the read error', async (_name, path, result, call) => {
     signIn();
     answer(path, result);
     await expect(call()).rejects.toBeInstanceOf(DecodeError);
   });
+
+  it.each(['{"success":true,"successResp":{"payType":1,"orderId":"HP1"}}', '{"success":true,"successResp":{"payType":1,"orderId":"HP1"},"stockProducts":null}'])(
+    'a creation answer without a stock list keeps its order: %s',
+    async (result) => {
+      signIn();
+      answer('v2/api/merchant/order/create', result);
+      expect(await cart().orderPay(payRequest())).toMatchObject({ success: true, successResp: { orderId: 'HP1' }, stockProducts: [] });
+    },
+  );
 
   it('a cart of only a count has no line list, and writes back only the count', async () => {
     signIn();

@@ -5,6 +5,7 @@ import { Keys, Prefs } from '../util/storage';
 import { AccountInfo } from '../entity/account_info';
 import { AddressItem } from '../entity/address_item';
 import { ElectronicInvoice } from '../entity/electronic_invoice';
+import type { RepayResponse } from '../entity/repay_response';
 import { ThirdChannel, UserRepository } from './user';
 
 /** What the stand-in does with the calls that change the account's data. */
@@ -14,9 +15,14 @@ const signIn = () => Prefs.putString(Keys.token, TEST_TOKEN);
 
 const failure = httpFailureOf;
 
-async function markPaid(orderNo: string): Promise<unknown> {
-  const response = await fetch(`${s.origin}/stand-in/__control/paid`, { method: 'POST', body: JSON.stringify({ orderNo }) });
+/** The payment provider's notice, naming the payment by its order number, prepay id or order string. */
+async function notice(payment: { orderNo: string } | { prepayId: string } | { orderString: string }): Promise<unknown> {
+  const response = await fetch(`${s.origin}/stand-in/__control/paid`, { method: 'POST', body: JSON.stringify(payment) });
   return response.json();
+}
+
+function markPaid(orderNo: string): Promise<unknown> {
+  return notice({ orderNo });
 }
 
 describe('sign-in', () => {
@@ -132,7 +138,25 @@ describe('orders', () => {
     expect(await markPaid(UNPAID)).toEqual({ ok: true, kind: 'order' });
     expect((await user().queryOrderStatus(UNPAID)).pay).toBe(true);
     expect((await user().orderDetail(UNPAID)).status).toBe(2);
-    expect((await failure(user().repay(UNPAID))).code).toBe('2001');
+    const refused = await failure(user().repay(UNPAID));
+    expect([refused.code, refused.message]).toEqual(['2006', '订单已支付，请勿重复支付']);
+  });
+
+  it.each([
+    [1, (r: RepayResponse) => ({ prepayId: r.wxPrepareId! })],
+    [2, (r: RepayResponse) => ({ orderString: r.aliParams! })],
+  ] as const)('pay type %i: every repay hands out a new payment, and a notice naming any of them pays the order', async (payType, ref) => {
+    signIn();
+    s.standIn.db.orders.find((o) => o.orderId === UNPAID)!.payType = payType;
+    const first = await user().repay(UNPAID);
+    const second = await user().repay(UNPAID);
+    expect(first.payType).toBe(payType);
+    expect(ref(second)).not.toEqual(ref(first));
+    expect(Object.values(ref(first))[0]).not.toBe('');
+    expect(await notice(payType === 1 ? { prepayId: 'wx-never-handed-out' } : { orderString: 'app_id=other' })).toEqual({ ok: false });
+    expect((await user().queryOrderStatus(UNPAID)).pay).toBe(false);
+    expect(await notice(ref(first))).toEqual({ ok: true, kind: 'order' });
+    expect((await user().queryOrderStatus(UNPAID)).pay).toBe(true);
   });
 
   it('cancel: an unpaid order is cancelled, a paid one is refunded, one under way is refused', async () => {
@@ -227,7 +251,8 @@ describe('VIP purchase', () => {
     const wechat = await user().buyVip(1, 365);
     expect([wechat.payInfo?.partnerId, wechat.payInfo?.aliParams]).toEqual(['1900000109', '']);
     expect(await user().queryVipStatus(wechat.orderId!)).toBe(false);
-    expect(await markPaid(wechat.orderId!)).toEqual({ ok: true, kind: 'vip' });
+    // The provider's notice names the purchase by the prepay id handed out for it.
+    expect(await notice({ prepayId: wechat.payInfo!.wxPrepareId! })).toEqual({ ok: true, kind: 'vip' });
     expect(await user().queryVipStatus(wechat.orderId!)).toBe(true);
     const account = await user().accountInfo();
     expect(account.vipLevel).toBe(3);

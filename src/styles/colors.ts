@@ -7,12 +7,15 @@ export const Colors = {
   primary: '#C72E40',
   /** The dark grey of body text. */
   text: '#333333',
+  /** The deeper red of the pay-result page's header. */
+  deepRed: '#C03344',
 } as const;
 
 /** The CSS variable of each colour. */
 const VARIABLES: Record<keyof typeof Colors, string> = {
   primary: '--color-primary',
   text: '--color-text',
+  deepRed: '--color-deep-red',
 };
 
 /** Sets the colours as CSS variables on the document (or the given element), for the style sheets. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToText, toFen } from './money';
+import { fenToDisplay, fenToText, toFen } from './money';
 import { unitPriceFen } from './price';
 
 describe('money in fen', () => {
@@ -36,6 +36,17 @@ describe('money in fen', () => {
     [-12345, '-123.45'],
   ])('%i fen is written %s', (fen, text) => {
     expect(fenToText(fen)).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [12800, '128.0'],
+    [1250, '12.5'],
+    [3705, '37.05'],
+    [0, '0.0'],
+    [1, '0.01'],
+    [-250, '-2.5'],
+  ])('%i fen shows as %s', (fen, text) => {
+    expect(fenToDisplay(fen)).toBe(text);
   });
 
   it.each<[string, string, number | undefined]>([

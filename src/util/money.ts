@@ -38,3 +38,11 @@ export function fenToText(fen: number): string {
   const cents = String(abs % 100).padStart(2, '0');
   return `${whole < 0 ? '-' : ''}${yuan}.${cents}`;
 }
+
+/**
+ * An amount in fen as the screens that hold an amount as a number show it: the shortest decimal that reads back
+ * as the same number, always with a fractional part (12800 → "128.0", 1250 → "12.5", 3705 → "37.05").
+ */
+export function fenToDisplay(fen: number): string {
+  return fenToText(fen).replace(/(\.\d)0$/, '$1');
+}
