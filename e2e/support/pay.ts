@@ -1,0 +1,103 @@
+import { expect, type APIRequestContext, type Page } from './fixtures';
+import { TEST_TOKEN } from '../../mock/data/users';
+import { CONTROL, receivedRequests } from './standin';
+import { freshStandIn } from './menu';
+import { openSignedIn } from './addresses';
+import { toFen } from '../../src/util/money';
+
+export const PAY_STATUS = 'v1/api/merchant/order/payStatus';
+export const REPAY = 'v1/api/merchant/order/repay';
+
+/** The payment parameters and number of an order, as the stand-in answered them. */
+export interface PaidAnswer {
+  orderId: string;
+  created: number;
+  payType: number;
+  totalPrice: number;
+  wxPrepareId: string;
+  aliParams: string;
+}
+
+async function standInCall(request: APIRequestContext, path: string, data: object): Promise<Record<string, unknown>> {
+  const res = await request.post(`/stand-in/${path}`, { data, headers: { Authorization: `Bearer ${TEST_TOKEN}` } });
+  const body = (await res.json()) as { ret: number; msg: string; result: Record<string, unknown> };
+  expect(body.ret, body.msg).toBe(0);
+  return body.result;
+}
+
+/**
+ * Creates an unpaid order on the stand-in through its creation endpoint, as the checkout does, from one line of
+ * the test account's seeded cart (9001 or 9002) to its default address.
+ */
+export async function createOrder(request: APIRequestContext, payType: 1 | 2, cartId = 9001): Promise<PaidAnswer> {
+  const result = await standInCall(request, 'v2/api/merchant/order/create', {
+    location: 301,
+    cartIds: [cartId],
+    couponId: '',
+    payType,
+    useVip: false,
+    useCoin: false,
+    isAppoint: 0,
+    electronic: { need: false, electronicId: 0 },
+    expectTime: 0,
+    dinnerNum: 1,
+    cid: '',
+    remark: null,
+  });
+  expect(result.success).toBe(true);
+  return result.successResp as unknown as PaidAnswer;
+}
+
+/** Fresh payment parameters of an order, asked by the test itself. */
+export async function repayOf(request: APIRequestContext, orderId: string): Promise<PaidAnswer> {
+  return (await standInCall(request, REPAY, { orderId })) as unknown as PaidAnswer;
+}
+
+/** The payment provider's notice: the order is paid. */
+export async function markPaid(request: APIRequestContext, orderNo: string): Promise<void> {
+  const res = await request.post(`${CONTROL}/paid`, { data: { orderNo } });
+  expect(await res.json()).toMatchObject({ ok: true });
+}
+
+/** The pay-result page's model of an answer (the amount in fen). */
+export function modelOf(answer: PaidAnswer) {
+  return { orderId: answer.orderId, created: answer.created, payType: answer.payType, totalPrice: toFen(String(answer.totalPrice))! };
+}
+
+/** Starts the app signed in (toasts recorded) and opens the pay-result page for the order. */
+export async function openPayResult(page: Page, request: APIRequestContext, answer: PaidAnswer, success: boolean): Promise<void> {
+  await openSignedIn(page, 'payResult', { data: modelOf(answer), success });
+  await expect(page.getByTestId('pay-result-page')).toBeVisible();
+  await expect(page.locator('.nav-page[data-anim="slide-in"]')).toHaveCount(0);
+  await request.delete(`${CONTROL}/requests`);
+}
+
+/** A fresh stand-in, an unpaid order of the pay type, and its pay-result page opened in its failed form. */
+export async function failedPageOf(page: Page, request: APIRequestContext, payType: 1 | 2): Promise<PaidAnswer> {
+  await freshStandIn(request);
+  const order = await createOrder(request, payType);
+  await openPayResult(page, request, order, false);
+  return order;
+}
+
+/** The pay requests the stand-in received since the page opened, as "payStatus HP…" / "repay HP…". */
+export async function payRequests(request: APIRequestContext): Promise<string[]> {
+  return (await receivedRequests(request))
+    .filter((r) => r.path.endsWith(PAY_STATUS) || r.path.endsWith(REPAY))
+    .map((r) => (r.path.endsWith(REPAY) ? `repay ${(JSON.parse(r.body) as { orderId: string }).orderId}` : `payStatus ${new URLSearchParams(r.query).get('orderId')}`));
+}
+
+/** The simulator's calls of one kind so far (their first argument). */
+export function simCalls(page: Page, kind: string): Promise<unknown[]> {
+  return page.evaluate((k) => window.__platformSim!.calls!.filter((c) => `${c.layer}.${c.method}` === k).map((c) => c.args[0]), kind);
+}
+
+/** The kinds of the simulated calls waiting for an answer. */
+export function pending(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__platformSim!.pending ?? []).map((c) => `${c.layer}.${c.method}`));
+}
+
+/** Answers the oldest waiting call of a kind, as the scripting hook does. */
+export async function emit(page: Page, kind: string, payload: unknown): Promise<void> {
+  await page.evaluate(([k, p]) => window.__platformSim!.emit!(k as string, p), [kind, payload] as const);
+}
