@@ -1,5 +1,5 @@
 /**
- * What the handles of the outside SDKs (WeChat, Weibo, Apple) share. A page makes its own handle when it
+ * What the handles of the outside SDKs (WeChat, Alipay, Weibo, Apple) share. A page makes its own handle when it
  * opens and disposes of it when it closes: the results of the calls made through a handle reach only that
  * handle's listeners, and nothing reaches them once it is disposed (a call still waiting is given up, and its
  * simulator sheet closes).
