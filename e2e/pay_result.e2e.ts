@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { badAnswers, toasts, withBadAnswer } from './support/addresses';
+import { badAnswers, toasts, withBadAnswer } from './support/app';
 import { freshStandIn } from './support/menu';
 import { CONTROL, injectFailure } from './support/standin';
 import { fenToDisplay } from '../src/util/money';
@@ -181,9 +181,7 @@ for (const [path, wrongKind] of [
 ]) {
   test(`bad answers of ${path.split('/').pop()}: a message, the page as it was, nothing paid`, async ({ page, request }) => {
     const order = await failedPageOf(page, request, 1);
-    const bad = badAnswers(path, { result: wrongKind, message: '数据解析失败，请稍后重试！' }).map((b) =>
-      b.failure?.mode === 'ret' ? { ...b, failure: { ...b.failure, msg: '订单服务维护中' }, message: '订单服务维护中' } : b,
-    );
+    const bad = badAnswers(path, { result: wrongKind, message: '数据解析失败，请稍后重试！' }, '订单服务维护中');
     const expected: string[] = [];
     for (const answer of bad) {
       await withBadAnswer(page, request, answer, async () => {

@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from './fixtures';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { CONTROL, receivedRequests } from './standin';
 import { freshStandIn } from './menu';
-import { openSignedIn } from './addresses';
+import { openSignedIn } from './app';
 import { toFen } from '../../src/util/money';
 
 export const PAY_STATUS = 'v1/api/merchant/order/payStatus';
