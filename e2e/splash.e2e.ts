@@ -232,7 +232,7 @@ test('tabs: a tap jumps at once, a swipe moves the highlight, and a tab is made 
   await swipe(page, 330, 60);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'false');
-  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('我的')).toBeInViewport();
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByTestId('account-row')).toBeInViewport();
   await swipe(page, 330, 60);
   await page.waitForTimeout(400);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');

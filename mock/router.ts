@@ -18,6 +18,8 @@ export interface UploadedFile {
   filename: string;
   contentType: string;
   size: number;
+  /** The part's bytes. */
+  data: Buffer;
 }
 
 export interface Ctx {

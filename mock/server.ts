@@ -92,14 +92,27 @@ function multipartFiles(contentType: string, raw: Buffer): UploadedFile[] {
     const disposition = /content-disposition:[^\r\n]*?; name="([^"]*)"(?:; filename="([^"]*)")?/i.exec(head);
     const type = /content-type:\s*([^\r\n]+)/i.exec(head);
     if (!disposition || disposition[2] === undefined) continue;
+    const data = Buffer.from(part.slice(end + 4, part.length - 2), 'latin1');
     files.push({
       field: disposition[1],
       filename: disposition[2],
       contentType: type ? type[1].trim() : '',
-      size: part.length - end - 4 - 2,
+      size: data.length,
+      data,
     });
   }
   return files;
+}
+
+/** A picture uploaded in this session, by its id (the first part of the path), with the type its bytes show. */
+function sendUpload(res: ServerResponse, session: Session, path: string): void {
+  const id = Number(path.split('/')[0]);
+  const upload = session.db.uploads.find((u) => u.id === id);
+  if (!upload) return send(res, 404, '');
+  res.statusCode = 200;
+  res.setHeader('content-type', upload.contentType);
+  res.setHeader('cache-control', 'no-store');
+  res.end(Buffer.from(upload.base64, 'base64'));
 }
 
 function tokenOf(req: IncomingMessage): string | undefined {
@@ -151,6 +164,7 @@ export function createStandIn(): StandIn {
     }
 
     const session = sessions.get(sessionIdOf(req));
+    if (rest.startsWith('uploads/')) return sendUpload(res, session, rest.slice('uploads/'.length));
     const method = (req.method ?? 'GET').toUpperCase();
     const raw = await readBody(req);
     const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';

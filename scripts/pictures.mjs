@@ -1,13 +1,8 @@
-/* global process, console, document */
 // Draws the app's own pictures of the sign-in pages and the account row into public/assets/images (PNG), from
 // the SVG drawings below, with the system Chromium. Run it again after changing a drawing:
 //   node scripts/pictures.mjs
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
+import { drawPictures } from './draw_pictures.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const FONT = 'Noto Sans CJK SC, sans-serif';
 const RED = '#C72E40';
 
@@ -131,16 +126,4 @@ const PICTURES = [
   ['privicy.png', agreement.svg, agreement.width, agreement.height, false],
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? process.exit(1) });
-try {
-  const page = await browser.newPage();
-  for (const [name, svg, width, height, transparent] of PICTURES) {
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`);
-    await page.evaluate(() => document.fonts.ready);
-    writeFileSync(resolve(root, 'public/assets/images', name), await page.screenshot({ omitBackground: transparent }));
-    console.log(`public/assets/images/${name}: ${width}x${height}`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(PICTURES);

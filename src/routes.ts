@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { lazyPage, type PageComponent, type RouteTable } from './navigation';
+import { lazyPage, Nav, type PageComponent, type RouteTable } from './navigation';
 import { placeholderRoute, placeholderTab } from './common/placeholder_page';
 import { backToMainTab } from './common/back_to_tab';
-import { Nav } from './navigation';
+import { orderTitles } from './constant/constant';
 import { TabIndex } from './provider';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
 
@@ -25,6 +25,16 @@ export const routes = {
   '/user/login': async () => (await import('./pages/user_center/user_login_page')).UserLoginPage,
   '/user/privacy': async () => (await import('./pages/user_center/privacy_page')).PrivacyPage,
   '/user/invoice': async () => (await import('./pages/user_center/user_invoice_page')).UserInvoicePage,
+  '/user/message': async () => (await import('./pages/user_center/user_message_page')).UserMessagePage,
+  '/user/setting': async () => (await import('./pages/user_center/user_setting_page')).UserSettingPage,
+  '/suggest': async () => (await import('./pages/other/suggest_page')).SuggestPage,
+  '/about': async () => (await import('./pages/other/about_page')).AboutPage,
+  '/business': async () => (await import('./pages/other/business_page')).BusinessPage,
+  '/user/coupon': placeholderRoute('我的优惠券'),
+  '/user/vip': placeholderRoute('会员'),
+  '/user/clock': placeholderRoute('打卡有礼'),
+  '/user/invite': placeholderRoute('邀请注册'),
+  '/user/collection': placeholderRoute('菜品收藏'),
 
   userBind: async () => (await import('./pages/user_center/user_bind_page')).UserBindPage,
   goodsDetail: async () => (await import('./pages/menu/goods_detail_page')).GoodsDetailPage,
@@ -39,10 +49,14 @@ export const routes = {
   invoiceSelect: async () => (await import('./pages/cart/invoice_select_page')).InvoiceSelectPage,
   /** How a payment ended: the order's amount, number, time and pay method, and the ways on. */
   payResult: async () => (await import('./pages/other/pay_result')).PayResult,
+  /** The order list of one status: `index` 1 to rate, 2 unpaid, 3 in delivery, 4 refunded, 5 all. */
+  userOrder: placeholderRoute<{ index: number }>(({ index }) => orderTitles[index] ?? '我的订单'),
   /** An order's detail; with `canPop` false its back arrow leads to the main page's cart tab. */
   userOrderDetail: placeholderRoute<{ orderId: string; canPop: boolean }>('订单详情', {
     onBack: ({ canPop }) => (canPop ? Nav.pop() : backToMainTab(TabIndex.cart)),
   }),
+  /** The rating page of an order. */
+  userOrderComment: placeholderRoute<{ orderId: string }>('填写评价'),
   photoGallery: { load: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen, transition: 'fade' },
 } satisfies RouteTable;
 

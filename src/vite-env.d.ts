@@ -17,4 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_WEIBO_APP_KEY?: string;
   readonly VITE_WEB_ROOT?: string;
   readonly VITE_SIMULATED_APPS?: string;
+  readonly VITE_SERVICE_TEL?: string;
+  readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_COMPANY_FOOTER_NAME?: string;
+  readonly VITE_RIGHTS_NOTICE?: string;
+  readonly VITE_ABOUT_VIDEO_URL?: string;
+  readonly VITE_WEB_SITE_URL?: string;
 }

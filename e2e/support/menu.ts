@@ -4,10 +4,13 @@ import { CONTROL, receivedRequests, resetStandIn, seedPrefs } from './standin';
 
 export { TEST_TOKEN };
 
-/** A fresh stand-in without the main page's pop-up picture, which would cover the tabs. */
+/**
+ * A fresh stand-in without the main page's pop-up picture and with the senior-member notice read, so that
+ * neither covers the tabs.
+ */
 export async function freshStandIn(request: APIRequestContext): Promise<void> {
   await resetStandIn(request);
-  const res = await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
+  const res = await request.post(`${CONTROL}/db`, { data: { popupImage: '', highVipRead: true } });
   expect(res.ok()).toBe(true);
 }
 

@@ -61,6 +61,15 @@ export interface MockMarkState {
   intro: string;
 }
 
+/** An uploaded picture, kept as sent. */
+export interface MockUpload {
+  id: number;
+  filename: string;
+  /** The type its first bytes show (the app sends every part as application/octet-stream). */
+  contentType: string;
+  base64: string;
+}
+
 export interface MockSuggestion {
   content: string;
   created: number;
@@ -120,16 +129,21 @@ export const seedAddresses: MockAddress[] = [
   },
 ];
 
+/** One message of each type: 1 and 3 open nothing, 2 rates order `param`, 4 my coupons, 5 and 6 order `param`. */
 const messageTexts: [number, string, string][] = [
   [4, '优惠券到账', '您有一张满100减20的优惠券已到账，快去使用吧'],
-  [5, '订单已送达', '您的订单已送达，祝您用餐愉快'],
+  [5, '订单已送达：', '您的订单已送达，祝您用餐愉快'],
   [2, '评价有礼', '您的订单还没有评价，评价后可获得20积分'],
-  [6, '订单已接单', '商家已接单，正在为您备货'],
+  [6, '订单已接单：', '商家已接单，正在为您备货'],
   [1, '系统通知', '冬至火锅节开始啦，全场锅底8折'],
+  [3, '活动预告：', '周五晚八点会员专场，锅底买一送一'],
 ];
 
-/** 25 messages, newest first, so the second page of 20 holds five. */
-export const seedMessages: MockMessage[] = Array.from({ length: 25 }, (_, index) => {
+/** The most messages the stand-in holds (the message control keeps the first n of them). */
+export const MESSAGE_COUNT = 45;
+
+/** 45 messages, newest first: pages of 20, 20 and 5. */
+export const seedMessages: MockMessage[] = Array.from({ length: MESSAGE_COUNT }, (_, index) => {
   const [type, title, content] = messageTexts[index % messageTexts.length];
   const orderNo = `HP20261220${String(1010 - (index % 10)).padStart(4, '0')}`;
   return {
@@ -212,8 +226,10 @@ export interface AccountTables {
   mark: MockMarkState;
   /** Feedback texts received. */
   suggestions: MockSuggestion[];
-  /** Whether the senior-member notice has been read. */
+  /** Whether the senior-member notice has been read (false: the user centre shows it). */
   highVipRead: boolean;
+  /** Pictures uploaded, served back at /stand-in/uploads/<id>. */
+  uploads: MockUpload[];
   /** Device reports received (push client id, device id, app version). */
   devices: { cid: string; deviceId: string; appVersion: string; at: number }[];
   /** Outside sign-ins waiting for a phone binding. */
@@ -230,6 +246,7 @@ export function seedAccountTables(): AccountTables {
     mark: seedMark(),
     suggestions: [],
     highVipRead: false,
+    uploads: [],
     devices: [],
     pendingThirdLogins: [],
     traceSeq: 70000,

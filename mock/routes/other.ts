@@ -26,6 +26,15 @@ function uploadedAddress(origin: string, filename: string): string {
   return `${asset(origin, 'assets/account/upload.svg')}?name=${encodeURIComponent(filename)}`;
 }
 
+/** The picture type that a file's first bytes show; anything else is refused as no picture. */
+function pictureType(data: Buffer): string | undefined {
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return undefined;
+}
+
 /** Settings, content, feedback and picture uploads. */
 export function registerOther(router: Router): void {
   router.open('GET', 'v1/api/setting/other', otherSetting);
@@ -39,16 +48,22 @@ export function registerOther(router: Router): void {
     return article;
   });
   router.open('GET', 'v1/api/advert/all', ({ db, origin }) => db.adverts.map((a) => ({ imageUrl: asset(origin, a.imageUrl) })));
+  // The text is kept as sent; one of blanks only is refused.
   router.auth('POST', 'v1/api/suggest/add', ({ db, body }) => {
-    const content = typeof body?.content === 'string' ? body.content.trim() : '';
-    if (!content) throw new ApiError(1, '请输入反馈内容');
+    const content = typeof body?.content === 'string' ? body.content : '';
+    if (!content.trim()) throw new ApiError(1, '请输入反馈内容');
     db.suggestions.push({ content, created: nowSeconds() });
     return {};
   });
-  router.auth('POST', 'v1/api/extra/uploadImages', ({ files, origin }) => {
+  // The picture is kept and served back at the address answered (/stand-in/uploads/<id>/<name>).
+  router.auth('POST', 'v1/api/extra/uploadImages', ({ db, files, origin }) => {
     const file = files.find((f) => f.field === 'file');
     if (!file) throw new ApiError(1, '请选择图片');
-    return uploadedAddress(origin, file.filename);
+    const contentType = pictureType(file.data);
+    if (!contentType) throw new ApiError(1, '图片格式不支持');
+    const id = db.uploads.reduce((max, u) => Math.max(max, u.id), 0) + 1;
+    db.uploads.push({ id, filename: file.filename, contentType, base64: file.data.toString('base64') });
+    return `${origin}/stand-in/uploads/${id}/${encodeURIComponent(file.filename)}`;
   });
   router.auth('POST', 'v1/api/extra/uploadMultiImages', ({ files, origin }) => {
     const pictures = files.filter((f) => f.field === 'file[]');

@@ -1,7 +1,7 @@
 import { ApiError, num, type Ctx, type Router } from '../router.ts';
 import { asset } from '../assets.ts';
 import type { Db, MockUser } from '../data/db.ts';
-import type { MockAddress } from '../data/account.ts';
+import { MESSAGE_COUNT, seedMessages, type MockAddress } from '../data/account.ts';
 import { offSaleDishes } from '../data/collections.ts';
 import { payParams } from '../data/pay.ts';
 import { amount, nowSeconds, shopDay } from '../data/wire.ts';
@@ -154,15 +154,17 @@ export function registerUser(router: Router): void {
   });
 
   // ---- account ----
+  // The profile: `userName`, `avatar`, `sex` and `email` are taken as sent (null too); the keys the server keeps
+  // (points, level, invitation, times) are ignored; a changed `mobile` needs an SMS proof, which this call
+  // cannot carry, so it is refused.
   router.auth('PUT', 'v2/api/account/edit', ({ user, body }) => {
     const b = body ?? {};
-    if (typeof b.userName === 'string') {
-      const name = b.userName.trim();
-      if (!name) throw new ApiError(1, '昵称不能为空');
-      user.userName = name;
-    }
-    if (typeof b.avatar === 'string' && /^https?:\/\/|^assets\//.test(b.avatar)) user.avatar = b.avatar;
-    if (b.sex === 1 || b.sex === 2) user.sex = b.sex;
+    const sent = (key: string) => Object.prototype.hasOwnProperty.call(b, key);
+    if (sent('mobile') && b.mobile !== null && b.mobile !== user.mobile) throw new ApiError(1006, '更换手机号需要短信验证');
+    if (sent('userName')) user.userName = b.userName as string;
+    if (sent('avatar')) user.avatar = b.avatar as string;
+    if (sent('sex')) user.sex = b.sex as number;
+    if (sent('email')) user.email = b.email as string;
     return 'ok';
   });
   router.auth('GET', 'v2/api/account/dashboard', dashboard);
@@ -196,6 +198,12 @@ export function registerUser(router: Router): void {
 
   // ---- messages, favourites, coupons, invitation ----
   router.auth('GET', 'v2/api/message/list', ({ db, query }) => ({ data: page(db.messages, query), total: db.messages.length }));
+  // Test control: keep the first `count` of the 45 seeded messages (0, 1, 20 or 45 for the paging cases).
+  router.control('messages', ({ db, body }) => {
+    const count = Math.max(0, Math.min(MESSAGE_COUNT, num(body.count, MESSAGE_COUNT)));
+    db.messages = structuredClone(seedMessages.slice(0, count));
+    return { count: db.messages.length };
+  });
   router.auth('GET', 'v2/api/merchant/collection/list', ({ db, query, origin }) => {
     // Most recent favourite first; a dish off the menu is still listed, as not on sale.
     const dishes = [...db.collections].reverse().flatMap((id) => {

@@ -6,10 +6,10 @@ import { Colors } from '../styles/colors';
  * A page's main action: the red block button in a white bar at the page's foot, clear of the screen's
  * safe-area edge ("新增", "保存", "提交").
  */
-export function BottomButton({ testId, onClick, children }: { testId: string; onClick: () => void; children: ReactNode }) {
+export function BottomButton({ testId, onClick, children, rounded = false }: { testId: string; onClick: () => void; children: ReactNode; rounded?: boolean }) {
   return (
     <div style={{ flex: 'none', padding: '8px 15px calc(8px + env(safe-area-inset-bottom, 0px))', background: '#fff' }}>
-      <Button block color="primary" data-testid={testId} style={{ '--background-color': Colors.primary, '--border-color': Colors.primary }} onClick={onClick}>
+      <Button block color="primary" shape={rounded ? 'rounded' : 'default'} data-testid={testId} style={{ '--background-color': Colors.primary, '--border-color': Colors.primary }} onClick={onClick}>
         {children}
       </Button>
     </div>

@@ -94,7 +94,4 @@ export function useRecordEditor<T>({ isEdit, fetch, onLoaded, notLoaded }: Recor
 }
 
 /** A tap outside an editor's fields puts the keyboard away. */
-export function dropFocusOutsideFields(target: EventTarget): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement && !(target instanceof HTMLInputElement)) active.blur();
-}
+export { dropFocusOutsideFields } from './blur_on_tap';

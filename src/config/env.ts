@@ -49,7 +49,23 @@ export const AppConfig = {
     .split(',')
     .map((name) => name.trim().toLowerCase())
     .filter((name) => name !== ''),
+  /** The customer-service telephone number in its dashed form ("400-123-4567"); a call link takes its digits. */
+  serviceTel: setting(import.meta.env.VITE_SERVICE_TEL),
+  /** The maker company's name as the about text gives it, and as the about page's footer gives it. */
+  companyName: setting(import.meta.env.VITE_COMPANY_NAME),
+  companyFooterName: setting(import.meta.env.VITE_COMPANY_FOOTER_NAME),
+  /** The maker's rights notice of the about page's bottom band. */
+  rightsNotice: setting(import.meta.env.VITE_RIGHTS_NOTICE),
+  /** The address of the about page's video. */
+  aboutVideoUrl: setting(import.meta.env.VITE_ABOUT_VIDEO_URL),
+  /** The maker's web site, opened by the business page's "了解我们". */
+  webSiteUrl: setting(import.meta.env.VITE_WEB_SITE_URL),
 } as const;
+
+/** The digits of a telephone number as written ("400-123-4567" → "4001234567"), for a call link. */
+export function telDigits(number: string): string {
+  return number.replace(/\D/g, '');
+}
 
 /** WeChat's universal link of the app: the service's web root followed by "/app/". */
 export function wechatUniversalLink(webRoot: string = AppConfig.webRoot): string {

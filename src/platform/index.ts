@@ -13,4 +13,5 @@ export { WEIBO_DEFAULT_REDIRECT, type WeiboLayer, type WeiboHandle, type WeiboAu
 export type { AppleLayer, AppleHandle, AppleCredential, AppleScope } from './apple';
 export type { UrlOpenerLayer } from './url_opener';
 export { checkConnectivity, onNetworkBack, setConnectivityOverride, type Connectivity } from './connectivity';
+export type { PhotoPickerLayer, PhotoPickOptions, SimulatedPhoto } from './photo_picker';
 export { installPlatformSim, platformSim, resetPlatformSim, emitSimEvent, recordCall, simulated, SimError, type SimCall, type PlatformSimHook } from './sim';

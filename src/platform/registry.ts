@@ -10,6 +10,7 @@ import { BrowserLocation, type LocationLayer } from './location';
 import { WebMap, type MapLayer } from './map';
 import { WebPlaceSearch, type PlaceSearchLayer } from './place_search';
 import { WebPackageInfo, type PackageInfoLayer } from './package_info';
+import { BrowserPhotoPicker, type PhotoPickerLayer } from './photo_picker';
 import { WebPush, type PushLayer } from './push';
 import { checkConnectivity, type Connectivity } from './connectivity';
 import { platformKind, type PlatformKind } from './platform_kind';
@@ -31,6 +32,7 @@ export interface PlatformLayers {
   weibo: WeiboLayer;
   apple: AppleLayer;
   url: UrlOpenerLayer;
+  photos: PhotoPickerLayer;
 }
 
 function defaults(): PlatformLayers {
@@ -47,6 +49,7 @@ function defaults(): PlatformLayers {
     weibo: new WebWeibo(),
     apple: new WebApple(),
     url: new WebUrlOpener(),
+    photos: new BrowserPhotoPicker(),
   };
 }
 
@@ -97,6 +100,10 @@ export const Platform = {
   /** Opens web addresses, telephone links and (simulated) phone apps. */
   get url(): UrlOpenerLayer {
     return current().url;
+  },
+  /** The photo picker (the browser's file chooser for pictures). */
+  get photos(): PhotoPickerLayer {
+    return current().photos;
   },
   /** iOS, Android or another platform (a desktop browser). */
   get kind(): PlatformKind {

@@ -14,7 +14,7 @@ const signOut = () => Prefs.remove(Keys.token);
 const other = () => new OtherRepository();
 
 function picture(name: string): File {
-  return new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type: 'image/png' });
+  return new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])], name, { type: 'image/png' });
 }
 
 describe('OtherRepository requests', () => {
@@ -82,6 +82,18 @@ describe('OtherRepository answers', () => {
     const urls = await other().uploadMultiImages(multipartForm('file', [picture('a.png'), picture('b.png'), picture('c.png')]));
     expect(urls.map((u) => new URL(u).searchParams.get('name'))).toEqual(['a.png', 'b.png', 'c.png']);
     expect(s.standIn.requests.at(-1)!.body.match(/Content-Type: application\/octet-stream/g)).toHaveLength(3);
+  });
+
+  it('uploadImage completes with the http address where the stand-in serves the picture back, byte for byte', async () => {
+    signIn();
+    const file = picture('头像.png');
+    const url = await other().uploadImage(multipartForm('file', file));
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/stand-in\/uploads\/1\//);
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(await file.arrayBuffer()));
+    const notPicture = await failure(other().uploadImage(multipartForm('file', new File(['hello'], 'a.txt'))));
+    expect((notPicture as HttpError).message).toBe('图片格式不支持');
   });
 
   it('popup with an empty imageUrl is the empty text; an empty notice list is an empty list', async () => {

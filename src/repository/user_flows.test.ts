@@ -54,12 +54,22 @@ describe('sign-in', () => {
 });
 
 describe('account data', () => {
-  it('a profile edit changes the account; absent keys leave the rest alone', async () => {
+  it('a profile edit takes name, avatar, sex and e-mail as sent and ignores the keys the server keeps', async () => {
     signIn();
     const before = await user().accountInfo();
-    await user().accountEdit(AccountInfo.make({ userName: '麻辣大王', avatar: before.avatar, sex: 2, mobile: before.mobile }));
+    await user().accountEdit(AccountInfo.make({ userName: '麻辣大王', avatar: before.avatar, sex: 2, mobile: before.mobile, coin: 1, vipLevel: 3, inviteCount: 99 }));
     const after = await user().accountInfo();
-    expect([after.userName, after.sex, after.coin, after.vipLevel]).toEqual(['麻辣大王', 2, before.coin, before.vipLevel]);
+    expect([after.userName, after.sex, after.avatar, after.coin, after.vipLevel, after.inviteCount]).toEqual(['麻辣大王', 2, before.avatar, before.coin, before.vipLevel, before.inviteCount]);
+    // The e-mail went out as null, which a server that applies the key takes as no e-mail.
+    expect(after.email).toBeUndefined();
+  });
+
+  it('a profile edit with another phone number is refused: a new number needs an SMS proof', async () => {
+    signIn();
+    const before = await user().accountInfo();
+    const refused = await failure(user().accountEdit({ ...before, userName: '新名字', mobile: '13911112222' }));
+    expect([refused.code, refused.message]).toEqual(['1006', '更换手机号需要短信验证']);
+    expect((await user().accountInfo()).userName).toBe(before.userName);
   });
 
   it('addresses: add as default, edit, delete; one default at a time', async () => {
@@ -80,10 +90,11 @@ describe('account data', () => {
     expect((await failure(user().addressDelete(added.id!))).code).toBe('404');
   });
 
-  it('messages come 20 to a page, the second page holding the rest', async () => {
+  it('messages come 20 to a page: 20, 20, 5, then none', async () => {
     signIn();
-    const [first, second, third] = await Promise.all([user().messageList(1), user().messageList(2), user().messageList(3)]);
-    expect([first.data!.length, second.data!.length, third.data!.length, first.total]).toEqual([20, 5, 0, 25]);
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => user().messageList(n)));
+    expect([...pages.map((p) => p.data!.length), pages[0].total]).toEqual([20, 20, 5, 0, 45]);
+    expect(new Set(pages.flatMap((p) => p.data!.map((m) => m.type)))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
   });
 
   it('favourites list the dishes of db.collections, newest first, with an off-sale dish marked', async () => {

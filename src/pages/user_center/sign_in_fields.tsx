@@ -1,13 +1,7 @@
-import type { PointerEvent, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { TimerCountdownWidget, type TimerCountdownHandle } from '../../common/timer_countdown_widget';
 import { du, fu } from '../../util/screen';
 import './user_login_page.css';
-
-/** A tap outside the fields while one has the focus takes the focus away (the keyboard goes). */
-export function blurOnTapOutside(event: PointerEvent): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement && !(event.target instanceof HTMLInputElement)) focused.blur();
-}
 
 interface FieldProps {
   value: string;

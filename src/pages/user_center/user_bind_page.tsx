@@ -5,7 +5,8 @@ import type { TimerCountdownHandle } from '../../common/timer_countdown_widget';
 import { Nav, usePageRoute } from '../../navigation';
 import { UserRepository } from '../../repository/user';
 import { du, fu } from '../../util/screen';
-import { blurOnTapOutside, CodeField, PhoneField } from './sign_in_fields';
+import { dropFocusOutsideFields } from '../../common/blur_on_tap';
+import { CodeField, PhoneField } from './sign_in_fields';
 import { requestSmsCode, signInProblem, signInWithCode } from './sign_in';
 
 export interface UserBindPageProps {
@@ -54,7 +55,7 @@ export function UserBindPage({ traceId }: UserBindPageProps) {
   return (
     <div className="sign-in-page" data-testid="user-bind-page" style={{ background: '#f5f5f5' }}>
       <AppBar title="绑定手机号" onBack={() => close(false)} />
-      <div className="sign-in-body" onPointerDown={blurOnTapOutside}>
+      <div className="sign-in-body" onPointerDown={(event) => dropFocusOutsideFields(event.target)}>
         <div style={{ marginTop: 10, background: '#fff', padding: '0 16px' }}>
           <PhoneField label="手机号" value={phone} onChange={setPhone} />
           <CodeField

@@ -1,27 +1,34 @@
+import { useEffect, useState } from 'react';
+import { Mask } from 'antd-mobile';
 import { assetUrl } from '../../config/env';
 import { NetImage } from '../../common/net_image';
+import { usePageLife } from '../../common/page_life';
+import { Dashboard } from '../../entity/dashboard';
+import { Notice } from '../../entity/notice';
+import { Social } from '../../entity/social';
+import { storedRecords } from '../../entity/stored';
 import { Nav } from '../../navigation';
 import { useAccountInfo } from '../../provider';
+import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
-import { du, fu } from '../../util/screen';
-
-/** The member-level badge of each `vipLevel` (0 shows like 1); another value has none. */
-const VIP_BADGES: Readonly<Record<number, string>> = {
-  0: 'assets/images/normal_vip.png',
-  1: 'assets/images/normal_vip.png',
-  2: 'assets/images/high_vip.png',
-  3: 'assets/images/super_vip.png',
-};
+import { logFailure } from '../../util/log';
+import { du } from '../../util/screen';
+import { Keys } from '../../util/storage';
+import { counters, featureCate, orderCate, ServiceItem, ServiceNum } from './service_item';
+import { ServiceIcons } from './service_icons';
+import { GROWTH_GOAL, growthFraction, orderCount, vipBadge } from './user_center';
+import './user_center_page.css';
 
 /**
  * The account row: the round avatar, and the name with the member-level badge when an account with a name
- * is signed in; otherwise "未登录", whose tap opens the sign-in page. It follows the account holder at once.
+ * is signed in; otherwise "未登录", whose tap opens the sign-in page. The check-in entry stands at its end. It
+ * follows the account holder at once.
  */
 export function UserAccountRow() {
   const account = useAccountInfo();
   const name = account?.userName ?? '';
   const avatar = account?.avatar ?? '';
-  const badge = account?.vipLevel !== undefined ? VIP_BADGES[account.vipLevel] : undefined;
+  const badge = vipBadge(account?.vipLevel);
   return (
     <div data-testid="account-row" style={{ height: 60, display: 'flex', alignItems: 'center', gap: 12 }}>
       <div style={{ width: 60, height: 60, borderRadius: 30, overflow: 'hidden', background: '#fff', flex: 'none' }}>
@@ -32,35 +39,172 @@ export function UserAccountRow() {
         )}
       </div>
       {account && name ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span data-testid="account-name" style={{ color: '#fff', fontWeight: 700, fontSize: fu(32), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
+          <span data-testid="account-name" style={{ color: '#fff', fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {name}
           </span>
           {badge ? <img data-testid="account-badge" src={assetUrl(badge)} alt="" draggable={false} style={{ height: 18, alignSelf: 'flex-start' }} /> : null}
         </div>
       ) : (
-        <button
-          type="button"
-          data-testid="account-sign-in"
-          onClick={() => void Nav.open('/user/login')}
-          style={{ border: 0, padding: 0, background: 'transparent', color: '#fff', fontSize: fu(32), cursor: 'pointer' }}
-        >
-          未登录
-        </button>
+        <div style={{ flex: 1 }}>
+          <button
+            type="button"
+            data-testid="account-sign-in"
+            onClick={() => void Nav.open('/user/login')}
+            style={{ border: 0, padding: 0, background: 'transparent', color: '#fff', fontSize: 18, cursor: 'pointer' }}
+          >
+            未登录
+          </button>
+        </div>
       )}
+      <img
+        data-testid="clock-entry"
+        src={assetUrl('assets/images/user_clock.png')}
+        alt="签到"
+        draggable={false}
+        onClick={() => void Nav.open('/user/clock')}
+        style={{ display: 'block', width: 80, height: 32, flex: 'none', cursor: 'pointer' }}
+      />
     </div>
   );
 }
 
-/** The "我的" tab as it stands so far: the red header with the account row. */
-export function UserCenterPage() {
+/** The member growth card: "VIP", the way to the member rights, the points over 1700 and the bar. */
+function GrowthCard() {
+  const account = useAccountInfo();
+  const coin = account?.coin ?? 0;
   return (
-    <div data-testid="user-center-page" style={{ height: '100%', background: '#fff' }}>
-      <div style={{ background: Colors.primary, borderRadius: '0 0 16px 16px', padding: `0 ${du(30)} ${du(40)}` }}>
-        <header style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 17, fontWeight: 500 }}>我的</header>
-        <UserAccountRow />
+    <div className="growth-card" style={{ backgroundImage: `url(${assetUrl('assets/images/user_center_vip_bg.png')})` }}>
+      <div className="growth-card-left">
+        <span style={{ fontWeight: 700, fontSize: 20 }}>VIP</span>
+        <span style={{ fontSize: 12 }}>澄岭会员成长值</span>
       </div>
-      <div style={{ padding: '48px 24px', textAlign: 'center', fontSize: 15, color: '#999' }}>更多服务即将上线</div>
+      <div className="growth-card-right">
+        <button type="button" data-testid="vip-rights" className="growth-card-rights" onClick={() => void Nav.open('/user/vip')}>
+          查看会员权益
+        </button>
+        <div style={{ alignSelf: 'stretch' }}>
+          <span data-testid="growth-text" style={{ fontSize: 12 }}>
+            {coin}/{GROWTH_GOAL}
+          </span>
+          <div className="growth-bar">
+            <div data-testid="growth-fill" className="growth-fill" style={{ width: `${growthFraction(account?.coin) * 100}%` }} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The senior-member notice over the tab: its picture and, under it, the close button. */
+function HighVipDialog({ onClose }: { onClose: () => void }) {
+  const width = du(244);
+  return (
+    <Mask visible opacity={0.6} getContainer={() => document.body}>
+      <div data-testid="high-vip-dialog" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width }}>
+        <img src={assetUrl('assets/images/high_vip_msg.png')} alt="" draggable={false} style={{ display: 'block', width }} />
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="high-vip-close"
+          onClick={onClose}
+          style={{ position: 'absolute', top: du(290), left: `calc(${width} / 2 - 20px)`, width: 40, height: 40, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+        >
+          {ServiceIcons.circledCross(40, '#fff')}
+        </button>
+      </div>
+    </Mask>
+  );
+}
+
+/**
+ * The "我的" tab: the account at a glance. The stored notices and social posts are read at once; the counters
+ * and the senior-member question go to the server together, without an overlay, signed in or not (a failure is
+ * only logged). The tab is made afresh each time it comes into view, so they load again then; an answer after
+ * the tab has gone changes nothing.
+ */
+export function UserCenterPage() {
+  const { alive } = usePageLife();
+  const [socialList] = useState(() => storedRecords(Keys.social, Social) ?? []);
+  const [noticeList] = useState(() => storedRecords(Keys.notice, Notice) ?? []);
+  const [dashboard, setDashboard] = useState<Dashboard>(() => Dashboard.make({}));
+  const [highVip, setHighVip] = useState(false);
+
+  useEffect(() => {
+    const loadDashboard = async () => {
+      try {
+        const answer = await new UserRepository().dashboard();
+        if (alive()) setDashboard(answer);
+      } catch (error) {
+        logFailure('user centre dashboard', error);
+      }
+    };
+    const showHighVip = async () => {
+      try {
+        const read = await new UserRepository().queryHighVipRead();
+        if (read === false && alive()) setHighVip(true);
+      } catch (error) {
+        logFailure('senior-member notice', error);
+      }
+    };
+    void loadDashboard();
+    void showHighVip();
+  }, [alive]);
+
+  const notice = noticeList[0];
+  const social = socialList[0];
+  const numbers = { coupon: dashboard.coupon ?? 0, collection: dashboard.collection ?? 0, notComment: dashboard.notComment ?? 0 };
+
+  return (
+    <div data-testid="user-center-page" className="user-center">
+      <div className="user-center-header">
+        <UserAccountRow />
+        <div className="user-center-counters">
+          {counters(numbers).map((data) => (
+            <ServiceNum key={data.title} data={data} />
+          ))}
+        </div>
+        <GrowthCard />
+      </div>
+      <div className="user-center-block">
+        {notice ? (
+          <div data-testid="notice-row" className="notice-row">
+            <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center' }}>{ServiceIcons.notice(20, Colors.primary)}</span>
+            <div className="notice-track">
+              <span className="notice-text">{notice.content ?? ''}</span>
+            </div>
+          </div>
+        ) : null}
+        <h2 className="user-center-heading">我的订单</h2>
+        <div className="user-center-card user-center-grid" data-testid="order-grid">
+          {orderCate().map((data) => (
+            <ServiceItem key={data.title} data={data} count={orderCount(data.title, dashboard)} />
+          ))}
+        </div>
+      </div>
+      <div className="user-center-block">
+        <div className="user-center-card user-center-grid" data-testid="service-grid">
+          {featureCate().map((data) => (
+            <ServiceItem key={data.title} data={data} count={0} />
+          ))}
+        </div>
+      </div>
+      {social ? (
+        <div className="user-center-block" style={{ padding: 10 }}>
+          <h2 className="user-center-heading">社会公益</h2>
+          <div key="home-swipper-banner" data-testid="home-swipper-banner" style={{ height: du(180), borderRadius: 8, overflow: 'hidden' }}>
+            <NetImage
+              src={social.coverImg}
+              testId="social-card"
+              style={{ width: '100%', height: '100%', borderRadius: 10 }}
+              onClick={() => {
+                if (social.articleId) void Nav.open('article', { id: social.articleId });
+              }}
+            />
+          </div>
+        </div>
+      ) : null}
+      {highVip ? <HighVipDialog onClose={() => setHighVip(false)} /> : null}
     </div>
   );
 }

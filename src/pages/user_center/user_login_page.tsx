@@ -16,7 +16,8 @@ import { ThirdChannel, UserRepository } from '../../repository/user';
 import { logFailure } from '../../util/log';
 import { du, fu } from '../../util/screen';
 import { Keys, readDeviceReport } from '../../util/storage';
-import { blurOnTapOutside, CodeField, PhoneField } from './sign_in_fields';
+import { dropFocusOutsideFields } from '../../common/blur_on_tap';
+import { CodeField, PhoneField } from './sign_in_fields';
 import { finishSignIn, MSG_AGREEMENT, MSG_NO_TOKEN, requestSmsCode, SIGN_IN_OVERLAY_MS, signInProblem, signInWithCode, type SignInRun } from './sign_in';
 
 const MSG_NOT_BOUND = '请先绑定账号';
@@ -217,7 +218,7 @@ export function UserLoginPage() {
   return (
     <div className="sign-in-page" data-testid="user-login-page">
       <AppBar title="" onBack={() => close(false)} />
-      <div className="sign-in-body" onPointerDown={blurOnTapOutside}>
+      <div className="sign-in-body" onPointerDown={(event) => dropFocusOutsideFields(event.target)}>
         <div className="sign-in-header" style={{ padding: `${du(10)} 0 ${du(40)}` }}>
           <img src={assetUrl('assets/images/orvel_future.png')} alt="" draggable={false} style={{ width: 240, height: 120, objectFit: 'contain' }} />
         </div>

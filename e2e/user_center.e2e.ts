@@ -1,0 +1,182 @@
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { injectFailure, receivedRequests } from './support/standin';
+import { expectToast, freshStandIn } from './support/menu';
+import { scriptPlatform, signInThroughPage } from './support/sign_in';
+import { backFrom, patchDb, patchUser, placeholder, placeholderArgs, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
+
+test.beforeEach(async ({ request }) => {
+  await freshStandIn(request);
+});
+
+const counter = (page: Page, title: string) => page.getByTestId(`counter-${title}`).getByTestId('counter-number');
+const cell = (page: Page, title: string) => page.getByTestId(`service-${title}`);
+const badgeOf = (page: Page, title: string) => cell(page, title).getByTestId('service-badge');
+const fillWidth = (page: Page) => page.getByTestId('growth-fill').evaluate((el) => (el as HTMLElement).style.width);
+
+test('signed out: the empty account, counters at 0, "0/1700"; each door leads where it should', async ({ page }) => {
+  await scriptPlatform(page, { script: { 'url.open': true } });
+  await startOnUserTab(page, { signedIn: false });
+  await expect(page.getByTestId('account-sign-in')).toHaveText('未登录');
+  for (const title of ['优惠券', '菜品收藏', '待评论']) await expect(counter(page, title)).toHaveText('0');
+  await expect(page.getByTestId('growth-text')).toHaveText('0/1700');
+  expect(await fillWidth(page)).toBe('0%');
+  await expect(page.getByTestId('service-badge')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results-user-center/signed_out.png' });
+
+  // Each door, then back to the tab.
+  type Door = [name: string, door: (p: Page) => Locator, target: (p: Page) => Locator];
+  const doors: Door[] = [
+    ...['我的消息', '发票助手', '建议反馈', '设置', '待付款', '配送中', '已退款', '全部订单'].map(
+      (title): Door => [title, (p) => cell(p, title), (p) => p.getByTestId('user-login-page')],
+    ),
+    ['邀请注册', (p) => cell(p, '邀请注册'), (p) => placeholder(p, '邀请注册')],
+    ['关于我们', (p) => cell(p, '关于我们'), (p) => p.getByTestId('about-page')],
+    ['商务合作', (p) => cell(p, '商务合作'), (p) => p.getByTestId('business-page')],
+    ['查看会员权益', (p) => p.getByTestId('vip-rights'), (p) => placeholder(p, '会员')],
+    ['the check-in entry', (p) => p.getByTestId('clock-entry'), (p) => placeholder(p, '打卡有礼')],
+  ];
+  for (const [name, door, target] of doors) {
+    await test.step(name, async () => {
+      await door(page).click();
+      await expect(target(page)).toBeVisible();
+      await backFrom(page, target(page));
+    });
+  }
+
+  for (const title of ['优惠券', '菜品收藏', '待评论']) {
+    await page.getByTestId(`counter-${title}`).click();
+    await expectToast(page, '请先登录', 'center');
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+  }
+
+  // The customer-service call: "取消" calls nothing, "确认" the number's digits.
+  await cell(page, '联系客服').click();
+  const dialog = page.locator('.adm-dialog');
+  await expect(dialog.getByText('联系我们')).toBeVisible();
+  await expect(dialog.getByText('您将拨打400-820-8820')).toBeVisible();
+  await page.screenshot({ path: 'test-results-user-center/call.png' });
+  await dialog.getByText('取消').click();
+  await expect(dialog).toHaveCount(0);
+  const calls = async () => (await platformCalls(page, 'url')).filter((c) => c.startsWith('open'));
+  expect(await calls()).toEqual([]);
+  await cell(page, '联系客服').click();
+  await page.locator('.adm-dialog').getByText('确认').click();
+  await expect(page.locator('.adm-dialog')).toHaveCount(0);
+  expect(await calls()).toEqual(['open "tel:4008208820"']);
+});
+
+test('signed in through the page: name and badge at once, the counters on the next visit; the order doors', async ({ page, request }) => {
+  await signInThroughPage(page);
+  await expect(page.getByTestId('account-name')).toHaveText('麻辣小王');
+  await expect(page.getByTestId('account-badge')).toHaveAttribute('src', /high_vip\.png$/);
+  await expect(page.getByTestId('growth-text')).toHaveText('1860/1700');
+  // The counters were asked for signed out; they catch up when the tab is made again.
+  await expect(counter(page, '优惠券')).toHaveText('0');
+  await expect(badgeOf(page, '待付款')).toHaveCount(0);
+  await revisitUserTab(page);
+  await expect(counter(page, '优惠券')).toHaveText('4');
+  await expect(counter(page, '菜品收藏')).toHaveText('5');
+  await expect(counter(page, '待评论')).toHaveText('1');
+  await expect(badgeOf(page, '待付款')).toHaveText('1');
+  await expect(badgeOf(page, '全部订单')).toHaveText('10');
+  expect((await receivedRequests(request, 'v2/api/account/dashboard')).length).toBe(2);
+
+  const doors: [string, () => Promise<void>, string, unknown][] = [
+    ['全部订单', () => cell(page, '全部订单').click(), '全部订单', { index: 5 }],
+    ['待付款', () => cell(page, '待付款').click(), '待付款', { index: 2 }],
+    ['待评论', () => page.getByTestId('counter-待评论').click(), '待评论', { index: 1 }],
+    ['优惠券', () => page.getByTestId('counter-优惠券').click(), '我的优惠券', {}],
+    ['菜品收藏', () => page.getByTestId('counter-菜品收藏').click(), '菜品收藏', {}],
+  ];
+  for (const [name, tap, title, args] of doors) {
+    await test.step(name, async () => {
+      await tap();
+      await expect(placeholder(page, title)).toBeVisible();
+      expect(await placeholderArgs(page, title)).toEqual(args);
+      await backFrom(page, placeholder(page, title));
+    });
+  }
+  await page.screenshot({ path: 'test-results-user-center/signed_in.png' });
+});
+
+test('the growth card: the account\'s points over 1700, the bar full from 1700 on; vipLevel 0 shows like 1', async ({ page, request }) => {
+  const cases: [coin: number, vipLevel: number, text: string, width: string, badge: RegExp][] = [
+    [850, 1, '850/1700', '50%', /normal_vip\.png$/],
+    [2000, 3, '2000/1700', '100%', /super_vip\.png$/],
+    [0, 0, '0/1700', '0%', /normal_vip\.png$/],
+  ];
+  // No advert at the later starts.
+  await patchDb(request, { adverts: [] });
+  let started = false;
+  for (const [coin, vipLevel, text, width, badge] of cases) {
+    await patchUser(request, { coin, vipLevel });
+    if (started) {
+      await page.reload();
+      await page.getByTestId('tab-3').click();
+    } else {
+      await startOnUserTab(page);
+      started = true;
+    }
+    await expect(page.getByTestId('growth-text')).toHaveText(text);
+    expect(await fillWidth(page)).toBe(width);
+    await expect(page.getByTestId('account-badge')).toHaveAttribute('src', badge);
+  }
+  // An account without a name shows "未登录", which opens the sign-in page.
+  await patchUser(request, { userName: '' });
+  await page.reload();
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('account-sign-in').click();
+  await expect(page.getByTestId('user-login-page')).toBeVisible();
+});
+
+test('the senior-member notice shows whenever the server says it is unread, and closes by its button only', async ({ page, request }) => {
+  await patchDb(request, { highVipRead: false });
+  await startOnUserTab(page);
+  const dialog = page.getByTestId('high-vip-dialog');
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: 'test-results-user-center/high_vip.png' });
+  await dialog.locator('img').click();
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('high-vip-close').click();
+  await expect(dialog).toHaveCount(0);
+  await revisitUserTab(page);
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('high-vip-close').click();
+
+  await patchDb(request, { highVipRead: true });
+  await revisitUserTab(page);
+  await expect(counter(page, '优惠券')).toHaveText('4');
+  await expect(dialog).toHaveCount(0);
+
+  // An answer that comes after the tab has gone opens nothing.
+  await patchDb(request, { highVipRead: false });
+  await injectFailure(request, { path: 'v2/api/account/high', mode: 'slow', delayMs: 800 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('tab-1').click();
+  await page.waitForTimeout(1200);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the notice and the social post: only the first of each; a post opens its article, one without an article nothing', async ({ page, request }) => {
+  await patchDb(request, { adverts: [] });
+  await startOnUserTab(page);
+  await expect(page.getByTestId('notice-row')).toHaveText('冬至火锅节：12月21日至12月31日全场锅底8折，满199元免配送费。');
+  await expect(page.getByTestId('home-swipper-banner')).toHaveCount(1);
+  await page.getByTestId('social-card').click();
+  await expect(page.getByTestId('article-body')).toBeVisible();
+  await expect.poll(async () => (await receivedRequests(request, 'v1/api/article/detail')).map((r) => r.query)).toEqual(['id=21']);
+  await backFrom(page, page.getByTestId('article-body'));
+
+  // Stored again at the next start: no notices, and a first post without an article.
+  const db = (await (await request.get('/stand-in/__control/db')).json()) as { socials: { articleId: number }[] };
+  await patchDb(request, { notices: [], socials: [{ ...db.socials[0], articleId: 0 }, db.socials[1]] });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('orvel:key_notice'))).toBe('[]');
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('user-center-page')).toBeVisible();
+  await expect(page.getByTestId('notice-row')).toHaveCount(0);
+  await page.getByTestId('social-card').click();
+  await page.waitForTimeout(400);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});
