@@ -1,4 +1,4 @@
-import { ProductType, type CartProduct } from '../entity/cart_item';
+import { ProductType, type CartItem, type CartProduct } from '../entity/cart_item';
 import type { Merchants } from '../entity/merchants';
 import { errorMessage } from '../http/error';
 import { accountInfoProvider, cartCounter } from '../provider';
@@ -33,14 +33,25 @@ export function addRefusal(item: AddCandidate): AddRefusal | undefined {
   return { reason: 'limit', text: `${item.title ?? ''}限购买${maxBuy}份` };
 }
 
+/** What the guards read of a dish record (a menu dish, a favourite, a dip sauce): `count` is its stock. */
+export type DishFields = Pick<Merchants, 'id' | 'count' | 'maxBuy' | 'title'>;
+
 /** A dish as the cart knows it: product type 1. */
-export function dishProduct(dish: Merchants): CartProduct {
+export function dishProduct(dish: Pick<DishFields, 'id'>): CartProduct {
   return { productId: dish.id, productType: ProductType.dish };
 }
 
 /** The guards for one more of a dish (its `count` is the stock). */
-export function dishAddRefusal(dish: Merchants): AddRefusal | undefined {
+export function dishAddRefusal(dish: DishFields): AddRefusal | undefined {
   return addRefusal({ ...dishProduct(dish), stock: dish.count, maxBuy: dish.maxBuy, title: dish.title });
+}
+
+/**
+ * The guards for one more of what a cart line holds, of any product type (a dish, a set meal, an activity):
+ * its `count` is the stock left and its `maxBuy` the purchase limit, as for a dish.
+ */
+export function lineAddRefusal(line: CartItem): AddRefusal | undefined {
+  return addRefusal({ productId: line.productId, productType: line.productType ?? ProductType.dish, stock: line.count, maxBuy: line.maxBuy, title: line.title });
 }
 
 /**

@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { ProductType } from '../entity/cart_item';
-import type { Merchants } from '../entity/merchants';
 import { cartCounter } from '../provider';
 import { ToastUtil } from '../util/toast';
-import { dishAddRefusal, dishProduct, guardAdd } from './add_refusal';
+import { dishAddRefusal, dishProduct, guardAdd, type DishFields } from './add_refusal';
 import type { PageLife } from './page_life';
 
 export interface DishCartRules {
@@ -20,7 +19,7 @@ const CENTER = { center: true };
  * toast is centred, and so is the failure of a change, after which the cart shows what the server holds.
  * `page` (the row's page) carries the overlay under which a missing account is loaded before an add.
  */
-export function dishCartRules(dish: Merchants, page?: PageLife): DishCartRules {
+export function dishCartRules(dish: DishFields, page?: PageLife): DishCartRules {
   const product = dishProduct(dish);
   const rules: DishCartRules = {
     canAdd() {

@@ -125,10 +125,10 @@ export class CartCounter extends Listenable {
     this.notifyListeners();
   }
 
-  /** Lowers the quantity of every matching line, here only, with no lower bound; the line stays. */
+  /** Lowers the quantity of every matching line, here only, never below 0; the line stays. */
   lowerLines(productId: number | undefined, productType: number | undefined, amount: number): void {
     for (const line of this.data) {
-      if (matches(line, productId, productType)) line.quota = (line.quota ?? 0) - amount;
+      if (matches(line, productId, productType)) line.quota = Math.max(0, (line.quota ?? 0) - amount);
     }
     this.notifyListeners();
   }
