@@ -6,7 +6,7 @@ test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
 });
 
-// The stand-in's cart of the test account: dish 202 ×2, dish 502 ×1 and set meal 1 ×1 (badge 4).
+// The stand-in's cart of the test account: dishes 202 ×2, 502 ×1, 506 ×1, 603 ×3 and 102 ×1, and set meal 1 ×1 (badge 9).
 
 /** Makes the app's requests give up after `ms` instead of 30 seconds (a test door of test builds). */
 async function requestTimeout(page: Page, ms: number): Promise<void> {
@@ -27,9 +27,9 @@ test('"+" then "−" while the reload after "+" answers late: the row and the ba
   await page.getByTestId('counter-202-minus').tap();
   await expect.poll(() => sent(request, 'v2/api/merchant/cart/decr')).toHaveLength(1);
   await page.waitForTimeout(2000);
-  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1 });
+  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1 });
   await expect(count(page, 202)).toHaveText('2');
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
 });
 
 /** Records every text the element of a test id shows, however briefly (from the page's start). */
@@ -60,14 +60,14 @@ test('a start-up cart that answers after the first add does not put the row back
   await page.waitForTimeout(Math.max(0, afterAdd.at + 5500 - Date.now()));
   // One add: from "加入购物车" to the pill at 1, never back.
   expect((await texts()).map((t) => t.replace(/\s/g, ''))).toEqual(['加入购物车', '1']);
-  await expect(badge(page)).toHaveText('5');
-  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 101: 1 });
+  await expect(badge(page)).toHaveText('10');
+  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1, 101: 1 });
 });
 
 test('a failed start-up cart is asked again as soon as the main page shows it, and again when the network comes back', async ({ page, request, context }) => {
   await injectFailure(request, { path: 'v2/api/merchant/cart/list', mode: 'status500' });
   await openMenuTab(page, { signedIn: true });
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   await expect(count(page, 101)).toHaveCount(0);
 
   // Offline, a reload cannot reach the server; meanwhile the server's cart changes (another phone added 101).
@@ -78,21 +78,21 @@ test('a failed start-up cart is asked again as soon as the main page shows it, a
   await request.post(`${CONTROL}/db`, { data: { cartLines: [...db.cartLines, { id: 900, owner: '13800138000', productType: 1, productId: 101, quota: 2 }] } });
   await context.setOffline(false);
   await expect(count(page, 101)).toHaveText('2');
-  await expect(badge(page)).toHaveText('6');
+  await expect(badge(page)).toHaveText('11');
 });
 
 test('offline, an add toasts the network message and the row and the badge go back at once', async ({ page, request, context }) => {
   await openMenuTab(page, { signedIn: true });
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   await context.setOffline(true);
   await page.getByTestId('counter-101-add').tap();
   await expectToast(page, '网络异常，请稍后重试！', 'center');
   await expect(page.getByTestId('counter-101-add')).toHaveText('加入购物车');
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   await context.setOffline(false);
   await page.waitForTimeout(500);
-  await expect(badge(page)).toHaveText('4');
-  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1 });
+  await expect(badge(page)).toHaveText('9');
+  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1 });
 });
 
 test('an add that timed out after the server applied it ends with the row and the badge the server holds', async ({ page, request }) => {
@@ -103,12 +103,12 @@ test('an add that timed out after the server applied it ends with the row and th
   await page.getByTestId('counter-101-add').tap();
   await expectToast(page, '服务器异常，请稍后重试！', 'center');
   await expect(count(page, 101)).toHaveText('1');
-  await expect(badge(page)).toHaveText('5');
-  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 101: 1 });
+  await expect(badge(page)).toHaveText('10');
+  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1, 101: 1 });
   // A second tap adds one more, not a first one again.
   await page.getByTestId('counter-101-plus').tap();
   await expect(count(page, 101)).toHaveText('2');
-  await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1, 101: 2 });
+  await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1, 101: 2 });
 });
 
 test('on the dish detail, a failed add and a failed minus toast, and the control shows what the server holds', async ({ page, request, context }) => {
@@ -125,7 +125,7 @@ test('on the dish detail, a failed add and a failed minus toast, and the control
   await page.getByTestId('detail-counter-minus').tap();
   await expectToast(page, '购物车已变更', 'bottom');
   await expect(page.getByTestId('detail-counter-count')).toHaveText('2');
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
 });
 
 test('a favourite toggle that timed out after the server saved it: the message, then the heart as the server holds it', async ({ page, request }) => {
@@ -146,16 +146,16 @@ test('a favourite toggle that timed out after the server saved it: the message, 
 test('with the start-up account failed but a token stored, an add loads the account and goes through', async ({ page, request }) => {
   await injectFailure(request, { path: 'v2/api/account/info', mode: 'status500' });
   await openMenuTab(page, { signedIn: true });
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   await injectFailure(request, { path: 'v2/api/account/info', mode: 'slow', delayMs: 800 });
   await page.getByTestId('counter-101-add').tap();
   // The account loads under the overlay; the add goes ahead once it has come.
   await expect(page.getByTestId('page-overlay')).toBeVisible();
   await expect(count(page, 101)).toHaveText('1');
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
-  await expect(badge(page)).toHaveText('5');
+  await expect(badge(page)).toHaveText('10');
   expect(await receivedRequests(request, 'v2/api/account/info')).toHaveLength(2);
-  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 101: 1 });
+  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1, 101: 1 });
   // Now signed in: the next add asks nothing more.
   await page.getByTestId('counter-101-plus').tap();
   await expect(count(page, 101)).toHaveText('2');
@@ -165,8 +165,8 @@ test('with the start-up account failed but a token stored, an add loads the acco
 test('a double tap on "−" at 1 takes the dish out once and does not put it back', async ({ page, request }) => {
   await openMenuTab(page, { signedIn: true });
   await page.getByTestId('counter-101-add').tap();
-  await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1, 101: 1 });
-  await expect(badge(page)).toHaveText('5');
+  await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1, 101: 1 });
+  await expect(badge(page)).toHaveText('10');
   await page.waitForTimeout(500);
   const box = (await page.getByTestId('counter-101-minus').boundingBox())!;
   // Both taps at the place of "−": the second lands on the "加入购物车" that replaced the pill.
@@ -175,7 +175,7 @@ test('a double tap on "−" at 1 takes the dish out once and does not put it bac
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(800);
   await expect(page.getByTestId('counter-101-add')).toHaveText('加入购物车');
-  await expect(badge(page)).toHaveText('4');
-  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1 });
+  await expect(badge(page)).toHaveText('9');
+  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1 });
   expect(await sent(request, 'v2/api/merchant/cart/incr')).toHaveLength(1);
 });

@@ -47,19 +47,19 @@ test('price with the struck original and the discount, the details, and the favo
 
 test('an add keeps "加入购物车" until the cart reload answers, then shows the server quantity', async ({ page, request }) => {
   await openMenuTab(page, { signedIn: true });
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   await openDetail201(page);
   await injectFailure(request, { path: 'v2/api/merchant/cart/list', mode: 'slow', delayMs: 2000 });
   await page.getByTestId('detail-counter-add').tap();
   // The server accepted: the badge rises, but the dish has no line until the reload brings it.
-  await expect(badge(page)).toHaveText('5');
+  await expect(badge(page)).toHaveText('10');
   await expect.poll(() => sent(request, 'v2/api/merchant/cart/incr')).toEqual(['POST v2/api/merchant/cart/incr {"productType":1,"productId":201}']);
   await page.waitForTimeout(800);
   await expect(page.getByTestId('detail-counter-add')).toHaveText('加入购物车');
   await expect(page.getByTestId('detail-counter-count')).toHaveText('1', { timeout: 5000 });
   await page.getByTestId('detail-counter-plus').tap();
   await expect(page.getByTestId('detail-counter-count')).toHaveText('2');
-  await expect(badge(page)).toHaveText('6');
+  await expect(badge(page)).toHaveText('11');
   // Back on the menu the row shows the same quantity.
   await goBack(page);
   await expect(page.getByTestId('counter-201-count')).toHaveText('2');
@@ -69,7 +69,7 @@ test('an add keeps "加入购物车" until the cart reload answers, then shows t
   await expect(page.getByTestId('detail-counter-count')).toHaveText('1');
   await page.getByTestId('detail-counter-minus').tap();
   await expect(page.getByTestId('detail-counter-add')).toHaveText('加入购物车');
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   expect(await sent(request, 'v2/api/merchant/cart/decr')).toEqual(Array(2).fill('POST v2/api/merchant/cart/decr {"productType":1,"productId":201}'));
 });
 
@@ -149,7 +149,7 @@ test('late answers of a closed detail page leave the next page and its overlay a
 
 test('a refused add on the detail page toasts the refusal; the cart is asked again and stays as the server holds it', async ({ page, request }) => {
   await openMenuTab(page, { signedIn: true });
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   await openDetail201(page);
   await expect(page.getByTestId('detail-price')).toHaveText('￥68');
   await injectFailure(request, { path: 'v2/api/merchant/cart/incr', mode: 'ret', ret: 2005, msg: '门店已打烊' });
@@ -158,7 +158,7 @@ test('a refused add on the detail page toasts the refusal; the cart is asked aga
   await expectToast(page, '门店已打烊', 'bottom');
   await expect.poll(async () => (await receivedRequests(request, 'v2/api/merchant/cart/list')).length).toBe(listsBefore + 1);
   await expect(page.getByTestId('detail-counter-add')).toHaveText('加入购物车');
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
 });
 
 test('a dish without weight, unit or prices shows no "null", "undefined" or "NaN"', async ({ page, request }) => {

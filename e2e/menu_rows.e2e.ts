@@ -16,27 +16,27 @@ test('signed out, "加入购物车" toasts "请先登录" centred and sends noth
 
 test('signed in, an add shows the pill and raises the badge before the answer, then the cart is reloaded', async ({ page, request }) => {
   await openMenuTab(page, { signedIn: true });
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   await injectFailure(request, { path: 'v2/api/merchant/cart/incr', mode: 'slow', delayMs: 1500 });
   await page.getByTestId('counter-101-add').tap();
   // Before the server has answered.
   await expect(page.getByTestId('counter-101-count')).toHaveText('1', { timeout: 500 });
-  await expect(badge(page)).toHaveText('5', { timeout: 500 });
+  await expect(badge(page)).toHaveText('10', { timeout: 500 });
   await expect.poll(() => cartCalls(request)).toEqual(['GET v2/api/merchant/cart/list', 'POST v2/api/merchant/cart/incr', 'GET v2/api/merchant/cart/list']);
   const [incr] = await receivedRequests(request, 'v2/api/merchant/cart/incr');
   expect(incr.body).toBe('{"productType":1,"productId":101}');
   expect(incr.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
   await expect(page.getByTestId('counter-101-count')).toHaveText('1');
-  await expect(badge(page)).toHaveText('5');
+  await expect(badge(page)).toHaveText('10');
 
   // Minus from 1: back to "加入购物车", the badge drops by exactly one, and decr goes out.
   await page.getByTestId('counter-101-minus').tap();
   await expect(page.getByTestId('counter-101-add')).toHaveText('加入购物车');
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   await expect.poll(() => sent(request, 'v2/api/merchant/cart/decr')).toEqual(['POST v2/api/merchant/cart/decr {"productType":1,"productId":101}']);
-  await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1 });
+  await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1 });
   await page.waitForTimeout(300);
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
 });
 
 test('stock, sold-out and limit marks, and the stock and limit refusals centred', async ({ page, request }) => {
@@ -68,7 +68,7 @@ test('stock, sold-out and limit marks, and the stock and limit refusals centred'
   }
   await page.getByTestId('counter-303-plus').tap();
   await expectToast(page, '库存不足', 'center');
-  await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1, 101: 2, 303: 3 });
+  await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1, 101: 2, 303: 3 });
   expect((await cartCalls(request)).filter((c) => c.endsWith('incr'))).toHaveLength(5);
 
   // Sold out and not in the cart: grey and inert, nothing asked and nothing sent.
@@ -86,11 +86,11 @@ test('stock, sold-out and limit marks, and the stock and limit refusals centred'
 
 test('a refused add toasts the refusal and ends with the badge and the pill as the server holds them', async ({ page, request }) => {
   await openMenuTab(page, { signedIn: true });
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   await injectFailure(request, { path: 'v2/api/merchant/cart/incr', mode: 'ret', ret: 2005, msg: '门店已打烊' });
   await page.getByTestId('counter-101-add').tap();
   await expectToast(page, '门店已打烊', 'center');
   await expect(page.getByTestId('counter-101-add')).toHaveText('加入购物车');
-  await expect(badge(page)).toHaveText('4');
-  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1 });
+  await expect(badge(page)).toHaveText('9');
+  expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1 });
 });

@@ -63,7 +63,7 @@ test('result rows add to the cart like the menu rows', async ({ page, request })
   const search = page.getByTestId('search-page');
   await search.getByTestId('counter-303-add').tap();
   await expect(search.getByTestId('counter-303-count')).toHaveText('1');
-  await expect(page.getByTestId('cart-badge')).toHaveText('5');
+  await expect(page.getByTestId('cart-badge')).toHaveText('10');
   await expect.poll(async () => (await receivedRequests(request, 'v2/api/merchant/cart/incr')).map((r) => r.body)).toEqual(['{"productType":1,"productId":303}']);
   await page.getByTestId('search-input').fill('基围虾');
   await expect(page.getByTestId('search-item-0').getByTestId('sold-out')).toHaveText('已售罄');

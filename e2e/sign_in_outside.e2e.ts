@@ -107,7 +107,7 @@ test('an unbound WeChat account binds a phone on the sheet\'s road and lands on 
   await expect(freshMain).toHaveAttribute('data-route', '/main_page');
   expect((await receivedRequests(request, BIND)).map((r) => r.body)).toEqual([`{"mobile":"${TEST_MOBILE}","code":"${TEST_SMS_CODE}","traceId":${traceId}}`]);
   expect(await receivedRequests(request, DEVICE)).toHaveLength(devicesBefore);
-  await expect(freshMain.getByTestId('cart-badge')).toHaveText('4');
+  await expect(freshMain.getByTestId('cart-badge')).toHaveText('9');
   const info = await receivedRequests(request, 'v2/api/account/info');
   expect(info[info.length - 1].headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
 

@@ -101,7 +101,7 @@ test('signing in: login, device report, cart, account; "登录成功", the page 
   await expect(signIn).toHaveCount(0);
   await expect(page.getByTestId('account-name')).toHaveText('麻辣小王');
   await expect(page.getByTestId('account-badge')).toHaveAttribute('src', /high_vip\.png$/);
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   expect(await storedToken(page)).toBe(JSON.stringify(TEST_TOKEN));
 
   const after = (await receivedRequests(request)).slice(before);
@@ -157,6 +157,6 @@ for (const cart of ['answers', 'fails'] as const) {
 
 test('the helper signs in as a new user would', async ({ page, request }) => {
   await signInThroughPage(page);
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   expect((await receivedRequests(request, SMS)).map((r) => r.query)).toEqual([`mobile=${TEST_MOBILE}`]);
 });

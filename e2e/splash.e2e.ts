@@ -206,14 +206,14 @@ test('the cart badge follows the cart holder: hidden at 0, the count when it arr
   await signedIn.goto('/');
   await expectMainPage(signedIn);
   await expect(signedIn.getByTestId('cart-badge')).toHaveCount(0);
-  await expect(signedIn.getByTestId('cart-badge')).toHaveText('4', { timeout: 5000 });
+  await expect(signedIn.getByTestId('cart-badge')).toHaveText('9', { timeout: 5000 });
   await signedIn.screenshot({ path: test.info().outputPath('badge.png') });
 
   const db = (await (await request.get(`${CONTROL}/db`)).json()) as { cartLines: { quota: number }[] };
   const lines = db.cartLines.map((line, i) => ({ ...line, quota: i === 0 ? 120 : line.quota }));
   await request.post(`${CONTROL}/db`, { data: { cartLines: lines } });
   await signedIn.reload();
-  await expect(signedIn.getByTestId('cart-badge')).toHaveText('122');
+  await expect(signedIn.getByTestId('cart-badge')).toHaveText('127');
   const box = await signedIn.getByTestId('cart-badge').boundingBox();
   expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([15, 15]);
 });

@@ -38,8 +38,26 @@ export const offSaleDishes: MockOffSaleDish[] = [
 
 export interface CollectionTables {
   collections: number[];
+  /** The dishes off the menu that favourites may name (seeded from `offSaleDishes`). */
+  offSaleDishes: MockOffSaleDish[];
 }
 
 export function seedCollectionTables(): CollectionTables {
-  return { collections: seedCollections };
+  return { collections: seedCollections, offSaleDishes };
+}
+
+/**
+ * `count` favourites (the test control "collections", for the paging cases): the seeded ones first, then the
+ * other dishes of the menu, then as many dishes off sale as are still wanted, numbered from 902.
+ */
+export function fillCollections(tables: CollectionTables, menuIds: readonly number[], count: number): void {
+  const ids = [...seedCollections, ...menuIds.filter((id) => !seedCollections.includes(id))].slice(0, count);
+  const extra: MockOffSaleDish[] = [];
+  for (let n = 0; ids.length < count; n++) {
+    const id = 902 + n;
+    extra.push({ ...offSaleDishes[0], id, title: `${offSaleDishes[0].title}${n + 2}号` });
+    ids.push(id);
+  }
+  tables.collections = ids;
+  tables.offSaleDishes = [...structuredClone(offSaleDishes), ...extra];
 }

@@ -4,7 +4,8 @@
  * addresses are relative to mock/assets and made absolute when answered.
  *
  * Dishes tests rely on: 201 澳洲雪花肥牛 (price 88, discount 68, limit 5, has a video), 202 鲜切毛肚 (45 comments),
- * 303 扇贝 (stock 3), 305 鲜活基围虾 and 506 香菜 (sold out), 801–804 the dip sauces (type 4).
+ * 303 扇贝 and 603 红薯宽粉 (stock 3), 305 鲜活基围虾 and 506 香菜 (sold out), 502 娃娃菜 and 305 (a discount of "0.0",
+ * which is none), 801–804 the dip sauces (type 4).
  */
 
 export interface MockTag {
@@ -165,7 +166,7 @@ export const seedDishes: MockDish[] = [
   dish(302, 3, '鱿鱼须', { price: '29', weight: '200', taste: '鲜嫩', ingredient: '鱿鱼', desc: '大只鱿鱼须，口感弹牙' }),
   dish(303, 3, '扇贝', { price: '48', stock: 3, unit: '只', weight: '6', taste: '鲜甜', ingredient: '扇贝', desc: '带壳鲜扇贝，限量供应', tags: [TAG_NEW] }),
   dish(304, 3, '巴沙鱼片', { price: '26', weight: '200', taste: '嫩滑', ingredient: '巴沙鱼', desc: '无刺鱼片，老人小孩都爱', tags: [TAG_KIDS] }),
-  dish(305, 3, '鲜活基围虾', { price: '58', stock: 0, weight: '250', taste: '鲜甜', ingredient: '基围虾', desc: '鲜活现捞，今日已售罄' }),
+  dish(305, 3, '鲜活基围虾', { price: '58', discount: '0.0', stock: 0, weight: '250', taste: '鲜甜', ingredient: '基围虾', desc: '鲜活现捞，今日已售罄' }),
   // 丸滑
   dish(401, 4, '墨鱼丸', { price: '22', unit: '份', weight: '8', taste: '鲜香', ingredient: '墨鱼', desc: '手打墨鱼丸' }),
   dish(402, 4, '潮汕牛肉丸', { price: '24', unit: '份', weight: '8', taste: '弹牙', ingredient: '牛肉', desc: '潮汕手打，嚼劲十足', tags: [TAG_HOT] }),
@@ -174,7 +175,7 @@ export const seedDishes: MockDish[] = [
   dish(405, 4, '蟹棒', { price: '18', unit: '份', weight: '10', taste: '鲜甜', ingredient: '鱼糜', desc: '涮后更软嫩' }),
   // 蔬菜
   dish(501, 5, '金针菇', { price: '12', weight: '200', taste: '清香', ingredient: '金针菇', desc: '火锅必点' }),
-  dish(502, 5, '娃娃菜', { price: '10', weight: '300', taste: '清甜', ingredient: '娃娃菜', desc: '清甜解腻' }),
+  dish(502, 5, '娃娃菜', { price: '10', discount: '0.0', weight: '300', taste: '清甜', ingredient: '娃娃菜', desc: '清甜解腻' }),
   dish(503, 5, '土豆片', { price: '8', weight: '250', taste: '绵软', ingredient: '土豆', desc: '煮久一点更入味' }),
   dish(504, 5, '莲藕片', { price: '9.5', weight: '250', taste: '脆甜', ingredient: '莲藕', desc: '脆甜爽口' }),
   dish(505, 5, '冬瓜', { price: '8', weight: '300', taste: '清淡', ingredient: '冬瓜', desc: '吸饱汤汁的冬瓜' }),
@@ -182,7 +183,7 @@ export const seedDishes: MockDish[] = [
   // 豆制品/主食
   dish(601, 6, '冻豆腐', { price: '10', weight: '250', taste: '软绵', ingredient: '黄豆', desc: '孔洞多，吸汤汁' }),
   dish(602, 6, '腐竹', { price: '14', weight: '150', taste: '豆香', ingredient: '黄豆', desc: '泡发腐竹，豆香浓' }),
-  dish(603, 6, '红薯宽粉', { price: '9', weight: '200', taste: '爽滑', ingredient: '红薯淀粉', desc: '宽粉嫩滑不易断' }),
+  dish(603, 6, '红薯宽粉', { price: '9', stock: 3, weight: '200', taste: '爽滑', ingredient: '红薯淀粉', desc: '宽粉嫩滑不易断' }),
   dish(604, 6, '手擀面', { price: '8', weight: '300', taste: '劲道', ingredient: '小麦粉', desc: '最后一锅的灵魂' }),
   dish(605, 6, '红糖糍粑', { price: '18', stock: 2, maxBuy: 2, unit: '份', weight: '6', taste: '香甜', ingredient: '糯米、红糖', desc: '外脆里糯，每日限量', tags: [TAG_NEW, TAG_KIDS] }),
   // 饮品

@@ -1,5 +1,6 @@
 /** The signed-in test account and its token. Tests sign in by storing TEST_TOKEN under key_token. */
 export const TEST_TOKEN = 'test-token-0001';
+export const TEST_MOBILE = '13800138000';
 
 export interface MockUser {
   token: string;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../test/standin';
 import { TEST_TOKEN } from '../data/users';
 import { CartRepository } from '../../src/repository/cart';
+import { UserRepository } from '../../src/repository/user';
 import { HttpError } from '../../src/http/error';
 import { Keys, Prefs } from '../../src/util/storage';
 
@@ -65,7 +66,7 @@ describe('the stand-in cart', () => {
     Prefs.putString(Keys.token, TEST_TOKEN);
     s.standIn.db.cartLines.push({ id: 7777, owner: 'someone-else', productType: 1, productId: 501, quota: 1 });
     await cart().delete([9001, 9003, 7777]);
-    expect((await cart().cartInfo()).data!.map((line) => line.id)).toEqual([9002]);
+    expect((await cart().cartInfo()).data!.map((line) => line.id)).toEqual([9002, 9004, 9005, 9006]);
     expect(s.standIn.db.cartLines.some((line) => line.id === 7777)).toBe(true);
   });
 
@@ -103,5 +104,41 @@ describe('the stand-in favourites', () => {
     expect(await cart().collection(424242)).toBe(false);
     expect(s.standIn.db.collections).not.toContain(424242);
     expect(await refusal(cart().collection(424242))).toBe('菜品不存在或已下架');
+  });
+});
+
+describe('the stand-in cart tab seeds', () => {
+  const control = (name: string, body: unknown) => fetch(`${s.baseUrl}__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+
+  it('seeds the test account a cart of every kind of line the cart tab shows, and no dip sauce', async () => {
+    Prefs.putString(Keys.token, TEST_TOKEN);
+    const cartInfo = await cart().cartInfo();
+    const lines = cartInfo.data!.map((l) => ({ id: l.productId, type: l.productType, quota: l.quota, stock: l.count, maxBuy: l.maxBuy, discount: l.discountPrice }));
+    expect(cartInfo.count).toBe(9);
+    expect(lines).toEqual([
+      { id: 202, type: 1, quota: 2, stock: 50, maxBuy: 0, discount: '0' },
+      { id: 502, type: 1, quota: 1, stock: 99, maxBuy: 0, discount: '0.0' },
+      { id: 1, type: 2, quota: 1, stock: expect.any(Number), maxBuy: expect.any(Number), discount: expect.any(String) },
+      { id: 506, type: 1, quota: 1, stock: 0, maxBuy: 0, discount: '0' },
+      { id: 603, type: 1, quota: 3, stock: 3, maxBuy: 0, discount: '0' },
+      { id: 102, type: 1, quota: 1, stock: 99, maxBuy: 2, discount: '0' },
+    ]);
+    expect(cartInfo.data!.some((l) => l.type === 4)).toBe(false);
+  });
+
+  it('fills the cart with lines of the large menu on request', async () => {
+    Prefs.putString(Keys.token, TEST_TOKEN);
+    expect(await control('cart', { lines: 100 })).toEqual({ ok: true, lines: 100 });
+    const filled = await cart().cartInfo();
+    expect([filled.data!.length, filled.count, new Set(filled.data!.map((l) => l.productId)).size]).toEqual([100, 100, 100]);
+  });
+
+  it('gives the test account 45 favourites on request: pages of 20, 20 and 5, some off sale', async () => {
+    Prefs.putString(Keys.token, TEST_TOKEN);
+    expect(await control('collections', { count: 45 })).toEqual({ ok: true, count: 45 });
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => new UserRepository().collectionList(n)));
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5, 0]);
+    expect(new Set(pages.flat().map((d) => d.id)).size).toBe(45);
+    expect(pages.flat().filter((d) => d.online === false).length).toBeGreaterThan(1);
   });
 });

@@ -3,6 +3,9 @@ import { ApiError } from '../router.ts';
 import { asset } from '../assets.ts';
 import type { Db, MockUser } from '../data/db.ts';
 import type { MockCartLine } from '../data/cart.ts';
+import { fillCollections } from '../data/collections.ts';
+import { setMenuSize } from '../data/menu.ts';
+import { TEST_MOBILE } from '../data/users.ts';
 import { amount, nowSeconds } from '../data/wire.ts';
 import { fenToText, toFen } from '../../src/util/money.ts';
 import { unitPriceFen } from '../../src/util/price.ts';
@@ -145,6 +148,25 @@ function orderLines(db: Db, user: MockUser, body: Record<string, unknown>): Mock
 }
 
 export function registerCart(router: Router): void {
+  // The benchmark cart: {lines: N} switches to the large menu and fills the test account's cart with one of
+  // each of its first N dishes (sold-out ones included), in menu order.
+  router.control('cart', ({ db, body }) => {
+    const count = Math.max(0, Math.floor(Number(body.lines ?? 0)) || 0);
+    setMenuSize(db, 'large');
+    db.cartLines = db.cartLines.filter((line) => line.owner !== TEST_MOBILE);
+    for (const dish of db.dishes.slice(0, count)) {
+      db.cartLines.push({ id: ++db.cartSeq, owner: TEST_MOBILE, productType: 1, productId: dish.id, quota: 1 });
+    }
+    return { ok: true, lines: Math.min(count, db.dishes.length) };
+  });
+
+  // The favourites for the paging cases: {count: 45} gives the test account that many.
+  router.control('collections', ({ db, body }) => {
+    const count = Math.max(0, Math.floor(Number(body.count ?? 0)) || 0);
+    fillCollections(db, db.dishes.map((d) => d.id), count);
+    return { ok: true, count: db.collections.length };
+  });
+
   router.auth('GET', 'v2/api/merchant/cart/list', ({ db, user, origin }) => {
     const lines = linesOf(db, user);
     return { data: lines.map((line) => lineWire(db, line, origin)), count: lines.reduce((sum, line) => sum + line.quota, 0) };

@@ -2,7 +2,6 @@ import { ApiError, num, type Ctx, type Router } from '../router.ts';
 import { asset } from '../assets.ts';
 import type { Db, MockUser } from '../data/db.ts';
 import { MESSAGE_COUNT, seedMessages, type MockAddress } from '../data/account.ts';
-import { offSaleDishes } from '../data/collections.ts';
 import { payParams } from '../data/pay.ts';
 import { amount, nowSeconds, shopDay } from '../data/wire.ts';
 
@@ -212,7 +211,7 @@ export function registerUser(router: Router): void {
         const { id: dishId, title, imageUrl, count, price, discountPrice, description, maxBuy } = dish;
         return [{ id: dishId, title, imageUrl, count, price, discountPrice, description, maxBuy, online: true }];
       }
-      const gone = offSaleDishes.find((d) => d.id === id);
+      const gone = db.offSaleDishes.find((d) => d.id === id);
       return gone ? [{ ...gone, online: false }] : [];
     });
     return page(dishes, query).map((d) => ({

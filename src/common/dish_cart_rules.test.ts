@@ -81,8 +81,8 @@ describe('adding and reducing from a dish row', () => {
     await settle();
     const sent = cartRequests().map((r) => `${r.method} ${r.path} ${r.body}`);
     expect(sent).toEqual(['POST v2/api/merchant/cart/incr {"productType":1,"productId":201}', 'GET v2/api/merchant/cart/list ']);
-    // The server cart: the seeded 202 ×2, 502 ×1, set meal 1 ×1 and now 201 ×1.
-    expect(cartCounter.num).toBe(5);
+    // The server cart: the seeded nine and now 201 ×1.
+    expect(cartCounter.num).toBe(10);
     expect(cartCounter.inCart(201, 1)).toBe(1);
     expect(cartCounter.data.find((l) => l.productId === 201)?.id).toBeGreaterThan(0);
   });
@@ -124,7 +124,7 @@ describe('adding and reducing from a dish row', () => {
     await settle();
     expect(toasts()).toEqual([['库存不足了', { center: true }]]);
     expect(cartCounter.inCart(201, 1)).toBe(0);
-    expect(cartCounter.num).toBe(4);
+    expect(cartCounter.num).toBe(9);
   });
 
   it('a refused reduction puts the line back from the server cart', async () => {
@@ -136,7 +136,7 @@ describe('adding and reducing from a dish row', () => {
     expect(cartCounter.inCart(202, 1)).toBe(1);
     await settle();
     expect(toasts()).toHaveLength(1);
-    expect({ inCart: cartCounter.inCart(202, 1), num: cartCounter.num }).toEqual({ inCart: 2, num: 4 });
+    expect({ inCart: cartCounter.inCart(202, 1), num: cartCounter.num }).toEqual({ inCart: 2, num: 9 });
   });
 });
 

@@ -149,24 +149,24 @@ describe('CartCounter.addOne and takeOne', () => {
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 10));
   };
 
-  // The stand-in's cart of the test account: dish 202 ×2, dish 502 ×1 and set meal 1 ×1 (badge 4).
+  // The stand-in's cart of the test account holds nine (badge 9), 202 ×2 and 502 ×1 among them.
   it.each<[string, (c: CartCounter) => Promise<{ ok: boolean }>, number, 'incr' | 'decr' | undefined, { at_once: string; ok: boolean; settled: string; sent: string[] }]>([
     ['local first, add a new dish', (c) => c.addOne({ productId: 201, productType: 1 }, 'localFirst'), 201, undefined,
-      { at_once: 'num 5, 201: 1', ok: true, settled: 'num 5, 201: 1', sent: ['incr', 'list'] }],
+      { at_once: 'num 10, 201: 1', ok: true, settled: 'num 10, 201: 1', sent: ['incr', 'list'] }],
     ['local first, add refused: back to the server cart', (c) => c.addOne({ productId: 201, productType: 1 }, 'localFirst'), 201, 'incr',
-      { at_once: 'num 5, 201: 1', ok: false, settled: 'num 4, 201: 0', sent: ['incr', 'list'] }],
+      { at_once: 'num 10, 201: 1', ok: false, settled: 'num 9, 201: 0', sent: ['incr', 'list'] }],
     ['local first, take one of two: the reload after it agrees', (c) => c.takeOne({ productId: 202, productType: 1 }, 2, 'localFirst'), 202, undefined,
-      { at_once: 'num 3, 202: 1', ok: true, settled: 'num 3, 202: 1', sent: ['decr', 'list'] }],
+      { at_once: 'num 8, 202: 1', ok: true, settled: 'num 8, 202: 1', sent: ['decr', 'list'] }],
     ['local first, take refused: back to the server cart', (c) => c.takeOne({ productId: 202, productType: 1 }, 2, 'localFirst'), 202, 'decr',
-      { at_once: 'num 3, 202: 1', ok: false, settled: 'num 4, 202: 2', sent: ['decr', 'list'] }],
+      { at_once: 'num 8, 202: 1', ok: false, settled: 'num 9, 202: 2', sent: ['decr', 'list'] }],
     ['server first, add to a line', (c) => c.addOne({ productId: 202, productType: 1 }, 'serverFirst'), 202, undefined,
-      { at_once: 'num 4, 202: 2', ok: true, settled: 'num 5, 202: 3', sent: ['incr', 'list'] }],
+      { at_once: 'num 9, 202: 2', ok: true, settled: 'num 10, 202: 3', sent: ['incr', 'list'] }],
     ['server first, add refused: nothing changes, the cart reloads', (c) => c.addOne({ productId: 202, productType: 1 }, 'serverFirst'), 202, 'incr',
-      { at_once: 'num 4, 202: 2', ok: false, settled: 'num 4, 202: 2', sent: ['incr', 'list'] }],
+      { at_once: 'num 9, 202: 2', ok: false, settled: 'num 9, 202: 2', sent: ['incr', 'list'] }],
     ['server first, take the last one', (c) => c.takeOne({ productId: 502, productType: 1 }, 1, 'serverFirst'), 502, undefined,
-      { at_once: 'num 4, 502: 1', ok: true, settled: 'num 3, 502: 0', sent: ['decr', 'list'] }],
+      { at_once: 'num 9, 502: 1', ok: true, settled: 'num 8, 502: 0', sent: ['decr', 'list'] }],
     ['server first, take refused: nothing changes, the cart reloads', (c) => c.takeOne({ productId: 502, productType: 1 }, 1, 'serverFirst'), 502, 'decr',
-      { at_once: 'num 4, 502: 1', ok: false, settled: 'num 4, 502: 1', sent: ['decr', 'list'] }],
+      { at_once: 'num 9, 502: 1', ok: false, settled: 'num 9, 502: 1', sent: ['decr', 'list'] }],
   ])('%s', async (_name, act, productId, refused, want) => {
     Prefs.putString(Keys.token, TEST_TOKEN);
     const c = new CartCounter();

@@ -194,7 +194,7 @@ describe('CartRepository answers', () => {
     expect(s.standIn.db.orders).toHaveLength(before + 1);
     expect([order.orderId, order.status, order.paid, order.lines.length]).toEqual([resp.successResp!.orderId, 1, false, 2]);
     const left = await cart().cartInfo();
-    expect(left.data!.map((line) => line.id)).toEqual([9003]);
+    expect(left.data!.map((line) => line.id)).toEqual([9003, 9004, 9005, 9006]);
   });
 
   it('an order to an unknown address is refused with a message', async () => {
