@@ -5,6 +5,7 @@ import { backToMainTab } from './common/back_to_tab';
 import { orderTitles } from './constant/constant';
 import { TabIndex } from './provider';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
+import type { CartOrderPageProps } from './pages/cart/cart_order_args';
 
 /**
  * Every page the app opens, by name. A screen opens another only through `Nav.open(name, args)`, never by
@@ -34,7 +35,7 @@ export const routes = {
   '/user/vip': placeholderRoute('会员'),
   '/user/clock': placeholderRoute('打卡有礼'),
   '/user/invite': placeholderRoute('邀请注册'),
-  '/user/collection': placeholderRoute('菜品收藏'),
+  '/user/collection': async () => (await import('./pages/user_center/user_collection_page')).UserCollectionPage,
 
   userBind: async () => (await import('./pages/user_center/user_bind_page')).UserBindPage,
   goodsDetail: async () => (await import('./pages/menu/goods_detail_page')).GoodsDetailPage,
@@ -57,6 +58,8 @@ export const routes = {
   }),
   /** The rating page of an order. */
   userOrderComment: placeholderRoute<{ orderId: string }>('填写评价'),
+  /** The checkout: copies of the cart lines selected on the cart tab and their total (`CartOrderPageProps`). */
+  cartOrder: placeholderRoute<CartOrderPageProps>('提交订单'),
   photoGallery: { load: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen, transition: 'fade' },
 } satisfies RouteTable;
 
@@ -69,7 +72,12 @@ export const mainTabs: readonly MainTab[] = [
     activeIcon: 'assets/images/menu_active.png',
     page: lazyPage(async () => (await import('./pages/menu/menu_page')).MenuPage, 'the menu tab'),
   },
-  { label: '购物车', icon: 'assets/images/cart.png', activeIcon: 'assets/images/cart_active.png', page: placeholderTab('购物车') },
+  {
+    label: '购物车',
+    icon: 'assets/images/cart.png',
+    activeIcon: 'assets/images/cart_active.png',
+    page: lazyPage(async () => (await import('./pages/cart/cart_page')).CartPage, 'the cart tab'),
+  },
   {
     label: '我的',
     icon: 'assets/images/user.png',

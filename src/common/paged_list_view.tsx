@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
+import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { errorMessage } from '../http/error';
 import { Colors } from '../styles/colors';
 import { usePageLife } from './page_life';
@@ -106,5 +106,17 @@ export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; 
         )
       }
     </InfiniteScroll>
+  );
+}
+
+/** What a paged list shows until its first load has answered: a centred card with a spinner and "加载中". */
+export function FirstLoadCard() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }} data-testid="first-load">
+      <div style={{ width: 300, height: 200, borderRadius: 8, background: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+        <SpinLoading color="primary" />
+        <span>加载中</span>
+      </div>
+    </div>
   );
 }

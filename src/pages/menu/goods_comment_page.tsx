@@ -1,9 +1,9 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { MenuRepository } from '../../repository/menu';
 import { fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
-import { PagedListFooter, usePagedList } from '../../common/paged_list_view';
+import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
 
 export interface GoodsCommentPageProps {
   /** The dish id. */
@@ -23,12 +23,7 @@ export function GoodsCommentPage({ id }: GoodsCommentPageProps) {
       <AppBar title="全部评价" titleSize={fu(32)} backSize={22} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }} data-testid="comment-list">
         {!list.firstDone ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-            <div style={{ width: 300, height: 200, borderRadius: 8, background: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-              <SpinLoading color="primary" />
-              <span>加载中</span>
-            </div>
-          </div>
+          <FirstLoadCard />
         ) : (
           <PullToRefresh onRefresh={list.refresh}>
             {list.pages.items.map((comment, index) => (

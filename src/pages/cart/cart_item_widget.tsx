@@ -1,0 +1,85 @@
+import { memo, useSyncExternalStore } from 'react';
+import type { CartItem } from '../../entity/cart_item';
+import { assetUrl } from '../../config/env';
+import { lineAddRefusal } from '../../common/add_refusal';
+import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
+import { GoodsCounter } from '../../common/goods_counter';
+import { NetImage } from '../../common/net_image';
+import { usePageLife } from '../../common/page_life';
+import { useServerFirstRules } from '../../common/server_first_rules';
+import { cartCounter } from '../../provider';
+import { shownPrice } from '../../util/price';
+import { du, fu } from '../../util/screen';
+
+export interface CartItemWidgetProps {
+  /** The line. */
+  data: CartItem;
+  index: number;
+  /** Whether the page's selection holds the line. */
+  initChecked: boolean;
+  /** The mark tapped: the line's new mark. */
+  onCheck: (line: CartItem, checked: boolean) => void;
+  /** A quantity change the server accepted. */
+  onChange?: () => void;
+  /** The number of rows. */
+  total: number;
+  /** No stock left: the mark takes no taps. */
+  disabled: boolean;
+}
+
+/** The quantity the cart holds of the line's product, redrawing the caller only when it changes. */
+function useLineQuota(line: CartItem): number {
+  const read = () => cartCounter.inCart(line.productId, line.productType);
+  return useSyncExternalStore(cartCounter.subscribe, read, read);
+}
+
+/**
+ * One line of the cart tab: the check mark, the picture with its stock marks, title, description, purchase
+ * limit, the unit price and the counter. A change goes to the server first and shows once it is accepted; then
+ * the page hears of it (and clears its selection). The mark shows the page's selection.
+ */
+export const CartItemWidget = memo(function CartItemWidget({ data, index, initChecked, onCheck, onChange, total, disabled }: CartItemWidgetProps) {
+  const quota = useLineQuota(data);
+  const life = usePageLife();
+  const rules = useServerFirstRules({
+    product: { productId: data.productId, productType: data.productType ?? 1 },
+    refusal: () => lineAddRefusal(data),
+    toast: 'center',
+    onChange,
+    page: life,
+  });
+  const maxBuy = data.maxBuy;
+  const key = `${data.productType}-${data.productId}`;
+  return (
+    <div className="cart-row" data-testid={`cart-line-${key}`} style={{ marginBottom: index === total - 1 ? 10 : 0 }}>
+      <button
+        type="button"
+        className="cart-check"
+        data-testid={`cart-check-${key}`}
+        aria-pressed={initChecked}
+        aria-disabled={disabled}
+        onClick={() => {
+          if (!disabled) onCheck(data, !initChecked);
+        }}
+      >
+        <img src={assetUrl(initChecked ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} alt="" draggable={false} />
+      </button>
+      <div style={{ ...PICTURE_BLOCK, width: du(80), height: du(80), borderRadius: 8 }}>
+        <NetImage src={data.imageUrl} style={{ gridArea: '1 / 1', width: '100%', height: '100%', borderRadius: 8 }} />
+        <StockMarks count={data.count} soldOutFont={fu(28)} fewFont={fu(20)} fewBottom={0} fewRadius={8} />
+      </div>
+      <div className="cart-row-text">
+        <div className="cart-row-title">{data.title}</div>
+        <div style={{ ...clamp(2), fontSize: fu(22), color: 'rgba(51, 51, 51, 0.45)' }}>{data.description}</div>
+        <div data-testid="max-buy" style={{ height: 12, fontSize: fu(20), lineHeight: '12px', color: '#333' }}>
+          {maxBuy !== undefined && maxBuy >= 1 ? `限${maxBuy}份` : ''}
+        </div>
+        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center' }}>
+          <PriceLine amount={shownPrice(data.price, data.discountPrice)} unitFont={fu(22)} priceFont={fu(30)} testId={`cart-price-${key}`} />
+          <div style={{ flex: 1 }} />
+          <GoodsCounter quota={quota} disabled={data.count === 0} canAdd={rules.canAdd} onAdd={rules.onAdd} onReduce={rules.onReduce} testId={`cart-counter-${key}`} />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CartItem } from '../../entity/cart_item';
+import { Merchants } from '../../entity/merchants';
+import { OrderSetting } from '../../entity/order_setting';
+import { storedRecords, storeRecords } from '../../entity/stored';
+import { errorMessage } from '../../http/error';
+import { Nav } from '../../navigation';
+import { accountInfoProvider, cartCounter, useCartCounter } from '../../provider';
+import { CartRepository } from '../../repository/cart';
+import { MenuRepository } from '../../repository/menu';
+import { OtherRepository } from '../../repository/other';
+import { assetUrl } from '../../config/env';
+import { DeleteIcon } from '../../common/icons';
+import { usePageLife } from '../../common/page_life';
+import { logFailure } from '../../util/log';
+import { amountText } from '../../util/money';
+import { Keys } from '../../util/storage';
+import { ToastUtil } from '../../util/toast';
+import { CartEmpty, CartHeader } from './cart_empty';
+import { CartItemWidget } from './cart_item_widget';
+import { cleared, copyLines, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen, type Selection } from './cart_rules';
+import { DinnerSheet, DipReminder } from './dinner_sheet';
+import './cart_page.css';
+
+/** How long "清空" keeps the loading overlay up at most. */
+const DELETE_OVERLAY_MS = 5000;
+
+/** The stored batch of recommended dishes (`key_round`); none when nothing is stored. */
+function storedRound(): Merchants[] {
+  return storedRecords(Keys.round, Merchants) ?? [];
+}
+
+/**
+ * The cart tab: the server cart's lines with their selection and the total of the selected, "清空", the coupon
+ * hint and "结算", which asks about dip sauce once per quantity change and then hands the checkout copies of
+ * the selected lines and their total. An empty cart (badge 0) shows the empty view with recommended dishes.
+ * The tab is made afresh each time it comes into view, and its loads run again.
+ */
+export function CartPage() {
+  const cart = useCartCounter();
+  const { overlay, alive } = usePageLife();
+  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const [dinnerGoods, setDinnerGoods] = useState<readonly Merchants[]>([]);
+  const [roundGoods, setRoundGoods] = useState<readonly Merchants[]>(storedRound);
+  const [reminder, setReminder] = useState(false);
+  const [sheetGoods, setSheetGoods] = useState<readonly Merchants[] | undefined>(undefined);
+  // Read by the coupon rules of the checkout's issue; loaded here in the tab's start-up order.
+  const orderSetting = useRef<OrderSetting>(OrderSetting.make({ dinnerFee: '0', coin: '0', vipDiscount: 0 }));
+  const vipDisabled = useRef(false);
+  /** The dip-sauce question is settled until the next accepted quantity change on the tab. */
+  const dipChecked = useRef(false);
+  /** "结算" is on its way (the account request, then the checkout until it closes): further taps do nothing. */
+  const buying = useRef(false);
+  const selectionRef = useRef(selection);
+  selectionRef.current = selection;
+  const couponNum = 0;
+
+  useEffect(() => {
+    const loadSetting = () =>
+      new OtherRepository().orderSetting().then(
+        (setting) => {
+          orderSetting.current = setting;
+          const user = accountInfoProvider.userInfo;
+          if (user) vipDisabled.current = user.vipLevel !== 3;
+        },
+        () => undefined,
+      );
+    const loadDinner = () =>
+      new CartRepository().dinner().then(
+        (goods) => {
+          if (alive()) setDinnerGoods(goods);
+        },
+        () => undefined,
+      );
+    const loadList = () => {
+      if (accountInfoProvider.userInfo) cartCounter.reload();
+    };
+    void loadSetting();
+    void loadDinner();
+    loadList();
+  }, [alive]);
+
+  /** Every accepted quantity change on the tab: the selection goes and the dip-sauce question is open again. */
+  const cartNumChange = useCallback(() => {
+    dipChecked.current = false;
+    setSelection(cleared(cartCounter.data));
+  }, []);
+
+  const onCheck = useCallback((line: CartItem, on: boolean) => {
+    setSelection((current) => markLine(current, line, on, cartCounter.data));
+  }, []);
+
+  const chooseAll = () => setSelection((current) => toggleAll(current, cartCounter.data));
+
+  const clearLines = async () => {
+    const checkList = selectionRef.current.checkList;
+    if (checkList.length === 0) {
+      ToastUtil.show('请选择要移除的菜品');
+      return;
+    }
+    const release = overlay.show({ timeLimitMs: DELETE_OVERLAY_MS });
+    try {
+      await new CartRepository().delete(checkList.flatMap((line) => (line.id === undefined ? [] : [line.id])));
+    } catch (error) {
+      release();
+      if (alive()) ToastUtil.show(errorMessage(error));
+      return;
+    }
+    cartCounter.reload();
+    release();
+    if (alive()) setSelection(cleared(cartCounter.data));
+  };
+
+  const moreRound = () => {
+    new MenuRepository().round().then(
+      (goods) => {
+        storeRecords(Keys.round, Merchants, goods);
+        if (alive()) setRoundGoods(goods);
+      },
+      (error: unknown) => logFailure('recommended dishes', error),
+    );
+  };
+
+  const toBuy = async () => {
+    if (buying.current) return;
+    const checkList = selectionRef.current.checkList;
+    if (checkList.length === 0) {
+      ToastUtil.show('请选择要购买的菜品');
+      return;
+    }
+    if (!dipChecked.current) {
+      dipChecked.current = true;
+      if (!hasDipSauce(checkList)) {
+        setReminder(true);
+        return;
+      }
+    }
+    buying.current = true;
+    try {
+      let account;
+      try {
+        account = await accountInfoProvider.load();
+      } catch (error) {
+        if (alive()) ToastUtil.show(errorMessage(error));
+        return;
+      }
+      if (!account || !alive()) return;
+      const selected = selectionRef.current.checkList;
+      await Nav.open('cartOrder', { data: copyLines(selected), total: totalFen(selected) });
+    } finally {
+      buying.current = false;
+    }
+  };
+
+  const body = cart.num !== 0 ? (
+    <CartList
+      lines={cart.data}
+      selection={selection}
+      couponNum={couponNum}
+      onCheck={onCheck}
+      onChange={cartNumChange}
+      onChooseAll={chooseAll}
+      onClear={() => void clearLines()}
+      onBuy={() => void toBuy()}
+    />
+  ) : (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <CartEmpty roundGoods={roundGoods} onMore={moreRound} />
+    </div>
+  );
+
+  return (
+    <div className="cart-page" data-testid="cart-page">
+      {body}
+      <DipReminder
+        visible={reminder}
+        onClose={() => setReminder(false)}
+        onSkip={() => {
+          setReminder(false);
+          void toBuy();
+        }}
+        onBuy={() => {
+          setReminder(false);
+          setSheetGoods(dinnerGoods);
+        }}
+      />
+      <DinnerSheet visible={sheetGoods !== undefined} goods={sheetGoods ?? []} onClose={() => setSheetGoods(undefined)} onChange={cartNumChange} />
+    </div>
+  );
+}
+
+interface CartListProps {
+  lines: readonly CartItem[];
+  selection: Selection;
+  couponNum: number;
+  onCheck: (line: CartItem, on: boolean) => void;
+  onChange: () => void;
+  onChooseAll: () => void;
+  onClear: () => void;
+  onBuy: () => void;
+}
+
+/** The list view: the lines in their card, the coupon hint and the bottom bar with the total. */
+function CartList({ lines, selection, couponNum, onCheck, onChange, onChooseAll, onClear, onBuy }: CartListProps) {
+  return (
+    <>
+      <CartHeader />
+      <div className="cart-card">
+        <div className="cart-card-title">
+          <span style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>购物车订单</span>
+          <button type="button" className="cart-clear" data-testid="cart-clear" onClick={onClear}>
+            <DeleteIcon size={16} color="#999" />
+            清空
+          </button>
+        </div>
+        <div className="cart-lines" data-testid="cart-lines">
+          {lines.map((line, index) => (
+            <CartItemWidget
+              key={`${line.productType}-${line.productId}`}
+              data={line}
+              index={index}
+              total={lines.length}
+              disabled={(line.count ?? 0) < 1}
+              initChecked={isChecked(selection, line)}
+              onCheck={onCheck}
+              onChange={onChange}
+            />
+          ))}
+        </div>
+      </div>
+      <div className="cart-coupon-hint" data-testid="cart-coupon-hint">
+        <img src={assetUrl('assets/images/coupon_tag.png')} alt="" draggable={false} style={{ width: 20 }} />
+        可用<span style={{ color: 'var(--color-primary)' }} data-testid="cart-coupon-num">{couponNum}</span>张优惠券
+      </div>
+      <div className="cart-bar">
+        <button type="button" className="cart-all" data-testid="cart-all" aria-pressed={selection.allChecked} onClick={onChooseAll}>
+          <img src={assetUrl(selection.allChecked ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} alt="" draggable={false} style={{ width: 32 }} />
+          全选
+        </button>
+        <span style={{ marginLeft: 12, fontSize: 14, color: '#333' }}>总计</span>
+        <span style={{ color: 'var(--color-primary)', fontSize: 13, marginLeft: 2 }}>￥</span>
+        <span data-testid="cart-total" style={{ color: 'var(--color-primary)', fontSize: 18, fontWeight: 700 }}>
+          {amountText(totalFen(selection.checkList))}
+        </span>
+        <span style={{ flex: 1 }} />
+        <button type="button" className="cart-red-button" data-testid="cart-buy" style={{ minWidth: 100, minHeight: 30, fontSize: 15 }} onClick={onBuy}>
+          结算
+        </button>
+      </div>
+    </>
+  );
+}
