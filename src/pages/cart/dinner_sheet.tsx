@@ -24,7 +24,7 @@ export interface DipReminderProps {
 /** "请注意": asked on "结算" when no dip sauce is among the selected lines. */
 export function DipReminder({ visible, onClose, onSkip, onBuy }: DipReminderProps) {
   return (
-    <CenterPopup visible={visible} onMaskClick={onClose} destroyOnClose bodyStyle={{ width: 'calc(100vw - 32px)', maxWidth: 'none', borderRadius: 8, overflow: 'hidden' }} style={{ '--max-width': 'none' }}>
+    <CenterPopup visible={visible} onMaskClick={onClose} destroyOnClose getContainer={() => document.body} bodyStyle={{ width: 'calc(100vw - 32px)', maxWidth: 'none', borderRadius: 8, overflow: 'hidden' }} style={{ '--max-width': 'none' }}>
       <div data-testid="dip-reminder" style={{ height: du(170), minHeight: 150, display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <div style={{ height: 40, background: '#EEF2F8', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 600, color: '#333' }}>请注意</div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px', fontSize: 15, color: '#333', textAlign: 'center' }}>
