@@ -292,6 +292,7 @@ describe('CartCounter when answers come late, fail or cross', () => {
   });
 
   it('a reload that could not reach the server is asked again when a screen next listens to the cart', async () => {
+    Prefs.putString(Keys.token, TEST_TOKEN);
     const { c, held, calls } = await counterOn(2);
     c.reload();
     held.shift()!(new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'));
@@ -306,6 +307,18 @@ describe('CartCounter when answers come late, fail or cross', () => {
     offs.push(c.subscribe(() => undefined));
     expect(calls).toEqual(['list', 'list']);
     offs.forEach((off) => off());
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it('signed out (no token stored), a failed reload is not asked again: every load would be refused', async () => {
+    const { c, held, calls } = await counterOn(2);
+    c.reload();
+    held.shift()!(new HttpError('1001', '请先登录'));
+    await flush();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const off = c.subscribe(() => undefined);
+    expect(calls).toEqual(['list']);
+    off();
     vi.mocked(console.warn).mockRestore();
   });
 

@@ -5,6 +5,7 @@ import { onNetworkBack } from '../platform/connectivity';
 import { CartRepository } from '../repository/cart';
 import { Listenable, useHolder } from '../util/listenable';
 import { logFailure } from '../util/log';
+import { Keys, Prefs } from '../util/storage';
 import { ToastUtil } from '../util/toast';
 
 /** The server calls the cart holder makes. */
@@ -71,7 +72,7 @@ export class CartCounter extends Listenable {
     const listen = this.subscribe;
     this.subscribe = (listener) => {
       const off = listen(listener);
-      if (this.stale && this.reloadsInFlight === 0) this.reload();
+      if (this.retryDue()) this.reload();
       return off;
     };
   }
@@ -299,11 +300,16 @@ export class CartCounter extends Listenable {
     };
   }
 
+  /** A failed reload is tried again only while a sign-in token is stored: signed out, every load is refused. */
+  private retryDue(): boolean {
+    return this.stale && this.reloadsInFlight === 0 && (Prefs.getString(Keys.token) ?? '') !== '';
+  }
+
   private setStale(stale: boolean): void {
     this.stale = stale;
     if (stale && !this.stopWatchingNetwork) {
       this.stopWatchingNetwork = onNetworkBack(() => {
-        if (this.stale && this.reloadsInFlight === 0) this.reload();
+        if (this.retryDue()) this.reload();
       });
     } else if (!stale && this.stopWatchingNetwork) {
       this.stopWatchingNetwork();
