@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { injectFailure, receivedRequests } from './support/standin';
+import { injectFailure } from './support/standin';
 import { badge, expectToast, sent } from './support/menu';
 import { check, line, minus, openCartTab, plus, quantity, serverCart, setServerCart, shownLines, SEEDED_LINES, total } from './support/cart';
 

@@ -88,7 +88,9 @@ export class HttpManagerImpl {
 
   constructor() {
     // A time-out is told apart from an aborted request by its own error code (ETIMEDOUT, not ECONNABORTED).
-    this.client = axios.create({ maxRedirects: 5, transitional: { clarifyTimeoutError: true } });
+    // The server knows the caller by the bearer token, never by an XSRF cookie: without `withXSRFToken: false` the
+    // browser's cookie store is asked for one before every request, and each send waits for its answer.
+    this.client = axios.create({ maxRedirects: 5, transitional: { clarifyTimeoutError: true }, withXSRFToken: false });
     // No headers of our own but the default content type; the authorization interceptor replaces it.
     this.client.defaults.headers.common = {};
   }

@@ -94,6 +94,18 @@ describe('CartCounter.reload', () => {
     expect([c.num, quotas(c), listener.mock.calls.length]).toEqual([2, ['3/1:2'], 1]);
   });
 
+  it('keeps the objects of the lines a reload finds unchanged, so their rows need not redraw', async () => {
+    const c = new CartCounter();
+    const answer = (quota: number) => Cart.make({ data: [CartItem.make({ id: 1, productId: 3, productType: 1, quota: 2 }), CartItem.make({ id: 2, productId: 4, productType: 1, quota })], count: 2 + quota });
+    let next = answer(1);
+    c.repository = () => server({ cartInfo: async () => next });
+    await c.reloadNow();
+    const [first, second] = c.data;
+    next = answer(5);
+    await c.reloadNow();
+    expect([c.data[0] === first, c.data[1] === second, c.data[1].quota, c.num]).toEqual([true, false, 5, 7]);
+  });
+
   it('an answer without lines leaves the lines empty and the count from the answer', async () => {
     const c = new CartCounter();
     c.data = [line(1, 1, 1)];

@@ -220,7 +220,7 @@ export class CartCounter extends Listenable {
       const cart = await this.repository().cartInfo();
       if (seq < this.appliedReloadSeq || epoch !== this.epoch || this.changesInFlight > 0) return;
       this.appliedReloadSeq = seq;
-      this.data = cart.data ?? [];
+      this.data = keepUnchanged(this.data, cart.data ?? []);
       this.num = cart.count ?? 0;
       this.setStale(false);
       this.notifyListeners();
@@ -316,6 +316,23 @@ export class CartCounter extends Listenable {
       this.stopWatchingNetwork = undefined;
     }
   }
+}
+
+/**
+ * The fresh lines, each one that equals the line of its id already held (every key and value the same) replaced
+ * by that held object: a row that draws a line then redraws only when the line changed, not on every reload.
+ */
+function keepUnchanged(held: readonly CartItem[], fresh: CartItem[]): CartItem[] {
+  const byId = new Map(held.map((line) => [line.id, line]));
+  return fresh.map((line) => {
+    const old = byId.get(line.id);
+    return old !== undefined && sameLine(old, line) ? old : line;
+  });
+}
+
+function sameLine(a: CartItem, b: CartItem): boolean {
+  const keys = Object.keys(a) as (keyof CartItem)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 function matches(line: CartItem, productId: number | undefined, productType: number | undefined): boolean {

@@ -1,6 +1,5 @@
 import { memo, useSyncExternalStore } from 'react';
 import type { CartItem } from '../../entity/cart_item';
-import { assetUrl } from '../../config/env';
 import { lineAddRefusal } from '../../common/add_refusal';
 import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
 import { GoodsCounter } from '../../common/goods_counter';
@@ -62,7 +61,7 @@ export const CartItemWidget = memo(function CartItemWidget({ data, index, initCh
           if (!disabled) onCheck(data, !initChecked);
         }}
       >
-        <img src={assetUrl(initChecked ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} alt="" draggable={false} />
+        <span className="cart-mark" data-on={initChecked} />
       </button>
       <div style={{ ...PICTURE_BLOCK, width: du(80), height: du(80), borderRadius: 8 }}>
         <NetImage src={data.imageUrl} style={{ gridArea: '1 / 1', width: '100%', height: '100%', borderRadius: 8 }} />

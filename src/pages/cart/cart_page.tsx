@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { CartItem } from '../../entity/cart_item';
 import { Merchants } from '../../entity/merchants';
 import { OrderSetting } from '../../entity/order_setting';
 import { storedRecords, storeRecords } from '../../entity/stored';
 import { errorMessage } from '../../http/error';
 import { Nav } from '../../navigation';
-import { accountInfoProvider, cartCounter, useCartCounter } from '../../provider';
+import { accountInfoProvider, cartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
 import { MenuRepository } from '../../repository/menu';
 import { OtherRepository } from '../../repository/other';
@@ -22,6 +22,14 @@ import { cleared, copyLines, hasDipSauce, isChecked, markLine, NO_SELECTION, tog
 import { DinnerSheet, DipReminder } from './dinner_sheet';
 import './cart_page.css';
 
+/** The two pictures of a line's check mark, drawn by the style sheet (one picture per row would cost more). */
+const MARKS = {
+  '--cart-checker': `url(${assetUrl('assets/images/checker.png')})`,
+  '--cart-checker-on': `url(${assetUrl('assets/images/checker_active.png')})`,
+} as CSSProperties;
+
+const NO_GOODS: readonly Merchants[] = [];
+
 /** How long "清空" keeps the loading overlay up at most. */
 const DELETE_OVERLAY_MS = 5000;
 
@@ -36,8 +44,21 @@ function storedRound(): Merchants[] {
  * the selected lines and their total. An empty cart (badge 0) shows the empty view with recommended dishes.
  * The tab is made afresh each time it comes into view, and its loads run again.
  */
+/**
+ * What the tab draws from the cart holder: its lines and whether the badge is above 0. A quantity change alone
+ * (the holder changes a line in place) redraws only the row of that line, which follows its own quantity.
+ */
+function useCartLines(): { lines: readonly CartItem[]; hasItems: boolean } {
+  const subscribe = cartCounter.subscribe;
+  const lines = useSyncExternalStore(subscribe, () => cartCounter.data);
+  // A line pushed onto the same list changes its length only.
+  useSyncExternalStore(subscribe, () => cartCounter.data.length);
+  const hasItems = useSyncExternalStore(subscribe, () => cartCounter.num !== 0);
+  return { lines, hasItems };
+}
+
 export function CartPage() {
-  const cart = useCartCounter();
+  const cart = useCartLines();
   const { overlay, alive } = usePageLife();
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
   const [dinnerGoods, setDinnerGoods] = useState<readonly Merchants[]>([]);
@@ -152,9 +173,25 @@ export function CartPage() {
     }
   };
 
-  const body = cart.num !== 0 ? (
+  const toBuyRef = useRef(toBuy);
+  toBuyRef.current = toBuy;
+  const dinnerRef = useRef(dinnerGoods);
+  dinnerRef.current = dinnerGoods;
+  // The same callbacks on every draw, so the closed dialog and sheet are not drawn again with the list.
+  const closeReminder = useCallback(() => setReminder(false), []);
+  const skipDip = useCallback(() => {
+    setReminder(false);
+    void toBuyRef.current();
+  }, []);
+  const buyDip = useCallback(() => {
+    setReminder(false);
+    setSheetGoods(dinnerRef.current);
+  }, []);
+  const closeSheet = useCallback(() => setSheetGoods(undefined), []);
+
+  const body = cart.hasItems ? (
     <CartList
-      lines={cart.data}
+      lines={cart.lines}
       selection={selection}
       couponNum={couponNum}
       onCheck={onCheck}
@@ -170,21 +207,10 @@ export function CartPage() {
   );
 
   return (
-    <div className="cart-page" data-testid="cart-page">
+    <div className="cart-page" data-testid="cart-page" style={MARKS}>
       {body}
-      <DipReminder
-        visible={reminder}
-        onClose={() => setReminder(false)}
-        onSkip={() => {
-          setReminder(false);
-          void toBuy();
-        }}
-        onBuy={() => {
-          setReminder(false);
-          setSheetGoods(dinnerGoods);
-        }}
-      />
-      <DinnerSheet visible={sheetGoods !== undefined} goods={sheetGoods ?? []} onClose={() => setSheetGoods(undefined)} onChange={cartNumChange} />
+      <DipReminder visible={reminder} onClose={closeReminder} onSkip={skipDip} onBuy={buyDip} />
+      <DinnerSheet visible={sheetGoods !== undefined} goods={sheetGoods ?? NO_GOODS} onClose={closeSheet} onChange={cartNumChange} />
     </div>
   );
 }
@@ -200,8 +226,31 @@ interface CartListProps {
   onBuy: () => void;
 }
 
+/** How many rows the list draws in the tab's first frame (more than a screen holds); the rest come right after. */
+const FIRST_ROWS = 12;
+
+/**
+ * How many of the rows to draw: the first screenful as the tab opens, every row from the frame after it has
+ * painted, so that a long cart shows at once.
+ */
+function useDrawnRows(count: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return all ? count : Math.min(count, FIRST_ROWS);
+}
+
 /** The list view: the lines in their card, the coupon hint and the bottom bar with the total. */
 function CartList({ lines, selection, couponNum, onCheck, onChange, onChooseAll, onClear, onBuy }: CartListProps) {
+  const drawn = useDrawnRows(lines.length);
   return (
     <>
       <CartHeader />
@@ -214,7 +263,7 @@ function CartList({ lines, selection, couponNum, onCheck, onChange, onChooseAll,
           </button>
         </div>
         <div className="cart-lines" data-testid="cart-lines">
-          {lines.map((line, index) => (
+          {lines.slice(0, drawn).map((line, index) => (
             <CartItemWidget
               key={`${line.productType}-${line.productId}`}
               data={line}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CenterPopup, Popup } from 'antd-mobile';
 import { addRefusal, dishProduct } from '../../common/add_refusal';
 import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
@@ -22,7 +23,7 @@ export interface DipReminderProps {
 }
 
 /** "请注意": asked on "结算" when no dip sauce is among the selected lines. */
-export function DipReminder({ visible, onClose, onSkip, onBuy }: DipReminderProps) {
+export const DipReminder = memo(function DipReminder({ visible, onClose, onSkip, onBuy }: DipReminderProps) {
   return (
     <CenterPopup visible={visible} onMaskClick={onClose} destroyOnClose getContainer={() => document.body} bodyStyle={{ width: 'calc(100vw - 32px)', maxWidth: 'none', borderRadius: 8, overflow: 'hidden' }} style={{ '--max-width': 'none' }}>
       <div data-testid="dip-reminder" style={{ height: du(170), minHeight: 150, display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -42,7 +43,7 @@ export function DipReminder({ visible, onClose, onSkip, onBuy }: DipReminderProp
       </div>
     </CenterPopup>
   );
-}
+});
 
 export interface DinnerSheetProps {
   visible: boolean;
@@ -54,7 +55,7 @@ export interface DinnerSheetProps {
 }
 
 /** "购买油碟调料": a bottom sheet with a counter for each dip sauce. */
-export function DinnerSheet({ visible, onClose, goods, onChange }: DinnerSheetProps) {
+export const DinnerSheet = memo(function DinnerSheet({ visible, onClose, goods, onChange }: DinnerSheetProps) {
   return (
     <Popup visible={visible} onMaskClick={onClose} destroyOnClose bodyStyle={{ background: 'transparent' }}>
       <div data-testid="dinner-sheet" style={{ height: 300, display: 'flex', flexDirection: 'column' }}>
@@ -72,7 +73,7 @@ export function DinnerSheet({ visible, onClose, goods, onChange }: DinnerSheetPr
       </div>
     </Popup>
   );
-}
+});
 
 export interface DinnerItemWidgetProps {
   data: Merchants;
