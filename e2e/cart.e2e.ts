@@ -183,3 +183,29 @@ test('a cart load that fails as the tab opens leaves the lines the app holds', a
     await expect(badge(page), mode).toHaveText('9');
   }
 });
+
+test('a sideways swipe over the lines turns the tab; an upward one scrolls the lines', async ({ page, request }) => {
+  await openCartTab(page, request, {
+    prepare: async () => {
+      // Enough lines to scroll.
+      const lines: Record<string, number> = {};
+      for (const id of [101, 102, 103, 104, 105, 201, 202, 203, 204, 205, 206, 207]) lines[`1-${id}`] = 1;
+      await setServerCart(request, lines);
+    },
+  });
+  await expect(line(page, '1-207')).toHaveCount(1);
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (from: [number, number], to: [number, number]) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from[0] + ((to[0] - from[0]) * i) / 10, y: from[1] + ((to[1] - from[1]) * i) / 10 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipe([200, 600], [200, 250]);
+  await expect.poll(() => page.getByTestId('cart-lines').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+  await swipe([330, 400], [60, 400]);
+  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+});

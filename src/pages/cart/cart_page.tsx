@@ -201,7 +201,7 @@ export function CartPage() {
       onBuy={() => void toBuy()}
     />
   ) : (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div className="cart-scroll">
       <CartEmpty roundGoods={roundGoods} onMore={moreRound} />
     </div>
   );
