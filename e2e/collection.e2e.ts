@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from './support/fixtu
 import { CONTROL, injectFailure, receivedRequests } from './support/standin';
 import { badge, expectToast, freshStandIn, goBack } from './support/menu';
 import { signInThroughPage } from './support/sign_in';
-import { openRoute, serverCart } from './support/cart';
+import { openRoute } from './support/app';
+import { serverCart } from './support/cart';
 
 // The seeded favourites, newest first: 901 季节限定冰粉 (off sale), 301 鲜虾滑 (36, discount 32), 305 鲜活基围虾
 // (sold out, discount "0.0"), 201 澳洲雪花肥牛 (limit 5), 101 牛油麻辣锅底 (limit 2).

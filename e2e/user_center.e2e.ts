@@ -86,7 +86,6 @@ test('signed in through the page: name and badge at once, the counters on the ne
     ['待付款', () => cell(page, '待付款').click(), '待付款', { index: 2 }],
     ['待评论', () => page.getByTestId('counter-待评论').click(), '待评论', { index: 1 }],
     ['优惠券', () => page.getByTestId('counter-优惠券').click(), '我的优惠券', {}],
-    ['菜品收藏', () => page.getByTestId('counter-菜品收藏').click(), '菜品收藏', {}],
   ];
   for (const [name, tap, title, args] of doors) {
     await test.step(name, async () => {
@@ -96,6 +95,12 @@ test('signed in through the page: name and badge at once, the counters on the ne
       await backFrom(page, placeholder(page, title));
     });
   }
+  await test.step('菜品收藏', async () => {
+    await page.getByTestId('counter-菜品收藏').click();
+    const favourites = page.getByTestId('user-collection-page');
+    await expect(favourites).toBeVisible();
+    await backFrom(page, favourites);
+  });
   await page.screenshot({ path: 'test-results-user-center/signed_in.png' });
 });
 

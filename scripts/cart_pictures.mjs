@@ -1,16 +1,11 @@
-/* global process, console, document */
 // Draws the cart tab's pictures into public/assets/images (three times their size on screen), with the system
 // Chromium: the header band, the empty-cart picture, the "换一批" arrows and the coupon tag.
 // Run it again after changing a drawing: node scripts/cart_pictures.mjs
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
+import { drawPictures } from './draw_pictures.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const RED = '#C72E40';
 
-/** File name, drawing, width and height in pixels. */
+/** File name, drawing, width and height in pixels (each keeps a transparent background). */
 const PICTURES = [
   // The red band under the status bar runs on into this header: a deeper red with the steam of a hot pot.
   ['cart_header.png', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1170 255">
@@ -43,16 +38,4 @@ const PICTURES = [
   </svg>`, 60, 60],
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? process.exit(1) });
-try {
-  const page = await browser.newPage();
-  for (const [name, svg, width, height] of PICTURES) {
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`);
-    await page.evaluate(() => document.fonts.ready);
-    writeFileSync(resolve(root, 'public/assets/images', name), await page.screenshot({ omitBackground: true }));
-    console.log(`public/assets/images/${name}: ${width}x${height}`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(PICTURES.map(([name, svg, width, height]) => [name, svg, width, height, true]));

@@ -52,8 +52,3 @@ export async function setServerCart(request: APIRequestContext, lines: Record<st
   const res = await request.post(`${CONTROL}/db`, { data: { cartLines } });
   expect(res.ok()).toBe(true);
 }
-
-/** Opens a page of the route table by its name through the test door (a page no screen opens yet). */
-export async function openRoute(page: Page, name: string, args?: object): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__appTest!.openPage(n as string, a as object | undefined), [name, args] as const);
-}

@@ -4,6 +4,6 @@ import type { CartItem } from '../../entity/cart_item';
 export interface CartOrderPageProps {
   /** Copies of the selected lines as they were when "结算" was tapped, in the order they were selected. */
   data: CartItem[];
-  /** What they cost, in integer fen (shown with `amountText`). */
+  /** What they cost, in integer fen (shown with `fenToDisplay`). */
   total: number;
 }

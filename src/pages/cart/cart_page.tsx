@@ -13,7 +13,7 @@ import { assetUrl } from '../../config/env';
 import { DeleteIcon } from '../../common/icons';
 import { usePageLife } from '../../common/page_life';
 import { logFailure } from '../../util/log';
-import { amountText } from '../../util/money';
+import { fenToDisplay } from '../../util/money';
 import { Keys } from '../../util/storage';
 import { ToastUtil } from '../../util/toast';
 import { CartEmpty, CartHeader } from './cart_empty';
@@ -289,7 +289,7 @@ function CartList({ lines, selection, couponNum, onCheck, onChange, onChooseAll,
         <span style={{ marginLeft: 12, fontSize: 14, color: '#333' }}>总计</span>
         <span style={{ color: 'var(--color-primary)', fontSize: 13, marginLeft: 2 }}>￥</span>
         <span data-testid="cart-total" style={{ color: 'var(--color-primary)', fontSize: 18, fontWeight: 700 }}>
-          {amountText(totalFen(selection.checkList))}
+          {fenToDisplay(totalFen(selection.checkList))}
         </span>
         <span style={{ flex: 1 }} />
         <button type="button" className="cart-red-button" data-testid="cart-buy" style={{ minWidth: 100, minHeight: 30, fontSize: 15 }} onClick={onBuy}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartItem } from '../../entity/cart_item';
-import { amountText } from '../../util/money';
+import { fenToDisplay } from '../../util/money';
 import { cleared, copyLines, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen } from './cart_rules';
 
 let nextId = 1;
@@ -21,7 +21,7 @@ describe('the total of the selected lines', () => {
     ['nothing selected', [], '0.0'],
     ['0.1 + 0.2', [{ price: '0.1' }, { price: '0.2' }], '0.3'],
   ])('%s → %s', (_name, lines, shown) => {
-    expect(amountText(totalFen(lines.map(line)))).toBe(shown);
+    expect(fenToDisplay(totalFen(lines.map(line)))).toBe(shown);
   });
 });
 
