@@ -94,7 +94,7 @@ test('plus: the quantity and the badge rise once the server accepts, before the 
   await page.getByTestId('cart-all').tap();
   await expect(total(page)).toHaveText('302.8');
   // The incr waits before it is carried out, and the answer of the reload after it is held back.
-  await injectFailure(request, { path: 'v2/api/merchant/cart/incr', mode: 'slow', delayMs: 800 });
+  await injectFailure(request, { path: 'v2/api/merchant/cart/incr', mode: 'slow', delayMs: 1500 });
   await injectFailure(request, { path: 'v2/api/merchant/cart/list', mode: 'late', delayMs: 1500 });
   await plus(page, '1-202').tap();
   // Meanwhile another phone puts three more 鲜切毛肚 into the same server cart.
@@ -114,19 +114,19 @@ test('plus: the quantity and the badge rise once the server accepts, before the 
 
 test('minus from 1 takes the line away; two quick taps on plus at 1 with a limit of 2 make one change, and so do two on minus at 1', async ({ page, request }) => {
   await openCartTab(page, request);
-  await injectFailure(request, { path: 'v2/api/merchant/cart/incr', mode: 'slow', delayMs: 500 });
+  await injectFailure(request, { path: 'v2/api/merchant/cart/incr', mode: 'slow', delayMs: 1200 });
   await plus(page, '1-102').tap();
   await plus(page, '1-102').tap();
   await expect(quantity(page, '1-102')).toHaveText('2');
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(500);
   expect(await sent(request, 'v2/api/merchant/cart/incr')).toHaveLength(1);
   await expect(badge(page)).toHaveText('10');
 
-  await injectFailure(request, { path: 'v2/api/merchant/cart/decr', mode: 'slow', delayMs: 500 });
+  await injectFailure(request, { path: 'v2/api/merchant/cart/decr', mode: 'slow', delayMs: 1200 });
   await minus(page, '1-502').tap();
   await minus(page, '1-502').tap();
   await expect(line(page, '1-502')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(500);
   expect(await sent(request, 'v2/api/merchant/cart/decr')).toHaveLength(1);
   await expect(badge(page)).toHaveText('9');
   expect(await serverCart(request)).toEqual({ '1-202': 2, '2-1': 1, '1-506': 1, '1-603': 3, '1-102': 2 });

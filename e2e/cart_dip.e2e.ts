@@ -6,6 +6,15 @@ import { check, line, openCartTab, shownLines, total } from './support/cart';
 const reminder = (page: Page) => page.getByTestId('dip-reminder');
 const placeholder = (page: Page) => page.locator('.nav-page:not([data-exiting])').getByTestId('placeholder-page');
 
+/**
+ * A tap outside the question, once it takes taps (the dialog ignores them while it is still fading in; a finger
+ * would simply tap again).
+ */
+async function tapOutside(page: Page): Promise<void> {
+  await expect(page.locator('.adm-center-popup-wrap > div')).toHaveCSS('pointer-events', 'auto');
+  await page.mouse.click(20, 60);
+}
+
 /** What the checkout's placeholder was opened with: the lines (product keys and quantities) and the total. */
 async function checkoutArgs(page: Page): Promise<{ lines: string[]; total: number }> {
   const args = JSON.parse((await placeholder(page).getAttribute('data-args')) ?? '{}') as { data: { productType: number; productId: number; quota: number }[]; total: number };
@@ -64,7 +73,7 @@ test('"去购买", a sauce added: the new line shows, the selection goes and the
   await page.getByTestId('cart-buy').tap();
   await expect(reminder(page)).toBeVisible();
   // A tap outside closes the question; it counts as settled.
-  await page.mouse.click(20, 60);
+  await tapOutside(page);
   await expect(reminder(page)).toHaveCount(0);
   await page.getByTestId('cart-buy').tap();
   await expect(placeholder(page)).toBeVisible();
@@ -122,7 +131,7 @@ test('two taps on "结算" send one account request and open one page; a failed 
   await openCartTab(page, request);
   await check(page, '1-202').tap();
   await page.getByTestId('cart-buy').tap();
-  await page.mouse.click(20, 60);
+  await tapOutside(page);
   await expect(reminder(page)).toHaveCount(0);
   const accountCalls = (await sent(request, 'v2/api/account/info')).length;
 

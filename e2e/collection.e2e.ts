@@ -29,7 +29,7 @@ const pagesAsked = async (request: APIRequestContext) =>
 
 test('45 favourites: 20, 40, 45, then no more; a failed load-more asks for the same page again', async ({ page, request }) => {
   await openFavourites(page, request, () => request.post(`${CONTROL}/collections`, { data: { count: 45 } }));
-  await expect(page.getByText('菜品收藏')).toBeVisible();
+  await expect(collectionPage(page).getByRole('heading', { name: '菜品收藏' })).toBeVisible();
   await expect(rows(page)).toHaveCount(20);
   await injectFailure(request, { path: 'v2/api/merchant/collection/list', mode: 'status500', msg: '收藏服务繁忙' });
   await toEnd(page);

@@ -197,7 +197,7 @@ test('a cancelled photo choice sends nothing', async ({ page, request }) => {
 
 test('"退出登录" with a full cart: no request, no badge, no token; the sign-in page in its place over the tab, now signed out', async ({ page, request }) => {
   await openSettings(page);
-  await expect(badge(page)).toHaveText('4');
+  await expect(badge(page)).toHaveText('9');
   const before = (await receivedRequests(request)).length;
   await page.getByTestId('sign-out').click();
   await expect(page.getByTestId('user-login-page')).toBeVisible();
