@@ -39,12 +39,6 @@ function storedRound(): Merchants[] {
 }
 
 /**
- * The cart tab: the server cart's lines with their selection and the total of the selected, "清空", the coupon
- * hint and "结算", which asks about dip sauce once per quantity change and then hands the checkout copies of
- * the selected lines and their total. An empty cart (badge 0) shows the empty view with recommended dishes.
- * The tab is made afresh each time it comes into view, and its loads run again.
- */
-/**
  * What the tab draws from the cart holder: its lines and whether the badge is above 0. A quantity change alone
  * (the holder changes a line in place) redraws only the row of that line, which follows its own quantity.
  */
@@ -57,6 +51,12 @@ function useCartLines(): { lines: readonly CartItem[]; hasItems: boolean } {
   return { lines, hasItems };
 }
 
+/**
+ * The cart tab: the server cart's lines with their selection and the total of the selected, "清空", the coupon
+ * hint and "结算", which asks about dip sauce once per quantity change and then hands the checkout copies of
+ * the selected lines and their total. An empty cart (badge 0) shows the empty view with recommended dishes.
+ * The tab is made afresh each time it comes into view, and its loads run again.
+ */
 export function CartPage() {
   const cart = useCartLines();
   const { overlay, alive } = usePageLife();
