@@ -1,10 +1,10 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { CONTROL, injectFailure } from './support/standin';
 import { badge, expectToast, sent } from './support/menu';
 import { check, line, openCartTab, shownLines, total } from './support/cart';
 
 const reminder = (page: Page) => page.getByTestId('dip-reminder');
-const placeholder = (page: Page) => page.locator('.nav-page:not([data-exiting])').getByTestId('placeholder-page');
+const checkout = (page: Page) => page.locator('.nav-page:not([data-exiting])').getByTestId('cart-order-page');
 
 /**
  * A tap outside the question, once it takes taps (the dialog ignores them while it is still fading in; a finger
@@ -15,14 +15,24 @@ async function tapOutside(page: Page): Promise<void> {
   await page.mouse.click(20, 60);
 }
 
-/** What the checkout's placeholder was opened with: the lines (product keys and quantities) and the total. */
-async function checkoutArgs(page: Page): Promise<{ lines: string[]; total: number }> {
-  const args = JSON.parse((await placeholder(page).getAttribute('data-args')) ?? '{}') as { data: { productType: number; productId: number; quota: number }[]; total: number };
-  return { lines: args.data.map((l) => `${l.productType}-${l.productId}×${l.quota}`), total: args.total };
+/**
+ * What the checkout was opened with: its lines (product keys and quantities, all of them shown) and the total
+ * it shows before any preparation has succeeded (the cart's).
+ */
+async function checkoutArgs(page: Page): Promise<{ lines: string[]; total: string }> {
+  const page_ = checkout(page);
+  await expect(page_.getByTestId('order-bar')).toHaveAttribute('data-preparing', 'false');
+  if ((await page_.getByTestId('order-expand').count()) > 0 && (await page_.getByTestId('order-expand').textContent()) === '展开') await page_.getByTestId('order-expand').tap();
+  const rows = page_.locator('[data-testid^="order-line-"]');
+  const keys = await rows.evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')!.replace('order-line-', '')}×${el.querySelector('[data-testid="goods-quota"]')!.textContent!.slice(1)}`));
+  return { lines: keys, total: (await page_.getByTestId('order-total').textContent()) ?? '' };
 }
 
+/** Every preparation refused, so the checkout keeps showing the cart's total. */
+const refusePreparations = (request: APIRequestContext) => injectFailure(request, { path: 'v2/api/merchant/order/prepare', mode: 'ret', ret: 7, msg: '服务维护中', times: -1 });
+
 test('no dip sauce selected: "请注意"; "我不需要" opens the checkout with the selected lines and their total', async ({ page, request }) => {
-  await openCartTab(page, request);
+  await openCartTab(page, request, { prepare: () => refusePreparations(request) });
   await check(page, '1-202').tap();
   await check(page, '2-1').tap();
   await page.getByTestId('cart-buy').tap();
@@ -30,10 +40,10 @@ test('no dip sauce selected: "请注意"; "我不需要" opens the checkout with
   await expect(reminder(page)).toContainText('您尚未购买油碟蘸料,如需购买请点击购买');
   const accountCalls = (await sent(request, 'v2/api/account/info')).length;
   await page.getByTestId('dip-skip').tap();
-  await expect(placeholder(page)).toBeVisible();
+  await expect(checkout(page)).toBeVisible();
   await expect(page.locator('.nav-page:not([data-exiting]) h1')).toHaveText('提交订单');
-  // 2 × 39.9 + 138, in fen.
-  expect(await checkoutArgs(page)).toEqual({ lines: ['1-202×2', '2-1×1'], total: 21780 });
+  // 2 × 39.9 + 138.
+  expect(await checkoutArgs(page)).toEqual({ lines: ['1-202×2', '2-1×1'], total: '￥217.8' });
   expect(await sent(request, 'v2/api/account/info')).toHaveLength(accountCalls + 1);
   await page.screenshot({ path: test.info().outputPath('checkout.png') });
 
@@ -43,8 +53,8 @@ test('no dip sauce selected: "请注意"; "我不需要" opens the checkout with
   await check(page, '2-1').tap();
   await expect(total(page)).toHaveText('79.8');
   await page.getByTestId('cart-buy').tap();
-  await expect(placeholder(page)).toBeVisible();
-  expect(await checkoutArgs(page)).toEqual({ lines: ['1-202×2'], total: 7980 });
+  await expect(checkout(page)).toBeVisible();
+  expect(await checkoutArgs(page)).toEqual({ lines: ['1-202×2'], total: '￥79.8' });
 });
 
 test('"去购买", a sauce added: the new line shows, the selection goes and the question is open again; a sauce line selected goes straight on', async ({ page, request }) => {
@@ -76,7 +86,7 @@ test('"去购买", a sauce added: the new line shows, the selection goes and the
   await tapOutside(page);
   await expect(reminder(page)).toHaveCount(0);
   await page.getByTestId('cart-buy').tap();
-  await expect(placeholder(page)).toBeVisible();
+  await expect(checkout(page)).toBeVisible();
   await page.locator('.nav-page:not([data-exiting])').getByTestId('app-bar-back').tap();
   await expect(page.locator('.nav-page[data-exiting]')).toHaveCount(0);
 
@@ -86,7 +96,7 @@ test('"去购买", a sauce added: the new line shows, the selection goes and the
   await check(page, '1-202').tap();
   await check(page, '1-801').tap();
   await page.getByTestId('cart-buy').tap();
-  await expect(placeholder(page)).toBeVisible();
+  await expect(checkout(page)).toBeVisible();
   await expect(reminder(page)).toHaveCount(0);
   expect((await checkoutArgs(page)).lines).toEqual(['1-202×3', '1-801×1']);
 });
@@ -124,7 +134,7 @@ test('the sheet: "去购买" then closed without a change goes straight on; a so
   await page.getByTestId('dinner-close').tap();
   await expect(total(page)).toHaveText('79.8');
   await page.getByTestId('cart-buy').tap();
-  await expect(placeholder(page)).toBeVisible();
+  await expect(checkout(page)).toBeVisible();
 });
 
 test('two taps on "结算" send one account request and open one page; a failed account request toasts and opens nothing', async ({ page, request }) => {
@@ -138,16 +148,16 @@ test('two taps on "结算" send one account request and open one page; a failed 
   await injectFailure(request, { path: 'v2/api/account/info', mode: 'ret', ret: 1001, msg: '登录已过期' });
   await page.getByTestId('cart-buy').tap();
   await expectToast(page, '登录已过期', 'bottom');
-  await expect(placeholder(page)).toHaveCount(0);
+  await expect(checkout(page)).toHaveCount(0);
 
   await injectFailure(request, { path: 'v2/api/account/info', mode: 'slow', delayMs: 800 });
   await page.getByTestId('cart-buy').tap();
   await page.getByTestId('cart-buy').tap();
-  await expect(placeholder(page)).toBeVisible();
+  await expect(checkout(page)).toBeVisible();
   await page.getByTestId('cart-buy').dispatchEvent('click');
   await page.waitForTimeout(500);
   expect(await sent(request, 'v2/api/account/info')).toHaveLength(accountCalls + 2);
-  await expect(page.getByTestId('placeholder-page')).toHaveCount(1);
+  await expect(page.getByTestId('cart-order-page')).toHaveCount(1);
 });
 
 test('the dip sauces failing to load: the sheet opens with its header and no rows', async ({ page, request }) => {

@@ -5,7 +5,6 @@ import { backToMainTab } from './common/back_to_tab';
 import { orderTitles } from './constant/constant';
 import { TabIndex } from './provider';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
-import type { CartOrderPageProps } from './pages/cart/cart_order_args';
 
 /**
  * Every page the app opens, by name. A screen opens another only through `Nav.open(name, args)`, never by
@@ -59,7 +58,9 @@ export const routes = {
   /** The rating page of an order. */
   userOrderComment: placeholderRoute<{ orderId: string }>('填写评价'),
   /** The checkout: copies of the cart lines selected on the cart tab and their total (`CartOrderPageProps`). */
-  cartOrder: placeholderRoute<CartOrderPageProps>('提交订单'),
+  cartOrder: async () => (await import('./pages/cart/cart_order_page')).CartOrderPage,
+  /** The checkout's address chooser: closes with the picked `AddressItem`, or with nothing. */
+  addressSelect: async () => (await import('./pages/cart/address_select_page')).AddressSelectPage,
   photoGallery: { load: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen, transition: 'fade' },
 } satisfies RouteTable;
 

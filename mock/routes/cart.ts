@@ -13,6 +13,8 @@ import { dishOf, dishWire } from './menu.ts';
 import { placeOrder } from './cart_orders.ts';
 import { payParams } from '../data/pay.ts';
 import { linesOf, productOf, type Quote } from './products.ts';
+import { BASE_FEE_FEN, deliverTerms } from './deliver.ts';
+import type { MockAddress } from '../data/account.ts';
 
 function lineWire(db: Db, line: MockCartLine, origin: string) {
   const product = productOf(db, line.productType, line.productId);
@@ -80,16 +82,14 @@ function couponOf(db: Db, couponId: unknown): Coupon | undefined {
   return list.find((c) => c.couponId === couponId && c.used === 0 && c.expiredTime > nowSeconds());
 }
 
-const DELIVERY_FEE_FEN = 600;
-const TEST_DISTANCE_KM = '2.6km';
-
 
 /**
  * Works out an order's amounts in integer fen: the goods at their applying prices, then the coupon, the
  * VIP rate and the points take their part off the goods (never more than the goods), then the tableware
- * and the delivery fee (waived from the free-delivery limit of the base settings) are added.
+ * and the delivery fee `feeFen` of the address (waived from the free-delivery limit of the base settings) are
+ * added.
  */
-export function quote(db: Db, user: MockUser, lines: MockCartLine[], body: Record<string, unknown>): Quote {
+export function quote(db: Db, user: MockUser, lines: MockCartLine[], body: Record<string, unknown>, feeFen = BASE_FEE_FEN): Quote {
   let goods = 0;
   let couponBase = 0;
   const coupon = couponOf(db, body.couponId);
@@ -124,8 +124,15 @@ export function quote(db: Db, user: MockUser, lines: MockCartLine[], body: Recor
   const dinner = dinnerNum * (toFen(setting.dinnerFee) ?? 0);
   const freeLimit = db.baseSetting.deliverFreeLimit * 100;
   const free = goods >= freeLimit;
-  const deliveryFee = free ? 0 : DELIVERY_FEE_FEN;
-  return { goods, discount, dinner, deliveryFee, freeDeliveryFee: free ? DELIVERY_FEE_FEN : 0, total: goods - discount + dinner + deliveryFee };
+  const deliveryFee = free ? 0 : feeFen;
+  return { goods, discount, dinner, deliveryFee, freeDeliveryFee: free ? feeFen : 0, total: goods - discount + dinner + deliveryFee };
+}
+
+/** The delivery fee to one of the user's addresses (by id); the base fee when it is unknown or out of reach. */
+function addressFee(db: Db, id: unknown): number {
+  const address = (Array.isArray(db.addresses) ? (db.addresses as MockAddress[]) : []).find((a) => a.id === id);
+  const terms = address && deliverTerms(address.longitude, address.latitude);
+  return terms && terms !== 'outside' ? terms.feeFen : BASE_FEE_FEN;
 }
 
 /** A failure answer of the checkout calls: the message shown and the line ids that lack stock. */
@@ -158,6 +165,23 @@ export function registerCart(router: Router): void {
       db.cartLines.push({ id: ++db.cartSeq, owner: TEST_MOBILE, productType: 1, productId: dish.id, quota: 1 });
     }
     return { ok: true, lines: Math.min(count, db.dishes.length) };
+  });
+
+  // One product's stock: {productType, productId, stock} (a dish's `count`, a set meal's or activity's `stock`).
+  router.control('stock', ({ db, body }) => {
+    const productType = Number(body.productType ?? 1);
+    const productId = Number(body.productId);
+    const stock = Math.max(0, Math.floor(Number(body.stock ?? 0)) || 0);
+    if (productType === 1) {
+      const dish = dishOf(db, productId);
+      if (!dish) return { ok: false };
+      dish.count = stock;
+    } else {
+      const pack = (productType === 2 ? db.meals : db.activities).find((p) => p.id === productId) as { stock: number } | undefined;
+      if (!pack) return { ok: false };
+      pack.stock = stock;
+    }
+    return { ok: true };
   });
 
   // The favourites for the paging cases: {count: 45} gives the test account that many.
@@ -223,21 +247,27 @@ export function registerCart(router: Router): void {
     return /^\d+$/.test(raw) && collections(db).includes(Number(raw));
   });
 
+  // Prices the order for its place and time: the fee and the estimate follow the distance from the kitchen.
   router.auth('POST', 'v2/api/merchant/order/prepare', ({ db, body, user }) => {
     const request = body ?? {};
     const lines = orderLines(db, user, request);
     if (!Array.isArray(lines)) return lines;
-    const amounts = quote(db, user, lines, request);
+    const location = (request.location ?? {}) as Record<string, unknown>;
+    const terms = deliverTerms(location.longitude, location.latitude);
+    if (!terms || typeof location.address !== 'string' || location.address === '') return refused(5, '请选择收货地址');
+    if (terms === 'outside') return refused(6, '超出配送范围');
     const now = nowSeconds();
-    const appointed = request.isAppoint === 1 && typeof request.expectTime === 'number' && request.expectTime > now;
+    const appointed = request.isAppoint === 1;
+    if (appointed && (typeof request.expectTime !== 'number' || request.expectTime <= now)) return refused(7, '预约时间已过，请重新选择');
+    const amounts = quote(db, user, lines, request, terms.feeFen);
     return {
       success: true,
       errType: 0,
       successResp: {
         deliver: {
-          distance: TEST_DISTANCE_KM,
-          predictTime: 40,
-          expectTime: appointed ? (request.expectTime as number) : now + 40 * 60,
+          distance: terms.distance,
+          predictTime: terms.minutes,
+          expectTime: appointed ? (request.expectTime as number) : now + terms.minutes * 60,
           deliveryFee: fenToText(amounts.deliveryFee),
           freeDeliveryFee: fenToText(amounts.freeDeliveryFee),
         },
@@ -258,7 +288,7 @@ export function registerCart(router: Router): void {
     if (payType !== 1 && payType !== 2) return refused(3, '请选择支付方式');
     const lines = orderLines(db, user, request);
     if (!Array.isArray(lines)) return lines;
-    const order = placeOrder(db, lines, request, quote(db, user, lines, request));
+    const order = placeOrder(db, lines, request, quote(db, user, lines, request, addressFee(db, request.location)));
     if (!order) return refused(4, '请选择收货地址');
     const ordered = new Set(lines);
     db.cartLines = db.cartLines.filter((line) => !ordered.has(line));

@@ -19,6 +19,10 @@ function answer(path: string, result: string) {
   s.standIn.fail({ path, mode: 'body', body: `{"ret":0,"msg":"","result":${result}}` });
 }
 
+/** The seeded default address (春熙路, 1.5 km from the kitchen) and the office (环球中心, 9.3 km). */
+const HOME = Location.make({ address: '四川省成都市锦江区春熙路步行街3栋2单元1502', longitude: '104.081711', latitude: '30.657350' });
+const OFFICE = Location.make({ address: '四川省成都市武侯区天府大道北段1700号环球中心W6区12楼', longitude: '104.068890', latitude: '30.573040' });
+
 const PREPARE_BODY = {
   location: { address: null, longitude: null, latitude: null },
   cartIds: [9001, 9002],
@@ -151,7 +155,7 @@ describe('CartRepository answers', () => {
 
   it('prepares the seeded lines: amounts as texts, free delivery over the limit', async () => {
     signIn();
-    const resp = await cart().prepare({ ...emptyPrepare(), cartIds: [9001, 9002, 9003] });
+    const resp = await cart().prepare({ ...emptyPrepare(), location: HOME, cartIds: [9001, 9002, 9003] });
     // 2 × 39.9 + 10 + 138 = 227.80, over the free-delivery limit of 99.
     expect(resp.success).toBe(true);
     expect(resp.stockProducts).toEqual([]);
@@ -167,17 +171,41 @@ describe('CartRepository answers', () => {
     ['the VIP rate only for a paid member', { cartIds: [9002], useVip: true }, '16.00', '0.00', '6.00'],
   ])('prepares %s', async (_name, fields, total, discount, deliveryFee) => {
     signIn();
-    const resp = await cart().prepare({ ...emptyPrepare(), ...fields });
+    const resp = await cart().prepare({ ...emptyPrepare(), location: HOME, ...fields });
     expect([resp.successResp?.totalPrice, resp.successResp?.discountFee, resp.successResp?.deliver?.deliveryFee]).toEqual([total, discount, deliveryFee]);
   });
 
   it('a line beyond its stock fails the preparation with its line id', async () => {
     signIn();
     s.standIn.db.cartLines.find((line) => line.id === 9002)!.quota = 500;
-    const resp = await cart().prepare({ ...emptyPrepare(), cartIds: [9001, 9002] });
+    const resp = await cart().prepare({ ...emptyPrepare(), location: HOME, cartIds: [9001, 9002] });
     expect(resp).toMatchObject({ success: false, stockProducts: [9002] });
     expect(resp.successResp).toBeUndefined();
     expect(resp.errMsg).toBeTruthy();
+  });
+
+  it('prices the place: a farther address costs more and takes longer, a slot is answered as sent', async () => {
+    signIn();
+    const near = await cart().prepare({ ...emptyPrepare(), location: HOME, cartIds: [9002] });
+    const far = await cart().prepare({ ...emptyPrepare(), location: OFFICE, cartIds: [9002] });
+    // 10 of goods: the fee of 6 up to 3 km, one more for each kilometre begun beyond (9.3 km: 13).
+    expect([near.successResp?.deliver?.deliveryFee, near.successResp?.totalPrice, near.successResp?.deliver?.distance]).toEqual(['6.00', '16.00', '1.5km']);
+    expect([far.successResp?.deliver?.deliveryFee, far.successResp?.totalPrice, far.successResp?.deliver?.distance]).toEqual(['13.00', '23.00', '9.3km']);
+    expect(far.successResp!.deliver!.expectTime!).toBeGreaterThan(near.successResp!.deliver!.expectTime!);
+    const slot = Math.floor(Date.now() / 1000) + 3600;
+    const appointed = await cart().prepare({ ...emptyPrepare(), location: OFFICE, cartIds: [9002], isAppoint: 1, expectTime: slot });
+    expect(appointed.successResp?.deliver?.expectTime).toBe(slot);
+  });
+
+  it.each<[string, Partial<Prepare>, string]>([
+    ['no location', { location: Location.make({ address: undefined, longitude: undefined, latitude: undefined }) }, '请选择收货地址'],
+    ['coordinates that are no numbers', { location: Location.make({ address: '春熙路', longitude: 'abc', latitude: '30.6' }) }, '请选择收货地址'],
+    ['a place outside the area', { location: Location.make({ address: '重庆市解放碑', longitude: '106.577', latitude: '29.557' }) }, '超出配送范围'],
+    ['a slot that has passed', { location: HOME, isAppoint: 1, expectTime: Math.floor(Date.now() / 1000) - 60 }, '预约时间已过，请重新选择'],
+  ])('refuses a preparation with %s', async (_name, fields, message) => {
+    signIn();
+    const resp = await cart().prepare({ ...emptyPrepare(), cartIds: [9002], ...fields });
+    expect(resp).toMatchObject({ success: false, stockProducts: [], errMsg: message });
   });
 
   it.each([

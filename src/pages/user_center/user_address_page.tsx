@@ -4,8 +4,6 @@ import { BottomButton } from '../../common/bottom_button';
 import { AddressRow, useAddressBook } from '../../common/address_rows';
 import { SwipeDeleteRow } from '../../common/swipe_delete';
 import { usePageLife } from '../../common/page_life';
-import { Nav } from '../../navigation';
-import './user_address_page.css';
 
 export type UserAddressPageProps = object;
 
@@ -16,7 +14,7 @@ export type UserAddressPageProps = object;
  */
 export function UserAddressPage() {
   const life = usePageLife();
-  const { addresses, load, remove } = useAddressBook(life);
+  const { addresses, load, remove, openEditor } = useAddressBook(life);
 
   useEffect(() => {
     void load();
@@ -24,15 +22,10 @@ export function UserAddressPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openEditor = async (id: number, isEdit: boolean) => {
-    const saved = await Nav.open('userAddressDetail', { id, isEdit });
-    if (saved === true && life.alive()) void load({ quiet: true });
-  };
-
   return (
     <div className="list-page" data-testid="user-address-page">
       <AppBar title="收货地址" />
-      <div className="list-page-body user-address-list" data-testid="address-list">
+      <div className="list-page-body address-list-body" data-testid="address-list">
         {addresses.map((address) => (
           <SwipeDeleteRow key={address.id} className="address-swipe" onDelete={() => remove(address)}>
             <AddressRow data={address} onEdit={() => void openEditor(address.id ?? 0, true)} />

@@ -1,0 +1,279 @@
+import { useEffect, useState } from 'react';
+import dayjs from 'dayjs';
+import type { AccountInfo } from '../../entity/account_info';
+import type { AddressItem } from '../../entity/address_item';
+import type { CartItem } from '../../entity/cart_item';
+import type { OrderSetting } from '../../entity/order_setting';
+import type { Prepare, PrepareResp } from '../../entity/prepare';
+import { errorMessage } from '../../http/error';
+import { usePageLife } from '../../common/page_life';
+import { accountInfoProvider } from '../../provider';
+import { CartRepository } from '../../repository/cart';
+import { OtherRepository } from '../../repository/other';
+import { UserRepository } from '../../repository/user';
+import { Listenable, useHolder } from '../../util/listenable';
+import { toFen } from '../../util/money';
+import { ToastUtil } from '../../util/toast';
+import type { DeliverTimeChildren } from '../../util/util';
+import {
+  addressAfterList,
+  applyPrepareAnswer,
+  defaultAddress,
+  initialOrderState,
+  MSG_SETTING_FAILED,
+  MSG_SLOT_PASSED,
+  pickDeliverChoice,
+  prepareBody,
+  rebuildDeliverDays,
+  slotStillAhead,
+  toggleExpanded,
+  type CartOrderPageState,
+} from './cart_order_state';
+
+/** How long a preparation keeps the loading overlay up at most; its answer still counts after that. */
+export const PREPARE_OVERLAY_MS = 5000;
+
+/** What the checkout reaches outside itself; the page passes the repositories, tests pass fakes. */
+export interface CartOrderDeps {
+  prepare(body: Prepare): Promise<PrepareResp>;
+  orderSetting(): Promise<OrderSetting>;
+  addressList(): Promise<AddressItem[]>;
+  /** The signed-in account as the cart fetched it before opening the checkout. */
+  account(): AccountInfo | undefined;
+  overlay: { show(options?: { timeLimitMs?: number }): () => void };
+  /** False once the page has closed: answers then change nothing. */
+  alive(): boolean;
+  toast(text: string): void;
+  now?(): dayjs.Dayjs;
+}
+
+/** The points row is disabled below the setting's threshold or for level 1; the VIP row for any level but 3. */
+function settingFlags(setting: OrderSetting, account: AccountInfo | undefined): Pick<CartOrderPageState, 'coinDisabled' | 'vipDisabled'> {
+  const threshold = toFen(setting.coin);
+  const coin = account?.coin ?? 0;
+  return {
+    coinDisabled: (threshold !== undefined && coin * 100 < threshold) || account?.vipLevel === 1,
+    vipDisabled: account?.vipLevel !== 3,
+  };
+}
+
+/**
+ * The order a checkout puts together: its state (`state`, see `CartOrderPageState`), the start-up loads, and
+ * the preparation.
+ *
+ * Preparations are numbered: each one sent makes the answers of those before it void, so only the newest
+ * answer counts, whatever order they arrive in. A failed one (transport, a refusal of the service, or `success`
+ * false) shows its message and marks the amounts stale until one succeeds. `amountsCurrent` and `preparing`
+ * are what the pay button waits for.
+ *
+ * The rows of the page change fields with `set` (no new preparation: remark, invoice, pay method) or with
+ * `change` (then the order is prepared again: coupon, points, VIP, tableware). Once `locked` is set (the order
+ * exists), `change`, `prepare` and the address and time choices do nothing.
+ */
+export class CartOrder extends Listenable {
+  private current: CartOrderPageState;
+  /** The number of the newest preparation sent. */
+  private sent = 0;
+  private started = false;
+
+  constructor(
+    /** The lines the cart handed over, in order. */
+    readonly data: readonly CartItem[],
+    total: number,
+    private readonly deps: CartOrderDeps,
+  ) {
+    super();
+    this.current = initialOrderState(data, total, this.now());
+  }
+
+  get state(): CartOrderPageState {
+    return this.current;
+  }
+
+  /** The amounts shown are those of the newest preparation, which succeeded. */
+  get amountsCurrent(): boolean {
+    return this.current.amounts === 'current';
+  }
+
+  /** A preparation is on its way (the newest has not answered). */
+  get preparing(): boolean {
+    return this.current.preparing;
+  }
+
+  /** Changes fields of the state; nothing is sent. */
+  set(change: Partial<CartOrderPageState> | ((state: CartOrderPageState) => Partial<CartOrderPageState>)): void {
+    const fields = typeof change === 'function' ? change(this.current) : change;
+    this.current = { ...this.current, ...fields };
+    this.notifyListeners();
+  }
+
+  /** Changes fields that can alter the price and prepares the order again; nothing once the order is locked. */
+  change(change: Partial<CartOrderPageState> | ((state: CartOrderPageState) => Partial<CartOrderPageState>)): void {
+    if (this.current.locked) return;
+    this.set(change);
+    this.prepare();
+  }
+
+  /** The start-up loads: the order setting and the addresses, side by side. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.loadSetting();
+    this.loadAddress();
+  }
+
+  /** Sends the order as it stands to be priced, under the overlay for at most five seconds. */
+  prepare(): void {
+    if (this.current.locked) return;
+    const ticket = ++this.sent;
+    const body = prepareBody(this.current, this.data);
+    this.set({ preparing: true });
+    const release = this.deps.overlay.show({ timeLimitMs: PREPARE_OVERLAY_MS });
+    this.deps.prepare(body).then(
+      (answer) => {
+        release();
+        if (!this.newest(ticket)) return;
+        const { change, message } = applyPrepareAnswer(this.current, answer);
+        this.set({ ...change, preparing: false });
+        if (message) this.deps.toast(message);
+      },
+      (error: unknown) => {
+        release();
+        if (!this.newest(ticket)) return;
+        this.set({ amounts: 'stale', preparing: false });
+        this.deps.toast(errorMessage(error));
+      },
+    );
+  }
+
+  /** The address picked in the chooser: the order goes there. */
+  pickAddress(address: AddressItem): void {
+    if (this.current.locked) return;
+    this.set({ hasAddress: true, address });
+    this.prepare();
+  }
+
+  /**
+   * The addresses as the server holds them, learnt by the chooser: an edited address is taken afresh, a gone
+   * one gives way to the list's default (or first), and with none left the order has no address.
+   */
+  addressesKnown(list: readonly AddressItem[]): void {
+    if (this.current.locked) return;
+    const after = addressAfterList(this.current.address, list);
+    if (!after) return;
+    if (after.address) {
+      this.set({ hasAddress: true, address: after.address });
+      if (after.prepare) this.prepare();
+      return;
+    }
+    // Amounts worked out for an address that is gone count for nothing, nor does an answer still to come.
+    this.sent++;
+    this.set({ hasAddress: false, address: undefined, amounts: 'unprepared', preparing: false });
+  }
+
+  /** The sheet is opening: its days and slots are made afresh; a picked slot that has passed goes back to now. */
+  openTimeSheet(): boolean {
+    if (this.current.locked) return false;
+    this.refreshSlots();
+    return true;
+  }
+
+  /** The day column's tap. */
+  showDay(index: number): void {
+    this.set({ deliverDayIndex: index });
+  }
+
+  /** A pick in the sheet. */
+  pickTime(choice: DeliverTimeChildren): void {
+    this.change((state) => pickDeliverChoice(state, choice));
+  }
+
+  /**
+   * Before the order is created: false when the picked slot has passed (the order then goes back to "立即配送",
+   * says so and is prepared again).
+   */
+  checkSlot(): boolean {
+    if (slotStillAhead(this.current, this.now())) return true;
+    this.refreshSlots();
+    return false;
+  }
+
+  /** "展开" / "收起". */
+  toggleGoods(): void {
+    this.set((state) => toggleExpanded(state));
+  }
+
+  private refreshSlots(): void {
+    const { change, passed } = rebuildDeliverDays(this.current, this.now());
+    this.set(change);
+    if (passed) {
+      this.deps.toast(MSG_SLOT_PASSED);
+      this.prepare();
+    }
+  }
+
+  private newest(ticket: number): boolean {
+    return ticket === this.sent && this.deps.alive();
+  }
+
+  private now(): dayjs.Dayjs {
+    return this.deps.now?.() ?? dayjs();
+  }
+
+  private loadSetting(): void {
+    const release = this.deps.overlay.show();
+    this.deps.orderSetting().then(
+      (setting) => {
+        release();
+        if (!this.deps.alive()) return;
+        this.set({ orderSetting: setting, settingState: 'loaded', ...settingFlags(setting, this.deps.account()) });
+      },
+      () => {
+        release();
+        if (!this.deps.alive()) return;
+        this.set({ settingState: 'failed' });
+        this.deps.toast(MSG_SETTING_FAILED);
+      },
+    );
+  }
+
+  private loadAddress(): void {
+    const release = this.deps.overlay.show();
+    this.deps.addressList().then(
+      (list) => {
+        release();
+        if (!this.deps.alive()) return;
+        const address = defaultAddress(list);
+        if (!address) {
+          this.set({ hasAddress: false });
+          return;
+        }
+        this.set({ hasAddress: true, address });
+        this.prepare();
+      },
+      (error: unknown) => {
+        release();
+        if (this.deps.alive()) this.deps.toast(errorMessage(error));
+      },
+    );
+  }
+}
+
+/** The page's order, made once with the page, started when it opens, redrawing the page on every change. */
+export function useCartOrder(data: readonly CartItem[], total: number): CartOrder {
+  const { overlay, alive } = usePageLife();
+  const [order] = useState(
+    () =>
+      new CartOrder(data, total, {
+        prepare: (body) => new CartRepository().prepare(body),
+        orderSetting: () => new OtherRepository().orderSetting(),
+        addressList: () => new UserRepository().addressList(),
+        account: () => accountInfoProvider.userInfo,
+        overlay,
+        alive,
+        toast: (text) => ToastUtil.show(text),
+      }),
+  );
+  useEffect(() => order.start(), [order]);
+  return useHolder(order);
+}
