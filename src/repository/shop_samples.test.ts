@@ -10,7 +10,7 @@ import { MerchantBanner } from '../entity/merchant_banner';
 import { MerchantComment } from '../entity/merchant_comment';
 import { MerchantList, Merchants } from '../entity/merchants';
 import { electronicFor, OrderPayRequest, OrderPayResponse } from '../entity/order_pay';
-import { emptyPrepare, PrepareDeliver, PrepareResp } from '../entity/prepare';
+import { emptyPrepare, Location, PrepareDeliver, PrepareResp } from '../entity/prepare';
 import { Keys, Prefs } from '../util/storage';
 import { CartRepository } from './cart';
 import { HomeRepository } from './home';
@@ -61,7 +61,8 @@ describe('every sample answer of the menu, home and cart decodes through the app
     expect(data!.map((line) => CartItem.toJson(line)).every((json) => !('type' in json) && !('maxBuy' in json))).toBe(true);
     roundTrips(Merchants, await cart.dinner());
 
-    const prepared = await cart.prepare({ ...emptyPrepare(), cartIds: [9001, 9002, 9003] });
+    const home = Location.make({ address: '春熙路步行街3栋2单元1502', longitude: '104.081711', latitude: '30.657350' });
+    const prepared = await cart.prepare({ ...emptyPrepare(), location: home, cartIds: [9001, 9002, 9003] });
     const { expectTime, ...deliver } = prepared.successResp!.deliver!;
     expect(expectTime).toBeGreaterThan(0);
     expect(PrepareDeliver.toJson(prepared.successResp!.deliver!)).not.toHaveProperty('expectTime');
