@@ -1,180 +1,270 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 /**
- * Scrolling benchmark of the menu tab: the app built and served with the stand-in holding the large menu
- * (500 dishes in 20 categories), opened in headless Chromium at 390×844 with the CPU slowed 4×, the dish list
- * flung up and down ten times by touch. Prints the frame times (from requestAnimationFrame timestamps) and the
- * long tasks. Not a test: it reports figures and exits 0.
+ * The menu tab at the size of a real chain (the stand-in's large menu: 500 dishes in 20 categories), measured
+ * beside plain pages built by the same Vite and run interleaved with it, in headless Chromium at 390×844 with
+ * the CPU slowed 4×:
+ * - the app: tab tap → first rows drawn (and the longest task while the tab opens), flings through the whole
+ *   dish list and back, the DOM, heap and listeners at the end of the list, "加入购物车" → badge drawn and dish
+ *   tap → title and price drawn; once more with the ordinary menu for the DOM at the end of a short list;
+ * - the same rows as static markup scrolled natively, flung the same way (the frames a list that costs nothing
+ *   gets on this machine);
+ * - a plain React + antd-mobile list of every dish with a tab bar: tab tap → rows, the add → badge, the tap →
+ *   a detail drawn from the row, and the heap.
+ * Prints min, median and max of each figure, the app/plain ratio and each target with whether it is met.
+ * Not a test: it reports and exits 0.
  */
-import { execSync } from 'node:child_process';
-import { preview } from 'vite';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../test/browser';
+import {
+  buildAll,
+  cdpOf,
+  CPU_SLOWDOWN,
+  drawnAfterLift,
+  fling,
+  lastLift,
+  listOffset,
+  loadAverage,
+  longestTask,
+  memoryOf,
+  phoneContext,
+  recordFrames,
+  report,
+  RUNS,
+  startBench,
+  startTrace,
+  stopFrames,
+  touchTap,
+  watchDrawn,
+  type Bench,
+  type FrameFigures,
+  type TraceFigures,
+} from './compare';
+import { TEST_TOKEN } from '../mock/data/users';
+import type { CDPSession, Page } from '@playwright/test';
 
-const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
-const CYCLES = Number(process.env.BENCH_CYCLES ?? 10);
-/** 'scroll' (the app's default) or 'transform': how the offsets are drawn. */
-const PAINT = process.env.BENCH_PAINT ?? 'scroll';
+/** How many flings one way at most (the large menu takes far fewer). */
+const MAX_FLINGS = 80;
+const FLING_PAUSE_MS = Number(process.env.BENCH_FLING_PAUSE_MS ?? 500);
 
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index];
+interface Flung {
+  frames: FrameFigures;
+  trace: TraceFigures;
+  flings: number;
+  /** At the end of the list. */
+  elements: number;
+  listeners: number;
+  heapMb: number;
 }
 
-/**
- * A flick: down, six moves 16 ms apart, up 16 ms later. The events carry those times (as a phone's input
- * does), so the slowed renderer handling them late does not make the finger look as if it had rested.
- */
-async function fling(cdp: CDPSession, page: Page, x: number, fromY: number, dy: number): Promise<void> {
-  const start = Date.now() / 1000;
-  let step = 0;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y, id: 1 }], timestamp: start + 0.016 * step++ });
-  await touch('touchStart', fromY);
-  const steps = 6;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', fromY + (dy * i) / steps);
-    await page.waitForTimeout(8);
+/** Flings the dish list to its end and back to its start, recording the frames and the compositor's reports. */
+async function flingThrough(cdp: CDPSession, page: Page): Promise<Flung> {
+  const list = (await page.locator('[data-role="dishes"]').boundingBox())!;
+  const screen = page.viewportSize()!;
+  const visibleBottom = Math.min(list.y + list.height, screen.height - 60);
+  const x = list.x + list.width / 2;
+  const top = list.y + (visibleBottom - list.y) * 0.15;
+  const bottom = list.y + (visibleBottom - list.y) * 0.9;
+  const stopTrace = await startTrace(cdp);
+  await recordFrames(page);
+  let flings = 0;
+  for (let n = 0; n < MAX_FLINGS; n++, flings++) {
+    const { offset, max } = await listOffset(page);
+    if (max > 0 && offset >= max - 1) break;
+    await fling(cdp, page, x, bottom, top - bottom);
+    await page.waitForTimeout(FLING_PAUSE_MS);
   }
-  await touch('touchEnd');
+  await page.waitForTimeout(1000);
+  const frames1 = await stopFrames(page);
+  const memory = await memoryOf(cdp, page);
+  await recordFrames(page);
+  for (let n = 0; n < MAX_FLINGS; n++, flings++) {
+    if ((await listOffset(page)).offset <= 1) break;
+    await fling(cdp, page, x, top, bottom - top);
+    await page.waitForTimeout(FLING_PAUSE_MS);
+  }
+  await page.waitForTimeout(1000);
+  const frames2 = await stopFrames(page);
+  const trace = await stopTrace();
+  const frames = { moving: frames1.moving + frames2.moving, slow: frames1.slow + frames2.slow, worst: Math.max(frames1.worst, frames2.worst) };
+  return { frames, trace, flings, ...memory };
+}
+
+const ROWS_DRAWN = [{ selector: '[data-role="dishes"] [data-testid^="goods-item-"] img, [data-role="dishes"] [data-testid^="goods-item-"]', text: 'any' }];
+const DETAIL_DRAWN = [
+  { selector: '[data-testid="goods-title"]', text: 'any' },
+  { selector: '[data-testid="detail-price"]', text: 'any' },
+];
+
+async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Taps the cart add of the first dish and answers the ms until the badge shows one more. */
+async function tapToBadge(cdp: CDPSession, page: Page, dishId: number): Promise<number> {
+  const before = (await page.getByTestId('cart-badge').textContent().catch(() => null)) ?? '0';
+  await watchDrawn(page, [{ selector: '[data-testid="cart-badge"]', text: String(Number(before) + 1) }]);
+  await touchTap(cdp, page, `[data-testid="counter-${dishId}-add"]`);
+  return drawnAfterLift(page);
+}
+
+async function tapToDetail(cdp: CDPSession, page: Page, dishId: number): Promise<number> {
+  await watchDrawn(page, DETAIL_DRAWN);
+  await touchTap(cdp, page, `[data-testid="goods-item-${dishId}"] [data-testid="price"], [data-testid="goods-item-${dishId}"] .plain-title`);
+  return drawnAfterLift(page);
+}
+
+interface AppRun extends Flung {
+  open: number;
+  openLongest: number;
+  badge: number;
+  detail: number;
+}
+
+/** The app, signed in, started once, then its menu tab opened, flung through, a dish added and a dish opened. */
+async function appRun(bench: Bench, size: 'large' | 'normal'): Promise<AppRun> {
+  await bench.control('reset');
+  await bench.control('db', { popupImage: '' });
+  await bench.control('menu', { size });
+  const context = await phoneContext(bench, { key_guide: false, key_token: TEST_TOKEN });
+  try {
+    const page = await context.newPage();
+    const cdp = await cdpOf(context, page);
+    await page.goto(`${bench.base}/`);
+    await page.getByTestId('tab-1').waitFor();
+    await page.getByTestId('splash-page').waitFor({ state: 'detached' });
+    // The start-up loads have come and gone.
+    await page.waitForTimeout(1500);
+    await throttle(cdp);
+    await watchDrawn(page, ROWS_DRAWN);
+    await touchTap(cdp, page, '[data-testid="tab-1"]');
+    const open = await drawnAfterLift(page);
+    const lift = await lastLift(page);
+    // The server's menu arrives and is merged while the tab opens.
+    await page.waitForTimeout(3000);
+    const openLongest = await longestTask(page, lift, lift + 3000);
+    const flung = await flingThrough(cdp, page);
+    await page.waitForTimeout(500);
+    const badge = await tapToBadge(cdp, page, 101);
+    await page.waitForTimeout(1500);
+    const detail = await tapToDetail(cdp, page, 102);
+    return { open, openLongest, badge, detail, ...flung };
+  } finally {
+    await context.close();
+  }
+}
+
+async function staticRun(bench: Bench): Promise<Flung> {
+  await bench.control('reset');
+  await bench.control('menu', { size: 'large' });
+  const context = await phoneContext(bench);
+  try {
+    const page = await context.newPage();
+    const cdp = await cdpOf(context, page);
+    await page.goto(`${bench.base}/plain/static.html`);
+    await page.locator('[data-testid="goods-item-101"]').waitFor();
+    await page.waitForTimeout(1500);
+    await throttle(cdp);
+    return await flingThrough(cdp, page);
+  } finally {
+    await context.close();
+  }
+}
+
+interface ReactRun {
+  open: number;
+  openLongest: number;
+  badge: number;
+  detail: number;
+  heapMb: number;
+  listeners: number;
+  elements: number;
+}
+
+async function reactRun(bench: Bench): Promise<ReactRun> {
+  await bench.control('reset');
+  await bench.control('menu', { size: 'large' });
+  const context = await phoneContext(bench);
+  try {
+    const page = await context.newPage();
+    const cdp = await cdpOf(context, page);
+    await page.goto(`${bench.base}/plain/react.html`);
+    await page.getByTestId('tab-1').waitFor();
+    await page.waitForTimeout(1500);
+    await throttle(cdp);
+    await watchDrawn(page, ROWS_DRAWN);
+    await touchTap(cdp, page, '[data-testid="tab-1"]');
+    const open = await drawnAfterLift(page, 60000);
+    const lift = await lastLift(page);
+    await page.waitForTimeout(1500);
+    const openLongest = await longestTask(page, lift, lift + 3000);
+    const badge = await tapToBadge(cdp, page, 101);
+    // To the end of the list and back, natively.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-role="dishes"]')!;
+      list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(1500);
+    const memory = await memoryOf(cdp, page);
+    await page.evaluate(() => (document.querySelector('[data-role="dishes"]')!.scrollTop = 0));
+    await page.waitForTimeout(1000);
+    const detail = await tapToDetail(cdp, page, 102);
+    return { open, openLongest, badge, detail, ...memory };
+  } finally {
+    await context.close();
+  }
 }
 
 export async function main(): Promise<void> {
-  console.log(`building into ${OUT_DIR} …`);
-  // Built in a child process as `vite build` is: the module runner this file runs in has set the mode to
-  // development, which would give React's development build. A release build, as it ships, pointed at the
-  // stand-in that the preview server mounts.
-  execSync('npx vite build --logLevel warn', {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', OUT_DIR, VITE_BASE_URL: '/stand-in/' },
-  });
-  const server = await preview({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: OUT_DIR }, preview: { host: '127.0.0.1', port: 0 } });
-  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  buildAll();
+  const bench = await startBench();
+  const app: AppRun[] = [];
+  const small: AppRun[] = [];
+  const statics: Flung[] = [];
+  const reacts: ReactRun[] = [];
+  const loads: string[] = [];
   try {
-    const control = (path: string, body: unknown) =>
-      fetch(`${base}/stand-in/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    await control('reset', {});
-    await control('menu', { size: 'large' });
-    await control('db', { popupImage: '' });
-
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('orvel:key_guide', 'false'));
-    await page.goto(`${base}/${PAINT === 'transform' ? '?shopPaint=transform' : ''}`);
-    if (process.env.BENCH_JSCLICK) await page.getByTestId('tab-1').evaluate((el) => (el as HTMLElement).click());
-    else await page.getByTestId('tab-1').tap(); // a finger, as on a phone
-    await page.waitForFunction(() => (document.querySelector('[data-role="dishes"] > div')?.children.length ?? 0) >= 500, undefined, { timeout: 20000 });
-    const dishes = (await page.locator('[data-role="dishes"]').boundingBox())!;
-    const x = dishes.x + dishes.width / 2;
-    const rows = await page.evaluate(() => document.querySelector('[data-role="dishes"] > div')?.children.length ?? 0);
-    await page.waitForTimeout(1000);
-
-    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(() => {
-      const w = window as unknown as { __bench: { frames: number[]; longTasks: number[]; recording: boolean } };
-      w.__bench = { frames: [], longTasks: [], recording: true };
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (w.__bench.recording) w.__bench.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-      const frame = (t: number) => {
-        if (!w.__bench.recording) return;
-        w.__bench.frames.push(t);
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-
-    // The part of the dish list on screen (its lower end sits below the tab bar until the page collapses).
-    const menu = (await page.getByTestId('menu-page').boundingBox())!;
-    const visibleBottom = Math.min(dishes.y + dishes.height, menu.y + menu.height);
-    const top = dishes.y + (visibleBottom - dishes.y) * 0.15;
-    const bottom = dishes.y + (visibleBottom - dishes.y) * 0.9;
-    const travelled: number[] = [];
-    await page.waitForTimeout(Number(process.env.BENCH_IDLE_MS ?? 0));
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const traceEvents: { name: string; dur?: number; ph: string; tid: number; ts: number; args?: unknown }[] = [];
-    if (process.env.BENCH_TRACE) {
-      cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...(e.value as unknown as typeof traceEvents)));
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-    }
-    for (let i = 0; i < CYCLES; i++) {
-      await fling(cdp, page, x, bottom, top - bottom); // finger up: content toward its end
-      await page.waitForTimeout(1400);
-      travelled.push(Number(await page.locator('[data-role="dishes"]').getAttribute('data-offset')));
-      if (process.env.BENCH_DEBUG) {
-        console.log('page', await page.getByTestId('menu-page').getAttribute('data-offset'));
-        await page.screenshot({ path: `/tmp/scroll/bench-${i}.png` });
+    const kinds = (process.env.BENCH_KINDS ?? 'app,static,react,small').split(',') as ('app' | 'static' | 'react' | 'small')[];
+    for (let round = 0; round < RUNS; round++) {
+      // Interleaved, each round in another order, so a busy moment of the machine falls on all of them alike.
+      for (let k = 0; k < kinds.length; k++) {
+        const kind = kinds[(k + round) % kinds.length];
+        loads.push(loadAverage());
+        if (kind === 'app') app.push(await appRun(bench, 'large'));
+        else if (kind === 'small') small.push(await appRun(bench, 'normal'));
+        else if (kind === 'static') statics.push(await staticRun(bench));
+        else reacts.push(await reactRun(bench));
       }
-      await fling(cdp, page, x, top, bottom - top);
-      await page.waitForTimeout(1400);
+      const a = app[app.length - 1];
+      const s = statics[statics.length - 1];
+      console.log(
+        `round ${round + 1}: app open ${a.open.toFixed(0)} ms, longest ${a.openLongest.toFixed(0)} ms, ${a.flings} flings, slow moving frames ${a.frames.slow}/${a.frames.moving}` +
+          ` (static ${s.frames.slow}/${s.frames.moving}), dropped ${a.trace.dropped} (static ${s.trace.dropped}), badge ${a.badge.toFixed(0)} ms, detail ${a.detail.toFixed(0)} ms; load ${loadAverage()}`,
+      );
     }
-    const result = await page.evaluate(() => {
-      const w = window as unknown as { __bench: { frames: number[]; longTasks: number[]; recording: boolean } };
-      w.__bench.recording = false;
-      return { frames: w.__bench.frames, longTasks: w.__bench.longTasks };
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (process.env.BENCH_TRACE) {
-      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-      await cdp.send('Tracing.end');
-      await done;
-      const byName = new Map<string, { total: number; count: number; max: number }>();
-      for (const e of traceEvents) {
-        if (e.ph !== 'X' || !e.dur) continue;
-        const entry = byName.get(e.name) ?? { total: 0, count: 0, max: 0 };
-        entry.total += e.dur / 1000;
-        entry.count++;
-        entry.max = Math.max(entry.max, e.dur / 1000);
-        byName.set(e.name, entry);
-      }
-      const xs = traceEvents.filter((e) => e.ph === 'X' && e.dur) as { name: string; dur: number; ts: number; tid: number }[];
-      for (const task of xs.filter((e) => e.name === 'RunTask' && e.dur > 50000)) {
-        const inside = new Map<string, number>();
-        for (const e of xs) {
-          if (e.tid !== task.tid || e === task || e.ts < task.ts || e.ts + e.dur > task.ts + task.dur) continue;
-          inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur / 1000);
-        }
-        const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, ms]) => `${n} ${ms.toFixed(0)}`);
-        console.log(`long task ${(task.dur / 1000).toFixed(0)} ms: ${top.join(', ')}`);
-      }
-      for (const [name, v] of [...byName.entries()].sort((a, b) => b[1].total - a[1].total).slice(0, 20)) {
-        console.log(`${v.total.toFixed(0).padStart(7)} ms  ${String(v.count).padStart(6)}×  max ${v.max.toFixed(1).padStart(6)}  ${name}`);
-      }
-    }
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[]; samples: number[]; timeDeltas: number[] } };
-      const self = new Map<string, number>();
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      profile.samples.forEach((id, i) => {
-        const node = byId.get(id)!;
-        const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-      });
-      for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(0).padStart(6)} ms  ${key}`);
-    }
-
-    const deltas = result.frames.slice(1).map((t, i) => t - result.frames[i]);
-    const sorted = [...deltas].sort((a, b) => a - b);
-    const longest = result.longTasks.length ? Math.max(...result.longTasks) : 0;
-    console.log(`menu: ${rows} dish rows; CPU slowed ${CPU_SLOWDOWN}×; ${CYCLES} flings up and ${CYCLES} down; offsets drawn by ${PAINT}`);
-    console.log(`dish list offset after each upward fling: ${travelled.map((v) => v.toFixed(0)).join(', ')}`);
-    console.log(`frames: ${deltas.length}, median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms, max ${(sorted[sorted.length - 1] ?? NaN).toFixed(2)} ms`);
-    const over = deltas.filter((d) => d > 17).length;
-    console.log(`frames over 17 ms: ${over} (${((100 * over) / Math.max(1, deltas.length)).toFixed(1)} %)`);
-    console.log(`long tasks (> 50 ms): ${result.longTasks.length}${result.longTasks.length ? `, longest ${longest.toFixed(0)} ms` : ''}`);
-    const ok = percentile(sorted, 95) < 17 && longest <= 50;
-    console.log(ok ? 'target met: p95 frame < 17 ms, no long task above 50 ms' : 'target NOT met (p95 frame < 17 ms, no long task above 50 ms)');
-    await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await bench.close();
   }
+
+  const share = (f: FrameFigures) => (100 * f.slow) / Math.max(1, f.moving);
+  console.log(`\nmenu: 500 dishes in 20 categories; CPU slowed ${CPU_SLOWDOWN}×; ${RUNS} interleaved rounds; load average during the runs ${loads[0]} … ${loads[loads.length - 1]}`);
+  report('Opening the menu tab (tab tap → first rows drawn)', [
+    { name: 'tab tap → first rows', unit: 'ms', app: app.map((r) => r.open), plain: { name: 'plain React list', values: reacts.map((r) => r.open) }, target: { text: '≤ 300 ms', met: (v) => v <= 300 } },
+    { name: 'longest task while opening', unit: 'ms', app: app.map((r) => r.openLongest), plain: { name: 'plain React list', values: reacts.map((r) => r.openLongest) }, target: { text: '≤ 100 ms', met: (v) => v <= 100 } },
+  ]);
+  report('Flinging through the whole list and back', [
+    { name: 'moving frames over 17 ms', unit: '%', digits: 1, app: app.map((r) => share(r.frames)), plain: { name: 'static native', values: statics.map((r) => share(r.frames)) }, target: { text: '≤ 1.2 × the native page', met: (a, p) => a <= 1.2 * p } },
+    { name: 'worst moving frame', unit: 'ms', app: app.map((r) => r.frames.worst), plain: { name: 'static native', values: statics.map((r) => r.frames.worst) } },
+    { name: 'dropped compositor frames', unit: '', app: app.map((r) => r.trace.dropped), plain: { name: 'static native', values: statics.map((r) => r.trace.dropped) }, target: { text: 'none', met: (v) => v === 0 } },
+    { name: 'presented compositor frames', unit: '', app: app.map((r) => r.trace.presented), plain: { name: 'static native', values: statics.map((r) => r.trace.presented) } },
+    { name: 'main thread busy', unit: 'ms', app: app.map((r) => r.trace.busy), plain: { name: 'static native', values: statics.map((r) => r.trace.busy) } },
+    { name: 'flings to the end and back', unit: '', app: app.map((r) => r.flings), plain: { name: 'static native', values: statics.map((r) => r.flings) } },
+  ]);
+  report('At the end of the list', [
+    { name: 'DOM elements, 500 dishes against the ordinary menu', unit: '', app: app.map((r) => r.elements), plain: { name: `${small.length ? 'ordinary menu' : '-'}`, values: small.map((r) => r.elements) }, target: { text: 'about the same (within 15 %)', met: (a, p) => a <= 1.15 * p } },
+    { name: 'heap', unit: 'MB', digits: 1, app: app.map((r) => r.heapMb), plain: { name: 'plain React list', values: reacts.map((r) => r.heapMb) }, target: { text: '≤ 2 × the plain React list', met: (a, p) => a <= 2 * p } },
+    { name: 'heap beside the static page', unit: 'MB', digits: 1, app: app.map((r) => r.heapMb), plain: { name: 'static native', values: statics.map((r) => r.heapMb) } },
+    { name: 'JS event listeners', unit: '', app: app.map((r) => r.listeners), plain: { name: 'plain React list', values: reacts.map((r) => r.listeners) } },
+  ]);
+  report('Taps', [
+    { name: 'dish tap → title and price', unit: 'ms', app: app.map((r) => r.detail), plain: { name: 'plain React list', values: reacts.map((r) => r.detail) }, target: { text: '≤ 300 ms', met: (v) => v <= 300 } },
+    { name: '"加入购物车" → badge', unit: 'ms', app: app.map((r) => r.badge), plain: { name: 'plain React list', values: reacts.map((r) => r.badge) }, target: { text: '≤ 100 ms', met: (v) => v <= 100 } },
+  ]);
 }
