@@ -14,6 +14,10 @@ export interface NetImageProps {
   onClick?: () => void;
 }
 
+/** Addresses whose picture has loaded once: shown again at once (a list row that scrolls back into view). */
+const loaded = new Set<string>();
+const firstPhase = (src: string | undefined) => (src !== undefined && loaded.has(src) ? 'ready' : 'loading');
+
 /**
  * A network picture: `ProgressView` while it loads, an error icon when it fails or has no address.
  * The layers share one grid cell instead of being positioned, and clip without becoming a scroll box, so a
@@ -21,9 +25,9 @@ export interface NetImageProps {
  */
 export function NetImage({ src, fit = 'fill', style, alt = '', testId, onClick }: NetImageProps) {
   const usable = !!src && /^https?:\/\//i.test(src);
-  const [state, setState] = useState<{ src: string | undefined; phase: 'loading' | 'ready' | 'failed' }>({ src, phase: 'loading' });
-  const phase = state.src === src ? state.phase : 'loading';
-  if (state.src !== src) setState({ src, phase: 'loading' });
+  const [state, setState] = useState<{ src: string | undefined; phase: 'loading' | 'ready' | 'failed' }>(() => ({ src, phase: firstPhase(src) }));
+  const phase = state.src === src ? state.phase : firstPhase(src);
+  if (state.src !== src) setState({ src, phase: firstPhase(src) });
   return (
     <div style={{ display: 'grid', overflow: 'clip', ...style }} data-testid={testId} onClick={onClick}>
       {usable && phase !== 'failed' ? (
@@ -31,7 +35,10 @@ export function NetImage({ src, fit = 'fill', style, alt = '', testId, onClick }
           src={src}
           alt={alt}
           draggable={false}
-          onLoad={() => setState({ src, phase: 'ready' })}
+          onLoad={() => {
+            if (src) loaded.add(src);
+            setState((old) => (old.src === src && old.phase === 'ready' ? old : { src, phase: 'ready' }));
+          }}
           onError={() => setState({ src, phase: 'failed' })}
           style={{ ...CELL, display: 'block', width: '100%', height: '100%', objectFit: fit, visibility: phase === 'ready' ? 'visible' : 'hidden' }}
         />

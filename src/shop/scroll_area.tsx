@@ -1,14 +1,18 @@
-import { forwardRef, useContext, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { forwardRef, useContext, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { bindScrollGestures } from './scroll_gesture';
 import { contentStyle, holderStyle, OffsetPainter, ShopScrollContext, type ShopScrollContextValue } from './shop_scroll_context';
+import { observedHeight, ScrollWatch, ScrollWatchContext } from './scroll_window';
 import type { ShopScrollController } from './shop_scroll_controller';
 import type { ShopScrollPosition } from './shop_scroll_position';
 
 /**
  * A scrollable list area of the shop page. Rows inside position themselves normally; the area reports its
  * offset and can be driven. Inside the shop page (a `ShopScrollContext`) it is one of the page's coordinated
- * lists: its own position, moved by the pointer and the wheel and drawn by a transform. Anywhere else it is a
- * plain natively scrolling area.
+ * lists: its own position, moved by the pointer and the wheel and drawn by the paint mode. Anywhere else it is a
+ * plain natively scrolling area. Either way it tells the rows inside (`WindowedRows`) where its view is.
+ *
+ * Sizes come from a `ResizeObserver` only, which reports them after layout: nothing here reads the layout
+ * while React commits or while a frame is being drawn.
  */
 export interface ScrollAreaHandle {
   /** Current scroll offset in px (0 at the top). */
@@ -42,6 +46,14 @@ type InnerProps = ScrollAreaProps & { handleRef: Ref<ScrollAreaHandle> };
 function NativeScrollArea(props: InnerProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
+  const [watch] = useState(() => new ScrollWatch());
+  useLayoutEffect(() => {
+    const holder = outer.current;
+    if (!holder || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => watch.set(watch.offset, entry.contentRect.height));
+    observer.observe(holder);
+    return () => observer.disconnect();
+  }, [watch]);
   useImperativeHandle(props.handleRef, () => ({
     offset: () => outer.current?.scrollTop ?? 0,
     maxOffset: () => (outer.current ? outer.current.scrollHeight - outer.current.clientHeight : 0),
@@ -57,11 +69,15 @@ function NativeScrollArea(props: InnerProps) {
       data-role={props.role}
       style={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
       onScroll={(event) => {
-        event.currentTarget.dataset.offset = event.currentTarget.scrollTop.toFixed(1);
-        props.onScroll?.(event.currentTarget.scrollTop);
+        const top = event.currentTarget.scrollTop;
+        event.currentTarget.dataset.offset = top.toFixed(1);
+        watch.set(top, watch.viewport);
+        props.onScroll?.(top);
       }}
     >
-      <div ref={inner}>{props.children}</div>
+      <div ref={inner} style={{ position: 'relative' }}>
+        <ScrollWatchContext.Provider value={watch}>{props.children}</ScrollWatchContext.Provider>
+      </div>
     </div>
   );
 }
@@ -72,6 +88,7 @@ function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValu
   const inner = useRef<HTMLDivElement>(null);
   const controller = useRef<ShopScrollController | null>(null);
   const position = useRef<ShopScrollPosition | null>(null);
+  const [watch] = useState(() => new ScrollWatch());
   const onScroll = useRef(props.onScroll);
   useLayoutEffect(() => {
     onScroll.current = props.onScroll;
@@ -89,24 +106,30 @@ function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValu
     const painter = new OffsetPainter(shop.paintMode, holder, content);
     const paint = () => {
       painter.paint(pos.pixels, pos.maxScrollExtent);
+      watch.set(pos.pixels, pos.viewportDimension);
       onScroll.current?.(pos.pixels);
     };
     pos.addListener(paint);
-    const measure = () => {
-      containFixedRows(content);
-      const viewport = holder.clientHeight;
+    // The view and the rows' height, as the observer reports them after each layout that changed them.
+    let viewport: number | undefined;
+    let height: number | undefined;
+    const measure = (entries: readonly ResizeObserverEntry[]) => {
+      for (const entry of entries) {
+        if (entry.target === holder) viewport = entry.contentRect.height;
+        else height = observedHeight(entry);
+      }
+      if (viewport === undefined || height === undefined) return;
       pos.applyViewportDimension(viewport);
-      pos.applyContentDimensions(0, Math.max(0, content.offsetHeight - viewport));
+      pos.applyContentDimensions(0, Math.max(0, height - viewport));
       holder.dataset.maxOffset = pos.maxScrollExtent.toFixed(1);
       painter.paint(pos.pixels, pos.maxScrollExtent);
+      watch.set(pos.pixels, viewport);
     };
-    measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(holder);
     observer?.observe(content);
-    // Rows replaced without a change of the content's height still get their containment.
-    const mutations = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(() => containFixedRows(content));
-    mutations?.observe(content, { childList: true });
+    // Only a scroll the browser made by itself (focus, find in page) moves the position; the painter's own
+    // writes are recognised without reading the offset back.
     const onNativeScroll = () => {
       const top = painter.outsideScroll();
       if (top !== undefined) pos.jumpTo(top);
@@ -117,7 +140,6 @@ function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValu
       unbind();
       observer?.disconnect();
       holder.removeEventListener('scroll', onNativeScroll);
-      mutations?.disconnect();
       ctl.detach(pos);
       pos.dispose();
       ctl.dispose();
@@ -126,7 +148,7 @@ function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValu
         controller.current = null;
       }
     };
-  }, [shop, role]);
+  }, [shop, role, watch]);
 
   useImperativeHandle(props.handleRef, () => ({
     offset: () => position.current?.pixels ?? 0,
@@ -150,22 +172,9 @@ function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValu
       data-offset="0.0"
       style={{ position: 'relative', overflowX: 'hidden', touchAction: 'pan-x', ...props.style, ...holderStyle(shop.paintMode) }}
     >
-      <div ref={inner} style={contentStyle(shop.paintMode)}>
-        {props.children}
+      <div ref={inner} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
+        <ScrollWatchContext.Provider value={watch}>{props.children}</ScrollWatchContext.Provider>
       </div>
     </div>
   );
-}
-
-/**
- * Rows that give themselves a fixed height (an inline `height`) are contained strictly: their layout, paint and
- * hit testing stay inside their box, which keeps every frame and every touch cheap in a list of hundreds of rows.
- * Rows of natural height are left as they are.
- */
-function containFixedRows(content: HTMLElement): void {
-  for (const child of Array.from(content.children)) {
-    if (!(child instanceof HTMLElement) || child.dataset.shopContained) continue;
-    child.dataset.shopContained = '1';
-    if (child.style.height && child.style.height !== 'auto') child.style.contain = 'strict';
-  }
 }

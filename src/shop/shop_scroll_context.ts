@@ -37,9 +37,17 @@ export function contentStyle(mode: ShopPaintMode): { willChange?: 'transform' } 
   return mode === 'transform' ? { willChange: 'transform' } : {};
 }
 
-/** Draws `pixels` on a holder and its content, remembering what was written so outside scrolls are told apart. */
+/**
+ * Draws `pixels` on a holder and its content. It never reads the offset back after writing it: reading a
+ * scroll offset right after setting it (or in the scroll event that the write causes) would make the browser
+ * recompute style and layout in the middle of a frame. Instead it remembers that it wrote, so that the scroll
+ * event its own write causes is told apart from a scroll the browser made by itself.
+ */
 export class OffsetPainter {
+  /** The scroll offset last written (clamped as the browser clamps it). */
   private written = 0;
+  /** A write whose scroll event has not come yet. */
+  private ownScrollPending = false;
   constructor(
     readonly mode: ShopPaintMode,
     private readonly holder: HTMLElement,
@@ -49,9 +57,13 @@ export class OffsetPainter {
   /** Draws `pixels`; `max` is the largest offset, which the browser clamps a scroll offset to. */
   paint(pixels: number, max = Infinity): void {
     if (this.mode === 'scroll') {
-      // Written, never read back here: reading the offset right after setting it would force a layout.
-      this.holder.scrollTop = pixels;
-      this.written = Math.min(Math.max(pixels, 0), max);
+      const top = Math.min(Math.max(pixels, 0), max);
+      // An unchanged offset is not written again: it would cause no scroll event to recognise.
+      if (top !== this.written) {
+        this.holder.scrollTop = top;
+        this.written = top;
+        this.ownScrollPending = true;
+      }
     } else {
       this.content.style.transform = `translate3d(0, ${-pixels}px, 0)`;
     }
@@ -59,12 +71,19 @@ export class OffsetPainter {
   }
 
   /**
-   * In 'scroll' mode: the browser moved the holder by itself (focus moved into view, find in page, keyboard);
-   * answers the new offset, or undefined when it is (within a pixel) the one last written.
+   * In 'scroll' mode, on a scroll event of the holder: the offset the browser moved it to by itself (focus moved
+   * into view, find in page, keyboard), or undefined when the event is the one of the painter's own writes (not
+   * read back) or the offset is (within a pixel) the one last written.
    */
   outsideScroll(): number | undefined {
     if (this.mode !== 'scroll') return undefined;
+    if (this.ownScrollPending) {
+      this.ownScrollPending = false;
+      return undefined;
+    }
     const top = this.holder.scrollTop;
-    return Math.abs(top - this.written) > 1 ? top : undefined;
+    if (Math.abs(top - this.written) <= 1) return undefined;
+    this.written = top;
+    return top;
   }
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import { bindScrollGestures } from './scroll_gesture';
 import { OffsetPainter, type ShopScrollContextValue } from './shop_scroll_context';
+import { observedHeight } from './scroll_window';
 
 /** The layers of a shop page, top to bottom inside its scrolling holder. */
 export interface ShopPageElements {
@@ -18,9 +19,10 @@ export interface ShopPageElements {
 
 /**
  * Joins a shop page's elements to its scroll coordinator for the page's life: the page's own position (drawn
- * by the paint mode, with the pinned headers held in place under a transform), its extents measured from the
- * banner and the headers (again on every resize), the expand state shown on the holder, the pointer-up snap,
- * the page's gestures, and scrolls the browser makes by itself. `pinnedHeight` gives the pinned headers'
+ * by the paint mode, with the pinned headers held in place under a transform), its extents from the sizes of
+ * the view, the banner and the headers (as a `ResizeObserver` reports them after layout, so nothing reads the
+ * layout while React commits), the expand state shown on the holder, the pointer-up snap, the page's
+ * gestures, and scrolls the browser makes by itself. `pinnedHeight` gives the pinned headers'
  * height; `owner` names the page in the position's text form.
  */
 export function useShopPageScroll(shop: ShopScrollContextValue, elements: ShopPageElements, pinnedHeight: () => number, owner: string): void {
@@ -34,7 +36,7 @@ export function useShopPageScroll(shop: ShopScrollContextValue, elements: ShopPa
     const { coordinator } = shop;
     const controller = coordinator.pageController!;
     const page = controller.attachNew(coordinator.pagePhysics, coordinator.scheduler, owner);
-    let bannerHeight = banner.offsetHeight;
+    let bannerHeight = 0;
     const painter = new OffsetPainter(shop.paintMode, holder, layer);
     const paint = () => {
       const p = page.pixels;
@@ -44,19 +46,23 @@ export function useShopPageScroll(shop: ShopScrollContextValue, elements: ShopPa
     };
     page.addListener(paint);
     paint();
-    const measure = () => {
-      const viewport = holder.clientHeight;
-      bannerHeight = banner.offsetHeight;
+    const sizes = new Map<Element, number>();
+    const measure = (entries: readonly ResizeObserverEntry[]) => {
+      for (const entry of entries) sizes.set(entry.target, entry.target === holder ? entry.contentRect.height : observedHeight(entry));
+      const viewport = sizes.get(holder);
+      const headerHeight = sizes.get(header);
+      const measuredBanner = sizes.get(banner);
+      if (viewport === undefined || headerHeight === undefined || measuredBanner === undefined) return;
+      bannerHeight = measuredBanner;
       // The lists fill the view below the pinned headers once the banner is gone.
       listLayer.style.height = `${Math.max(0, viewport - pinnedHeight())}px`;
       page.applyViewportDimension(viewport);
       // The lists layer counts one view high, so the page can scroll the banner and headers away; the
       // coordinator then takes the pinned headers' height off that range.
-      page.applyContentDimensions(0, bannerHeight + header.offsetHeight);
+      page.applyContentDimensions(0, bannerHeight + headerHeight);
       holder.dataset.maxOffset = page.maxScrollExtent.toFixed(1);
       paint();
     };
-    measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(holder);
     observer?.observe(banner);

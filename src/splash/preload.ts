@@ -3,14 +3,14 @@ import { BannerEntity } from '../entity/banner_entity';
 import { BaseSetting } from '../entity/base_setting';
 import { MealActivity } from '../entity/meal_activity';
 import { MerchantBanner } from '../entity/merchant_banner';
-import { MerchantList, Merchants } from '../entity/merchants';
+import { Merchants } from '../entity/merchants';
 import { Notice } from '../entity/notice';
 import { Social } from '../entity/social';
 import { HttpManager } from '../http/request';
 import { TessomLogInterceptor } from '../http/log';
 import { OrvelInterceptor } from '../http/orvel';
 import { AppConfig } from '../config/env';
-import { accountInfoProvider, cartCounter } from '../provider';
+import { accountInfoProvider, cartCounter, menuHolder } from '../provider';
 import { HomeRepository } from '../repository/home';
 import { MenuRepository } from '../repository/menu';
 import { OtherRepository } from '../repository/other';
@@ -57,7 +57,10 @@ export function startPreloads(device: DeviceReport): Promise<void>[] {
       .catch(quiet('account')),
     new MenuRepository()
       .merchants()
-      .then((list) => storeRecord(Keys.merchants, MerchantList, list))
+      .then((list) => {
+        menuHolder.store(list);
+        return menuHolder.written();
+      })
       .catch(quiet('menu')),
     new OtherRepository()
       .socialList()

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { MerchantList, type Cates } from '../../entity/merchants';
-import { calculateHeight, cateIndexAt, type Position } from './menu_detail';
+import { MerchantList } from '../../entity/merchants';
+import { calculateHeight, cateIndexAt } from './menu_detail';
 import { MenuRepository } from '../../repository/menu';
 import { ScrollArea, type ScrollAreaHandle } from '../../shop/scroll_area';
-import { Keys } from '../../util/storage';
-import { storeRecord, storedRecord } from '../../entity/stored';
+import { WindowedRows } from '../../shop/windowed_rows';
+import { menuHolder } from '../../provider';
 import { GoodsItem } from './goods_item';
 import { Nav } from '../../navigation';
 import { logFailure } from '../../util/log';
-import { du, fu } from '../../util/screen';
+import { duValue, fu } from '../../util/screen';
 
 export interface MenuDetailPageProps {
   /** The fixed height of a dish row in px (117 or 126, chosen by the menu tab). */
@@ -20,11 +20,6 @@ export const CATE_SCROLL_MS = 100;
 
 const EMPTY_MENU = (): MerchantList => MerchantList.make({ cates: [], merchants: [] });
 
-/** The menu kept under `key_merchants`, or undefined when none (or none readable) is stored. */
-export function storedMenu(): MerchantList | undefined {
-  return storedRecord(Keys.merchants, MerchantList);
-}
-
 /** The width rule of the dish rows, the same one the menu tab uses. */
 export function defaultItemHeight(): number {
   return typeof window !== 'undefined' && window.innerWidth >= 400 ? 117 : 126;
@@ -34,10 +29,15 @@ export function defaultItemHeight(): number {
  * The categories (a quarter of the width) and all dishes (three quarters), in step: scrolling the dishes
  * highlights the category under the top of the dish list, and a tap on a category brings its first dish to
  * the top. The stored menu shows at once, then the server's, which is stored again.
+ *
+ * Both lists draw only the rows near their view (`WindowedRows`): every row has the one height of its list, so
+ * where each row and each category's block lies follows from the counts, and a menu of any length costs the
+ * same few rows. The server's menu is merged into the one shown by id, so dishes that did not change keep their
+ * objects and their rows are not drawn again.
  */
 export function MenuDetailPage(props: MenuDetailPageProps) {
   const itemHeight = props.itemHeight ?? defaultItemHeight();
-  const [initial] = useState(() => storedMenu());
+  const [initial] = useState(() => menuHolder.stored());
   const [menu, setMenu] = useState<MerchantList>(() => initial ?? EMPTY_MENU());
   const [selectedCateId, setSelectedCateId] = useState<number>(() => initial?.cates?.[0]?.id ?? 0);
   const cates = useMemo(() => menu.cates ?? [], [menu]);
@@ -58,9 +58,9 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
     new MenuRepository()
       .merchants()
       .then((fresh) => {
-        storeRecord(Keys.merchants, MerchantList, fresh);
+        const merged = menuHolder.store(fresh);
         // The highlighted id stays as it was, even when the fresh menu has no such category.
-        if (alive) setMenu(fresh);
+        if (alive) setMenu(merged);
       })
       .catch((error: unknown) => logFailure('menu', error));
     return () => {
@@ -98,7 +98,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
     setSelectedCateId(cates[index].id ?? 0);
     const area = goodsArea.current;
     if (!area) return;
-    const target = index === 0 ? 0 : blockStart(area, cates, positions, index);
+    const target = index === 0 ? 0 : positions[index - 1].offset;
     if (tap.current?.timer) clearTimeout(tap.current.timer);
     const max = area.maxOffset();
     if (Math.abs(area.offset() - Math.min(target, max)) < 1) {
@@ -112,40 +112,43 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
     if (result instanceof Promise) result.finally(endTap).catch(() => undefined);
   };
 
+  const cateHeight = duValue(44);
+  const renderCate = (index: number) => {
+    const cate = cates[index];
+    const selected = cate.id === selectedCateId;
+    return (
+      <div style={{ height: '100%', boxSizing: 'border-box', paddingBottom: 10, paddingLeft: 4, paddingRight: 4 }}>
+        <div
+          role="tab"
+          aria-selected={selected}
+          data-testid={`cate-${index}`}
+          onClick={() => onCateTap(index)}
+          style={{
+            height: '100%',
+            borderRadius: 8,
+            background: selected ? '#fff' : 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: fu(30),
+            color: '#333',
+            fontWeight: selected ? 600 : 400,
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {cate.title}
+        </div>
+      </div>
+    );
+  };
+
   return (
     <div data-testid="menu-detail" style={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
       <ScrollArea role="categories" ref={cateArea} testId="menu-cates" style={{ flex: 1, minWidth: 0, height: '100%', overscrollBehavior: 'contain' }}>
-        {cates.map((cate, index) => {
-          const selected = cate.id === selectedCateId;
-          return (
-            <div key={`${cate.id}-${index}`} style={{ height: du(44), boxSizing: 'border-box', paddingBottom: 10, paddingLeft: 4, paddingRight: 4 }}>
-              <div
-                role="tab"
-                aria-selected={selected}
-                data-testid={`cate-${index}`}
-                onClick={() => onCateTap(index)}
-                style={{
-                  height: '100%',
-                  borderRadius: 8,
-                  background: selected ? '#fff' : 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: fu(30),
-                  color: '#333',
-                  fontWeight: selected ? 600 : 400,
-                  cursor: 'pointer',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                }}
-              >
-                {cate.title}
-              </div>
-            </div>
-          );
-        })}
-        {/* Keeps the list draggable even when its items fit. */}
-        <div style={{ height: 1 }} />
+        {/* The extra pixel keeps the list draggable even when its items fit. */}
+        <WindowedRows count={cates.length} rowHeight={cateHeight} tail={1} rowKey={(index) => `${cates[index].id}-${index}`} renderRow={renderCate} />
       </ScrollArea>
       <ScrollArea
         role="dishes"
@@ -154,28 +157,14 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
         onScroll={onDishesScroll}
         style={{ flex: 3, minWidth: 0, height: '100%', background: '#fff', borderTopLeftRadius: 8, overscrollBehavior: 'contain' }}
       >
-        {dishes.map((dish, index) => (
-          <GoodsItem key={`${dish.id}-${index}`} data={dish} itemHeight={itemHeight} />
-        ))}
-        <div style={{ height: 1 }} />
+        <WindowedRows
+          count={dishes.length}
+          rowHeight={itemHeight}
+          tail={1}
+          rowKey={(index) => `${dishes[index].id}-${index}`}
+          renderRow={(index) => <GoodsItem data={dishes[index]} itemHeight={itemHeight} />}
+        />
       </ScrollArea>
     </div>
   );
-}
-
-/**
- * Where block i starts: the top of its first row as laid out (the row after all dishes of the earlier
- * blocks, by their counts), measured so that rounding of the row height cannot leave the dish a pixel off;
- * the computed end of block i − 1 when that row is not there.
- */
-function blockStart(area: ScrollAreaHandle, cates: readonly Cates[], positions: readonly Position[], index: number): number {
-  const computed = positions[index - 1]?.offset ?? 0;
-  const content = area.content();
-  if (!content) return computed;
-  let rowIndex = 0;
-  for (let k = 0; k < index; k++) rowIndex += cates[k].total ?? 0;
-  const row = content.children[rowIndex];
-  if (!(row instanceof HTMLElement) || rowIndex >= content.children.length - 1) return computed;
-  const measured = row.getBoundingClientRect().top - content.getBoundingClientRect().top;
-  return Number.isFinite(measured) && Math.abs(measured - computed) < 2 ? measured : computed;
 }
