@@ -6,7 +6,7 @@
  * tasks), a trace of the compositor's frames and the table of figures with their targets.
  */
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview, type PreviewServer } from 'vite';
@@ -271,7 +271,7 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceFi
   const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: 'disabled-by-default-devtools.timeline.frame,disabled-by-default-devtools.timeline,__metadata',
+    categories: `disabled-by-default-devtools.timeline.frame,disabled-by-default-devtools.timeline,__metadata${process.env.BENCH_TRACE ? ',devtools.timeline,v8.execute,blink' : ''}`,
     transferMode: 'ReportEvents',
   });
   return async () => {
@@ -283,6 +283,8 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceFi
     let presented = 0;
     let dropped = 0;
     let busy = 0;
+    if (process.env.BENCH_TRACE) printTraceSummary(events.filter((e) => mains.has(`${e.pid}:${e.tid}`)));
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(`${process.env.BENCH_TRACE_FILE}-${Date.now()}.json`, JSON.stringify(events));
     for (const e of events) {
       if (e.name === 'PipelineReporter' && e.ph === 'b') {
         const state = e.args?.frame_reporter?.state ?? '';
@@ -294,6 +296,23 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceFi
     }
     return { presented, dropped, busy };
   };
+}
+
+/** With BENCH_TRACE set: what the page's main thread spent its time on, by trace event (nested ones overlap). */
+function printTraceSummary(events: readonly TraceEvent[]): void {
+  const byName = new Map<string, { total: number; count: number; max: number }>();
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur) continue;
+    const entry = byName.get(e.name) ?? { total: 0, count: 0, max: 0 };
+    entry.total += e.dur / 1000;
+    entry.count++;
+    entry.max = Math.max(entry.max, e.dur / 1000);
+    byName.set(e.name, entry);
+  }
+  console.log('main thread, by trace event:');
+  for (const [name, v] of [...byName.entries()].sort((a, b) => b[1].total - a[1].total).slice(0, 20)) {
+    console.log(`${v.total.toFixed(0).padStart(8)} ms ${String(v.count).padStart(7)}×  max ${v.max.toFixed(1).padStart(7)}  ${name}`);
+  }
 }
 
 /** Heap in use after a collection, in MB; DOM elements of the document; JS event listeners of the page. */
@@ -372,4 +391,30 @@ export function loadAverage(): string {
 /** Gzipped size of a built file, by its address path. */
 export function gzippedSize(path: string): number {
   return gzipSync(readFileSync(join(OUT_DIR, decodeURIComponent(path).replace(/^\//, '')))).length;
+}
+
+/**
+ * With BENCH_PROFILE set: samples the page's JavaScript until the returned function is called, which prints
+ * the functions that took the most time themselves (for finding where a figure's time goes).
+ */
+export async function startProfile(cdp: CDPSession, label: string): Promise<() => Promise<void>> {
+  if (!process.env.BENCH_PROFILE) return async () => undefined;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  return async () => {
+    interface ProfileNode {
+      id: number;
+      callFrame: { functionName: string; url: string; lineNumber: number };
+    }
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const self = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const frame = byId.get(id)!.callFrame;
+      const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    console.log(`profile of ${label}, self time:`);
+    for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(0).padStart(7)} ms  ${key}`);
+  };
 }

@@ -29,6 +29,7 @@ import {
   report,
   RUNS,
   startBench,
+  startProfile,
   startTrace,
   stopFrames,
   touchTap,
@@ -41,7 +42,7 @@ import { TEST_TOKEN } from '../mock/data/users';
 import type { CDPSession, Page } from '@playwright/test';
 
 /** How many flings one way at most (the large menu takes far fewer). */
-const MAX_FLINGS = 80;
+const MAX_FLINGS = Number(process.env.BENCH_MAX_FLINGS ?? 80);
 const FLING_PAUSE_MS = Number(process.env.BENCH_FLING_PAUSE_MS ?? 500);
 
 interface Flung {
@@ -63,6 +64,7 @@ async function flingThrough(cdp: CDPSession, page: Page): Promise<Flung> {
   const top = list.y + (visibleBottom - list.y) * 0.15;
   const bottom = list.y + (visibleBottom - list.y) * 0.9;
   const stopTrace = await startTrace(cdp);
+  const stopProfile = await startProfile(cdp, 'the flings');
   await recordFrames(page);
   let flings = 0;
   for (let n = 0; n < MAX_FLINGS; n++, flings++) {
@@ -82,6 +84,7 @@ async function flingThrough(cdp: CDPSession, page: Page): Promise<Flung> {
   }
   await page.waitForTimeout(1000);
   const frames2 = await stopFrames(page);
+  await stopProfile();
   const trace = await stopTrace();
   const frames = { moving: frames1.moving + frames2.moving, slow: frames1.slow + frames2.slow, worst: Math.max(frames1.worst, frames2.worst) };
   return { frames, trace, flings, ...memory };
@@ -127,7 +130,7 @@ async function appRun(bench: Bench, size: 'large' | 'normal'): Promise<AppRun> {
   try {
     const page = await context.newPage();
     const cdp = await cdpOf(context, page);
-    await page.goto(`${bench.base}/`);
+    await page.goto(`${bench.base}/${process.env.BENCH_APP_QUERY ?? ''}`);
     await page.getByTestId('tab-1').waitFor();
     await page.getByTestId('splash-page').waitFor({ state: 'detached' });
     // The start-up loads have come and gone.
@@ -140,6 +143,7 @@ async function appRun(bench: Bench, size: 'large' | 'normal'): Promise<AppRun> {
     // The server's menu arrives and is merged while the tab opens.
     await page.waitForTimeout(3000);
     const openLongest = await longestTask(page, lift, lift + 3000);
+    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
     const flung = await flingThrough(cdp, page);
     await page.waitForTimeout(500);
     const badge = await tapToBadge(cdp, page, 101);
@@ -234,7 +238,7 @@ export async function main(): Promise<void> {
       }
       const a = app[app.length - 1];
       const s = statics[statics.length - 1];
-      console.log(
+      if (a && s) console.log(
         `round ${round + 1}: app open ${a.open.toFixed(0)} ms, longest ${a.openLongest.toFixed(0)} ms, ${a.flings} flings, slow moving frames ${a.frames.slow}/${a.frames.moving}` +
           ` (static ${s.frames.slow}/${s.frames.moving}), dropped ${a.trace.dropped} (static ${s.trace.dropped}), badge ${a.badge.toFixed(0)} ms, detail ${a.detail.toFixed(0)} ms; load ${loadAverage()}`,
       );

@@ -63,6 +63,8 @@ test('an add keeps "加入购物车" until the cart reload answers, then shows t
   // Back on the menu the row shows the same quantity.
   await goBack(page);
   await expect(page.getByTestId('counter-201-count')).toHaveText('2');
+  // The closed page has slid out before the next one opens.
+  await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
   // Removals from the detail page: 2 → 1 → gone, each accepted before the cart changes.
   await page.getByTestId('goods-item-201').getByText('澳洲雪花肥牛').tap();
   await page.getByTestId('detail-counter-minus').tap();
@@ -139,11 +141,14 @@ test('late answers of a closed detail page leave the next page and its overlay a
   await page.getByTestId('goods-item-202').getByText('鲜切毛肚').tap();
   const loading = page.getByTestId('page-overlay');
   await expect(loading).toBeVisible();
-  // The first page's answers have come (after 2 s) and gone: the second page's overlay is still up, blank.
+  // The first page's answers have come (after 2 s) and gone: the second page's overlay is still up, and the page
+  // shows only what its row lent it (the title), nothing of the first dish's answer.
   await page.waitForTimeout(2500);
   await expect(loading).toBeVisible();
-  await expect(page.getByTestId('goods-title')).toHaveText('');
-  await expect(page.getByTestId('goods-title')).toHaveText('鲜切毛肚', { timeout: 6000 });
+  await expect(page.getByTestId('goods-title')).toHaveText('鲜切毛肚');
+  await expect(page.getByTestId('month-sale')).toHaveText('月售0');
+  await expect(page.getByTestId('month-sale')).toHaveText('月售980', { timeout: 6000 });
+  await expect(page.getByTestId('goods-title')).toHaveText('鲜切毛肚');
   await expect(loading).toHaveCount(0);
 });
 
@@ -179,9 +184,12 @@ test('the dish\'s overlay stays until the dish has come, even when the comments 
   await injectFailure(request, { path: 'v2/api/merchant/one', mode: 'slow', delayMs: 2500 });
   await openDetail201(page);
   await expect(page.getByTestId('comment-preview').locator('[data-testid^="comment-item-"]')).toHaveCount(3);
-  // The comments are in; the dish is not: the overlay is still up and no price shows.
+  // The comments are in; the dish is not: the overlay is still up, the page shows only the row's title and price
+  // and none of the dish's own parts (add control, sales).
   await expect(page.getByTestId('page-overlay')).toBeVisible();
-  await expect(page.getByTestId('detail-price')).toHaveCount(0);
-  await expect(page.getByTestId('detail-price')).toHaveText('￥68', { timeout: 5000 });
+  await expect(page.getByTestId('detail-price')).toHaveText('￥68');
+  await expect(page.getByTestId('detail-counter')).toHaveCount(0);
+  await expect(page.getByTestId('month-sale')).toHaveText('月售0');
+  await expect(page.getByTestId('month-sale')).toHaveText('月售1260', { timeout: 5000 });
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
 });

@@ -36,14 +36,26 @@ export interface RowWindow {
 /**
  * Which of `count` rows of `rowHeight` px to draw for a view of `viewport` px at `offset`: the rows in view,
  * one view's height of rows before it and two views' height after it (lists are mostly read toward their end),
- * so that a fling never shows an empty row before the next frame draws it. An offset beyond either end
- * (overscroll) draws the rows at that end.
+ * so that a fling never shows an empty row before the next frame draws it. The window always holds the same
+ * number of rows (`windowCapacity`, or all rows of a shorter list), so a row that leaves at one end frees the
+ * place of the row that comes in at the other. An offset beyond either end (overscroll) draws that end.
  */
 export function rowWindow(offset: number, viewport: number, rowHeight: number, count: number): RowWindow {
   if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: 0 };
-  const view = Math.max(0, viewport);
-  const p = Math.min(Math.max(0, count * rowHeight - view), Math.max(0, offset));
-  const start = Math.max(0, Math.floor((p - view) / rowHeight));
-  const end = Math.min(count, Math.max(start + 1, Math.ceil((p + 3 * view) / rowHeight)));
-  return { start, end };
+  const size = Math.min(count, windowCapacity(viewport, rowHeight));
+  const first = Math.floor((Math.max(0, offset) - Math.max(0, viewport)) / rowHeight);
+  const start = Math.min(count - size, Math.max(0, first));
+  return { start, end: start + size };
+}
+
+/** How many rows `rowWindow` draws for a view: as many as four views' height can touch. */
+export function windowCapacity(viewport: number, rowHeight: number): number {
+  return rowHeight > 0 ? Math.ceil((4 * Math.max(0, viewport)) / rowHeight) + 1 : 1;
+}
+
+/** The row of the window [start, end) that box `slot` of `slots` shows (its index modulo `slots`), or -1. */
+export function slotRow(slot: number, slots: number, start: number, end: number): number {
+  if (slots <= 0) return -1;
+  const index = start + ((((slot - start) % slots) + slots) % slots);
+  return index < end ? index : -1;
 }

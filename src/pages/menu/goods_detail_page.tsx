@@ -12,6 +12,7 @@ import { MenuRepository } from '../../repository/menu';
 import { dishAddRefusal, dishProduct, guardAdd } from '../../common/add_refusal';
 import { useFavourite } from '../../common/favourite_state';
 import { ToastUtil } from '../../util/toast';
+import { afterPaint } from '../../util/idle';
 import { du, fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
@@ -19,10 +20,16 @@ import { usePageLife } from '../../common/page_life';
 import { Colors } from '../../styles/colors';
 import { MediaCarousel } from './goods_media_carousel';
 import { goodsDetailTexts } from './goods_detail_texts';
+import { NetImage } from '../../common/net_image';
 
 export interface GoodsDetailPageProps {
   /** The dish id. */
   id: number;
+  /**
+   * The dish as the row that opened the page has it: its title, price and picture show at once, before the
+   * page's own answer has come.
+   */
+  preview?: Merchants;
 }
 
 /** The dish shown before the server's answer. */
@@ -42,18 +49,33 @@ function blankGoods(): Merchants {
 }
 
 /**
+ * While the dish loads, the blank dish with the opener's title, price and picture (the row's own data), so the
+ * page shows what the tap was for in its first frame; the rest (and the add control) comes with the answer.
+ */
+function previewGoods(preview: Merchants | undefined): Merchants {
+  const blank = blankGoods();
+  if (!preview) return blank;
+  return { ...blank, title: preview.title ?? '', price: preview.price ?? '0', discountPrice: preview.discountPrice ?? '0' };
+}
+
+/**
  * One dish by its id: pictures and videos, name and favourite toggle, weight, limit, monthly sales, price and
  * discount, the add control, the details and a preview of five comments.
  *
  * Unlike the menu's rows this page tells the server first and changes the shared cart only when it accepts,
  * and it follows the shared cart, so its add control shows what the cart holds.
  */
-export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
+export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
   const life = usePageLife();
   const { overlay, alive } = life;
   const cart = useCartCounter();
-  const [goods, setGoods] = useState<Merchants>(blankGoods);
-  /** The dish's load: the page shows no price and no add control until it has come, and its message if it failed. */
+  const [goods, setGoods] = useState<Merchants>(() => previewGoods(preview));
+  /** The opener's picture, shown in the carousel's place until the dish has come. */
+  const [previewPicture, setPreviewPicture] = useState(preview?.imageUrl);
+  /**
+   * The dish's load: until it has come the page shows no add control and no price but the one its opener lent;
+   * its message if it failed.
+   */
   const [load, setLoad] = useState<{ state: 'loading' | 'loaded' } | { state: 'failed'; message: string }>({ state: 'loading' });
   const { collected, toggle: collection } = useFavourite(id, life);
   const [comments, setComments] = useState<MerchantComment[]>([]);
@@ -68,6 +90,7 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
         release();
         if (!alive()) return;
         setGoods(dish);
+        setPreviewPicture(undefined);
         setLoad({ state: 'loaded' });
       },
       (error: unknown) => {
@@ -93,12 +116,16 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
     );
   };
 
-  useEffect(() => {
-    loadDetail();
-    loadCommentList();
-    // Loads once per opening.
+  // Loads once per opening, as soon as the page's first frame (with what its opener lent it) is on screen.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        loadDetail();
+        loadCommentList();
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+    [id],
+  );
 
   const goodsId = goods.id ?? 0;
   const quota = cart.inCart(goodsId, ProductType.dish);
@@ -120,7 +147,11 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
     <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <AppBar title="菜品详情" titleSize={17} backSize={22} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        <MediaCarousel key={`goods-detail-swipper-banner-${id}`} materials={goods.materials ?? []} />
+        {previewPicture ? (
+          <NetImage src={previewPicture} style={{ height: du(222) }} testId="media-preview" />
+        ) : (
+          <MediaCarousel key={`goods-detail-swipper-banner-${id}`} materials={goods.materials ?? []} />
+        )}
         <div style={{ padding: '12px 12px 10px' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ width: 4, height: 18, background: Colors.primary, flex: 'none', marginRight: 8 }} />
@@ -150,7 +181,7 @@ export function GoodsDetailPage({ id }: GoodsDetailPageProps) {
             {texts.monthSale}
           </div>
           <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', minHeight: 30 }}>
-            {load.state === 'loaded' ? (
+            {load.state === 'loaded' || preview !== undefined ? (
               <>
                 <PriceLine amount={texts.price} unitFont={fu(18)} priceFont={fu(40)} testId="detail-price" />
                 {texts.originalPrice !== undefined ? (

@@ -148,7 +148,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
     <div data-testid="menu-detail" style={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
       <ScrollArea role="categories" ref={cateArea} testId="menu-cates" style={{ flex: 1, minWidth: 0, height: '100%', overscrollBehavior: 'contain' }}>
         {/* The extra pixel keeps the list draggable even when its items fit. */}
-        <WindowedRows count={cates.length} rowHeight={cateHeight} tail={1} rowKey={(index) => `${cates[index].id}-${index}`} renderRow={renderCate} />
+        <WindowedRows count={cates.length} rowHeight={cateHeight} tail={1} renderRow={renderCate} />
       </ScrollArea>
       <ScrollArea
         role="dishes"
@@ -161,7 +161,6 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
           count={dishes.length}
           rowHeight={itemHeight}
           tail={1}
-          rowKey={(index) => `${dishes[index].id}-${index}`}
           renderRow={(index) => <GoodsItem data={dishes[index]} itemHeight={itemHeight} />}
         />
       </ScrollArea>
