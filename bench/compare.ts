@@ -26,7 +26,8 @@ export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export function buildAll(): void {
   console.log(`building the app and the plain pages into ${OUT_DIR} …`);
   const env = { ...process.env, NODE_ENV: 'production', OUT_DIR };
-  execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit', env: { ...env, VITE_BASE_URL: '/stand-in/' } });
+  // BENCH_SOURCEMAP: with source maps, for reading profiles.
+  execSync(`npx vite build --logLevel warn${process.env.BENCH_SOURCEMAP ? ' --sourcemap' : ''}`, { cwd: ROOT, stdio: 'inherit', env: { ...env, VITE_BASE_URL: '/stand-in/' } });
   execSync('npx vite build --config bench/plain/vite.config.ts', { cwd: ROOT, stdio: 'inherit', env });
 }
 
@@ -125,11 +126,17 @@ export async function watchDrawn(page: Page, drawn: readonly Drawn[]): Promise<v
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
       });
-    // The time the frame's callbacks run, not the frame's own time stamp: a frame that a long task held back
-    // keeps the earlier time it was meant for.
+    // Not the frame's own time stamp: a frame that a long task held back keeps the earlier time it was meant for.
+    // The frame is drawn once its task (callbacks, style, layout, paint) is over: a message posted from the
+    // frame's callback runs right after it.
     const frame = () => {
-      if (shown()) probes.hit = performance.now();
-      else requestAnimationFrame(frame);
+      if (!shown()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (probes.hit = performance.now());
+      channel.port2.postMessage(null);
     };
     requestAnimationFrame(frame);
   }, drawn);
@@ -271,7 +278,7 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceFi
   const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: `disabled-by-default-devtools.timeline.frame,disabled-by-default-devtools.timeline,__metadata${process.env.BENCH_TRACE ? ',devtools.timeline,v8.execute,blink' : ''}`,
+    categories: `disabled-by-default-devtools.timeline.frame,disabled-by-default-devtools.timeline,__metadata${process.env.BENCH_TRACE ? ',devtools.timeline,v8.execute,blink,disabled-by-default-devtools.timeline.stack' : ''}`,
     transferMode: 'ReportEvents',
   });
   return async () => {
@@ -414,6 +421,12 @@ export async function startProfile(cdp: CDPSession, label: string): Promise<() =
       const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
       self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
     });
+    const byScript = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const url = byId.get(id)!.callFrame.url.split('/').pop() || '(native)';
+      byScript.set(url, (byScript.get(url) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    console.log(`profile of ${label}, by script: ${[...byScript.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([u, ms]) => `${u} ${ms.toFixed(0)} ms`).join(', ')}`);
     console.log(`profile of ${label}, self time:`);
     for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(0).padStart(7)} ms  ${key}`);
   };

@@ -137,11 +137,13 @@ async function appRun(bench: Bench, size: 'large' | 'normal'): Promise<AppRun> {
     await page.waitForTimeout(1500);
     await throttle(cdp);
     await watchDrawn(page, ROWS_DRAWN);
+    const stopProfile = await startProfile(cdp, 'opening the tab');
     await touchTap(cdp, page, '[data-testid="tab-1"]');
     const open = await drawnAfterLift(page);
     const lift = await lastLift(page);
     // The server's menu arrives and is merged while the tab opens.
     await page.waitForTimeout(3000);
+    await stopProfile();
     const openLongest = await longestTask(page, lift, lift + 3000);
     if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
     const flung = await flingThrough(cdp, page);

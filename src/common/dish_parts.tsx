@@ -1,10 +1,7 @@
 import type { CSSProperties } from 'react';
-import { Colors } from '../styles/colors';
-import { du } from '../util/screen';
+import './dish_parts.css';
 
 /** The parts of a dish row that every dish list draws alike (the menu, search, favourites). */
-
-const COVER = 'rgba(51, 51, 51, 0.498)';
 
 /**
  * The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. The picture block is a
@@ -17,17 +14,14 @@ export function StockMarks({ count, soldOutFont, fewFont, fewBottom, fewRadius =
   if (count === undefined) return null;
   if (count <= 0) {
     return (
-      <div data-testid="sold-out" style={{ gridArea: '1 / 1', background: COVER, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: soldOutFont }}>
+      <div data-testid="sold-out" className="stock-sold-out" style={{ fontSize: soldOutFont }}>
         已售罄
       </div>
     );
   }
   if (count <= 5) {
     return (
-      <div
-        data-testid="stock-left"
-        style={{ gridArea: '1 / 1', alignSelf: 'end', marginBottom: fewBottom, height: du(20), background: COVER, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: fewFont, borderBottomLeftRadius: fewRadius, borderBottomRightRadius: fewRadius }}
-      >
+      <div data-testid="stock-left" className="stock-left" style={{ marginBottom: fewBottom, fontSize: fewFont, borderRadius: fewRadius ? `0 0 ${fewRadius}px ${fewRadius}px` : undefined }}>
         仅余{count}份
       </div>
     );
@@ -49,19 +43,9 @@ export interface PriceLineProps {
 /** "￥" and an amount in the app's red, on one baseline (a dish row's price, the dish detail's prices). */
 export function PriceLine({ amount, unitFont, priceFont, struck = false, testId = 'price', style }: PriceLineProps) {
   return (
-    <span
-      data-testid={testId}
-      style={{
-        color: Colors.primary,
-        display: 'inline-flex',
-        alignItems: 'baseline',
-        whiteSpace: 'nowrap',
-        ...(struck ? { textDecoration: 'line-through', textDecorationColor: Colors.primary } : null),
-        ...style,
-      }}
-    >
+    <span data-testid={testId} className={struck ? 'price-line struck' : 'price-line'} style={style}>
       <span style={{ fontSize: unitFont }}>￥</span>
-      <span style={{ fontSize: priceFont, fontWeight: 700 }}>{amount}</span>
+      <b style={{ fontSize: priceFont }}>{amount}</b>
     </span>
   );
 }

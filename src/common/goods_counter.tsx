@@ -1,9 +1,6 @@
 import { useRef } from 'react';
 import { MinusIcon, PlusIcon } from './icons';
-import { Colors } from '../styles/colors';
-import { du, fu } from '../util/screen';
-
-const GREY = 'rgba(51, 51, 51, 0.247)';
+import './goods_counter.css';
 
 /**
  * How long after a minus tap a tap on "加入购物车" is taken as the same finger's second tap: at 1, minus puts
@@ -41,27 +38,16 @@ export function GoodsCounter(props: GoodsCounterProps) {
   if (count < 1) {
     const disabled = props.disabled === true;
     return (
-      <div style={{ height: 27, display: 'flex', alignItems: 'center' }} data-testid={testId}>
+      <div className="goods-counter" data-testid={testId}>
         <button
           type="button"
+          className="goods-counter-add"
           data-testid={`${testId}-add`}
           aria-disabled={disabled}
           onClick={(event) => {
             event.stopPropagation();
             if (disabled || !addButtonCounts()) return;
             if (props.canAdd() === true) props.onAdd(count);
-          }}
-          style={{
-            height: du(20),
-            padding: '0 6px',
-            border: `0.5px solid ${GREY}`,
-            borderRadius: 15,
-            background: 'transparent',
-            color: disabled ? GREY : Colors.primary,
-            fontSize: fu(24),
-            lineHeight: 1,
-            whiteSpace: 'nowrap',
-            cursor: disabled ? 'default' : 'pointer',
           }}
         >
           加入购物车
@@ -70,19 +56,8 @@ export function GoodsCounter(props: GoodsCounterProps) {
     );
   }
   return (
-    <div style={{ height: 27, display: 'flex', alignItems: 'center' }} data-testid={testId}>
-      <div
-        style={{
-          width: 90,
-          height: 27,
-          borderRadius: 15,
-          background: Colors.primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-        }}
-      >
+    <div className="goods-counter" data-testid={testId}>
+      <div className="goods-counter-pill">
         <button
           type="button"
           aria-label="减少"
@@ -92,11 +67,11 @@ export function GoodsCounter(props: GoodsCounterProps) {
             lastMinusAt.current = Date.now();
             props.onReduce(count);
           }}
-          style={cellButton}
+          className="goods-counter-cell"
         >
           <MinusIcon size={14} color="#fff" />
         </button>
-        <span data-testid={`${testId}-count`} style={{ width: 30, textAlign: 'center', fontSize: 14 }}>
+        <span data-testid={`${testId}-count`} className="goods-counter-count">
           {count}
         </span>
         <button
@@ -107,7 +82,7 @@ export function GoodsCounter(props: GoodsCounterProps) {
             event.stopPropagation();
             if (props.canAdd() === true) props.onAdd(count);
           }}
-          style={cellButton}
+          className="goods-counter-cell"
         >
           <PlusIcon size={14} color="#fff" />
         </button>
@@ -115,15 +90,3 @@ export function GoodsCounter(props: GoodsCounterProps) {
     </div>
   );
 }
-
-const cellButton = {
-  width: 30,
-  height: 30,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-} as const;

@@ -1,14 +1,16 @@
 import { useState, type CSSProperties } from 'react';
 import { BrokenImageIcon } from './icons';
 import { ProgressView } from './progress_view';
+import './net_image.css';
 
-const CELL: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
 
 export interface NetImageProps {
   src: string | undefined;
   /** 'fill' stretches the picture over the box, 'cover' crops it to cover the box. */
   fit?: 'fill' | 'cover';
   style?: CSSProperties;
+  /** Classes of the picture's box, beside its own. */
+  className?: string;
   alt?: string;
   testId?: string;
   onClick?: () => void;
@@ -23,13 +25,13 @@ const firstPhase = (src: string | undefined) => (src !== undefined && loaded.has
  * The layers share one grid cell instead of being positioned, and clip without becoming a scroll box, so a
  * long list of pictures does not give the browser hundreds of separate layers to hit-test while it scrolls.
  */
-export function NetImage({ src, fit = 'fill', style, alt = '', testId, onClick }: NetImageProps) {
+export function NetImage({ src, fit = 'fill', style, className, alt = '', testId, onClick }: NetImageProps) {
   const usable = !!src && /^https?:\/\//i.test(src);
   const [state, setState] = useState<{ src: string | undefined; phase: 'loading' | 'ready' | 'failed' }>(() => ({ src, phase: firstPhase(src) }));
   const phase = state.src === src ? state.phase : firstPhase(src);
   if (state.src !== src) setState({ src, phase: firstPhase(src) });
   return (
-    <div style={{ display: 'grid', overflow: 'clip', ...style }} data-testid={testId} onClick={onClick}>
+    <div className={className ? `net-image ${className}` : 'net-image'} style={style} data-testid={testId} onClick={onClick}>
       {usable && phase !== 'failed' ? (
         <img
           src={src}
@@ -40,16 +42,16 @@ export function NetImage({ src, fit = 'fill', style, alt = '', testId, onClick }
             setState((old) => (old.src === src && old.phase === 'ready' ? old : { src, phase: 'ready' }));
           }}
           onError={() => setState({ src, phase: 'failed' })}
-          style={{ ...CELL, display: 'block', width: '100%', height: '100%', objectFit: fit, visibility: phase === 'ready' ? 'visible' : 'hidden' }}
+          className={`${fit === 'cover' ? 'cover' : ''}${phase === 'ready' ? '' : ' waiting'}`.trim() || undefined}
         />
       ) : null}
       {usable && phase === 'loading' ? (
-        <div style={CELL}>
+        <div>
           <ProgressView />
         </div>
       ) : null}
       {!usable || phase === 'failed' ? (
-        <div style={{ ...CELL, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#bbb' }}>
+        <div className="net-image-failed">
           <BrokenImageIcon size={24} />
         </div>
       ) : null}

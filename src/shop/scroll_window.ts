@@ -10,11 +10,23 @@ export class ScrollWatch extends Listenable {
   offset = 0;
   /** 0 until the area has been measured. */
   viewport = 0;
+  /**
+   * Whether the rows around the view are drawn too, or only those in it: a list that has just opened draws what
+   * is in view first, and the rest once that is on screen (or as soon as it moves).
+   */
+  ahead = false;
 
   set(offset: number, viewport: number): void {
     if (offset === this.offset && viewport === this.viewport) return;
+    if (offset !== this.offset) this.ahead = true;
     this.offset = offset;
     this.viewport = viewport;
+    this.notifyListeners();
+  }
+
+  drawAhead(): void {
+    if (this.ahead) return;
+    this.ahead = true;
     this.notifyListeners();
   }
 }
@@ -39,9 +51,15 @@ export interface RowWindow {
  * so that a fling never shows an empty row before the next frame draws it. The window always holds the same
  * number of rows (`windowCapacity`, or all rows of a shorter list), so a row that leaves at one end frees the
  * place of the row that comes in at the other. An offset beyond either end (overscroll) draws that end.
+ * Without `ahead`, only the rows in view.
  */
-export function rowWindow(offset: number, viewport: number, rowHeight: number, count: number): RowWindow {
+export function rowWindow(offset: number, viewport: number, rowHeight: number, count: number, ahead = true): RowWindow {
   if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: 0 };
+  if (!ahead) {
+    // Only the rows in view.
+    const first = Math.min(count - 1, Math.max(0, Math.floor(offset / rowHeight)));
+    return { start: first, end: Math.min(count, Math.max(first + 1, Math.ceil((offset + Math.max(0, viewport)) / rowHeight))) };
+  }
   const size = Math.min(count, windowCapacity(viewport, rowHeight));
   const first = Math.floor((Math.max(0, offset) - Math.max(0, viewport)) / rowHeight);
   const start = Math.min(count - size, Math.max(0, first));

@@ -1,4 +1,6 @@
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { screenSize } from '../util/screen';
+import './windowed_rows.css';
 import { rowWindow, ScrollWatchContext, slotRow, windowCapacity, type ScrollWatch } from './scroll_window';
 
 export interface WindowedRowsProps {
@@ -12,10 +14,13 @@ export interface WindowedRowsProps {
 
 const noWatch = () => () => undefined;
 
-/** The view height the window is made for: the area's, or the window's before the area has been measured. */
+/**
+ * The view height the window is made for: the area's, never more than the screen's (an area measured before its
+ * page has given it its height is as high as all its rows), or the screen's before the area has been measured.
+ */
 function viewOf(watch: ScrollWatch | null): number {
-  if (watch && watch.viewport > 0) return watch.viewport;
-  return typeof window === 'undefined' ? 0 : window.innerHeight;
+  const screen = screenSize().height;
+  return watch && watch.viewport > 0 ? Math.min(watch.viewport, screen) : screen;
 }
 
 /**
@@ -34,6 +39,16 @@ export function WindowedRows({ count, rowHeight, renderRow, tail = 0 }: Windowed
   const watch = useContext(ScrollWatchContext);
   const read = () => Math.min(count, windowCapacity(viewOf(watch), rowHeight));
   const slots = useSyncExternalStore(watch?.subscribe ?? noWatch, read, read);
+  // The rows around the view come once the first frame of the list is on screen.
+  useEffect(() => {
+    if (!watch || watch.ahead) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => watch.drawAhead(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [watch]);
   const boxes: ReactNode[] = [];
   for (let slot = 0; slot < slots; slot++) {
     boxes.push(<RowBox key={slot} slot={slot} slots={slots} count={count} rowHeight={rowHeight} renderRow={renderRow} watch={watch} />);
@@ -58,13 +73,13 @@ interface RowBoxProps {
 /** One reused box: the row of the window that falls to it, or nothing. */
 function RowBox({ slot, slots, count, rowHeight, renderRow, watch }: RowBoxProps) {
   const read = () => {
-    const { start, end } = watch ? rowWindow(watch.offset, viewOf(watch), rowHeight, count) : { start: 0, end: count };
+    const { start, end } = watch ? rowWindow(watch.offset, viewOf(watch), rowHeight, count, watch.ahead) : { start: 0, end: count };
     return slotRow(slot, slots, start, end);
   };
   const index = useSyncExternalStore(watch?.subscribe ?? noWatch, read, read);
   if (index < 0) return null;
   return (
-    <div data-row={index} style={{ position: 'absolute', top: index * rowHeight, left: 0, right: 0, height: rowHeight, contain: 'strict' }}>
+    <div data-row={index} className="shop-row" style={{ top: index * rowHeight, height: rowHeight }}>
       {renderRow(index)}
     </div>
   );

@@ -10,6 +10,26 @@ export const DESIGN_HEIGHT = 812;
 
 let duPx = 1;
 let fuPx = 0.52;
+/** The window's size as last read (on set-up and on every resize). */
+let size: { width: number; height: number } | undefined;
+let sizeWatched = false;
+
+/**
+ * The window's size in logical pixels, read once and again on each resize or rotation. Reading
+ * `innerWidth`/`innerHeight` can make the browser bring its layout up to date, so rows and lists that need
+ * the size while they draw ask here instead.
+ */
+export function screenSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  if (!sizeWatched) {
+    sizeWatched = true;
+    const forget = () => (size = undefined);
+    window.addEventListener('resize', forget);
+    window.addEventListener('orientationchange', forget);
+  }
+  size ??= { width: window.innerWidth, height: window.innerHeight };
+  return size;
+}
 
 /** A CSS length of n design units. */
 export const du = (n: number): string => `calc(${n} * var(--du, 1px))`;
@@ -23,8 +43,8 @@ export const fuValue = (n: number): number => n * fuPx;
 
 /** Works out and sets --du and --fu for a screen of the given size (the window's by default). */
 export function setupScreenAdaptation(
-  width: number = typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH,
-  height: number = typeof window !== 'undefined' ? window.innerHeight : DESIGN_HEIGHT,
+  width: number = screenSize().width,
+  height: number = screenSize().height,
   root: HTMLElement | undefined = typeof document !== 'undefined' ? document.documentElement : undefined,
 ): { du: number; fu: number } {
   if (width > 0 && height > 0) {

@@ -7,7 +7,7 @@ import { GoodsCounter } from '../../common/goods_counter';
 import { NetImage } from '../../common/net_image';
 import { Nav } from '../../navigation';
 import { shownPrice } from '../../util/price';
-import { du, fu } from '../../util/screen';
+import { du, fu, screenSize } from '../../util/screen';
 import './goods_item.css';
 
 export interface GoodsItemProps {
@@ -15,8 +15,6 @@ export interface GoodsItemProps {
   /** The row's height in px (117 or 126). */
   itemHeight: number;
 }
-
-const PICTURE = { gridArea: '1 / 1', width: '100%', height: '100%', overflow: 'visible' } as const;
 
 /**
  * One dish row of the menu: picture with its stock marks, name, description, purchase limit, price and the
@@ -33,13 +31,13 @@ export const GoodsItem = memo(function GoodsItem({ data, itemHeight }: GoodsItem
   const open = () => {
     if (data.id !== undefined) void Nav.open('goodsDetail', { id: data.id, preview: data });
   };
-  const wide = typeof window !== 'undefined' && window.innerWidth > 800;
+  const wide = screenSize().width > 800;
   const maxBuy = data.maxBuy;
   return (
     <div data-testid={`goods-item-${data.id}`} className="goods-item" style={{ height: itemHeight }}>
       <div className="goods-item-main" style={{ height: itemHeight - 11 }}>
         <div className="goods-item-picture" onClick={open}>
-          <NetImage src={data.imageUrl} style={PICTURE} />
+          <NetImage src={data.imageUrl} className="goods-item-image" />
           <StockMarks count={data.count} soldOutFont={fu(30)} fewFont={fu(20)} fewBottom={du(8)} />
         </div>
         <div className="goods-item-text">

@@ -8,7 +8,9 @@ import { menuHolder } from '../../provider';
 import { GoodsItem } from './goods_item';
 import { Nav } from '../../navigation';
 import { logFailure } from '../../util/log';
-import { duValue, fu } from '../../util/screen';
+import { whenIdle } from '../../util/idle';
+import { duValue, screenSize } from '../../util/screen';
+import './menu_detail_page.css';
 
 export interface MenuDetailPageProps {
   /** The fixed height of a dish row in px (117 or 126, chosen by the menu tab). */
@@ -22,7 +24,7 @@ const EMPTY_MENU = (): MerchantList => MerchantList.make({ cates: [], merchants:
 
 /** The width rule of the dish rows, the same one the menu tab uses. */
 export function defaultItemHeight(): number {
-  return typeof window !== 'undefined' && window.innerWidth >= 400 ? 117 : 126;
+  return screenSize().width >= 400 ? 117 : 126;
 }
 
 /**
@@ -53,15 +55,16 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
 
   useEffect(() => {
     let alive = true;
-    // The dish detail opens from any row: its code comes along now rather than at the first tap.
-    Nav.prefetch('goodsDetail');
+    // The dish detail opens from any row: its code comes along once the tab is up rather than at the first tap.
+    void whenIdle(() => Nav.prefetch('goodsDetail'));
     new MenuRepository()
       .merchants()
-      .then((fresh) => {
+      // Merged in a task of its own, apart from reading the answer.
+      .then((fresh) => whenIdle(() => {
         const merged = menuHolder.store(fresh);
         // The highlighted id stays as it was, even when the fresh menu has no such category.
         if (alive) setMenu(merged);
-      })
+      }))
       .catch((error: unknown) => logFailure('menu', error));
     return () => {
       alive = false;
@@ -117,27 +120,8 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
     const cate = cates[index];
     const selected = cate.id === selectedCateId;
     return (
-      <div style={{ height: '100%', boxSizing: 'border-box', paddingBottom: 10, paddingLeft: 4, paddingRight: 4 }}>
-        <div
-          role="tab"
-          aria-selected={selected}
-          data-testid={`cate-${index}`}
-          onClick={() => onCateTap(index)}
-          style={{
-            height: '100%',
-            borderRadius: 8,
-            background: selected ? '#fff' : 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: fu(30),
-            color: '#333',
-            fontWeight: selected ? 600 : 400,
-            cursor: 'pointer',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
+      <div className="menu-cate">
+        <div role="tab" aria-selected={selected} data-testid={`cate-${index}`} onClick={() => onCateTap(index)}>
           {cate.title}
         </div>
       </div>

@@ -13,7 +13,7 @@ import { logFailure } from '../../util/log';
 import { Keys } from '../../util/storage';
 import { BannerCarousel } from './menu_banner_carousel';
 import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
-import { DESIGN_HEIGHT, du, fu } from '../../util/screen';
+import { DESIGN_HEIGHT, du, fu, screenSize } from '../../util/screen';
 import { Colors } from '../../styles/colors';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
@@ -37,7 +37,7 @@ export function restOffsetFor(screenHeight: number): number {
 
 /** Made once per opening of the tab: the coordinator and the page's controller. */
 function makeShop(): ShopScrollContextValue & { bannerHeight: number } {
-  const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
+  const screenHeight = screenSize().height;
   const bannerHeight = (BANNER_DESIGN_HEIGHT * screenHeight) / DESIGN_HEIGHT;
   const coordinator = new ShopScrollCoordinator();
   coordinator.pageScrollController(bannerHeight - REST_GAP);
