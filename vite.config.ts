@@ -38,6 +38,29 @@ function releaseReplacements(): Plugin {
   };
 }
 
+/**
+ * axios carries three transports and picks the first the environment has: XMLHttpRequest in a browser. Its own
+ * browser mapping already leaves out the Node transport; this leaves out the fetch one too, which the app never
+ * uses and which would weigh about 4 KB gzipped in the start-up code. Its module is replaced, for axios's
+ * transport table only, by one that answers "not available". (Vitest runs without this: tests in Node use
+ * axios whole.)
+ */
+const NO_FETCH_TRANSPORT = '\0axios-without-fetch-transport';
+function axiosWithoutFetchTransport(): Plugin {
+  return {
+    name: 'axios-without-fetch-transport',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromTable = importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js');
+      return source === './fetch.js' && fromTable ? NO_FETCH_TRANSPORT : null;
+    },
+    load(id) {
+      if (id !== NO_FETCH_TRANSPORT) return null;
+      return 'export const isFetchAdapter = () => false;\nexport const getFetch = () => undefined;\nexport default undefined;\n';
+    },
+  };
+}
+
 /** A development or test build; any other build is a release. */
 export function isReleaseBuild(command: string, mode: string): boolean {
   return command === 'build' && mode !== 'test' && mode !== 'development';
@@ -51,7 +74,7 @@ export default defineConfig(({ command, mode }) => {
   const release = isReleaseBuild(command, mode);
   if (release && !loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL?.trim()) throw new Error(MISSING_BASE_URL);
   return {
-    plugins: [react(), standIn(), ...(release ? [releaseReplacements()] : [])],
+    plugins: [react(), axiosWithoutFetchTransport(), standIn(), ...(release ? [releaseReplacements()] : [])],
     server: { port: 5173 },
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',

@@ -18,7 +18,7 @@ async function openDish(page: Page, id: number) {
   await page.getByRole('tab', { name: '菜单' }).click();
   const row = page.getByTestId(`goods-item-${id}`);
   await row.scrollIntoViewIfNeeded();
-  await row.locator('div[style*="font-weight: 600"]').first().click();
+  await row.locator('.goods-item-title').click();
   await expect(page.getByTestId('goods-detail-page')).toBeVisible();
 }
 

@@ -7,9 +7,6 @@ import type { PushHandlers } from './platform/push';
 import { routes } from './routes';
 import { LogUtil, logFailure } from './util/log';
 import { Keys, Prefs } from './util/storage';
-// The toast layer: importing it installs antd-mobile's render hook, so toasts show
-// above whichever page is on top.
-import './util/toast';
 import { SplashPage } from './splash/splash_page';
 
 /** The first screen of the stack. */

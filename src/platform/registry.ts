@@ -4,7 +4,7 @@
  */
 import { WebAlipay, type AlipayLayer } from './alipay';
 import { WebApple, type AppleLayer } from './apple';
-import { BrowserCamera, type CameraLayer } from './camera';
+import type { CameraFacing, CameraLayer, CameraSession } from './camera';
 import { WebDeviceInfo, type DeviceInfoLayer } from './device_info';
 import { BrowserLocation, type LocationLayer } from './location';
 import { WebMap, type MapLayer } from './map';
@@ -35,13 +35,33 @@ export interface PlatformLayers {
   photos: PhotoPickerLayer;
 }
 
+/** The browser's camera, whose code loads with its first use (the scanner), not with the app's start. */
+class CameraOnDemand implements CameraLayer {
+  private camera: Promise<CameraLayer> | undefined;
+  private load(): Promise<CameraLayer> {
+    return (this.camera ??= import('./camera').then(
+      (module) => new module.BrowserCamera(),
+      (error: unknown) => {
+        this.camera = undefined;
+        throw error;
+      },
+    ));
+  }
+  requestPermission(): Promise<boolean> {
+    return this.load().then((camera) => camera.requestPermission(), () => false);
+  }
+  open(facing: CameraFacing): Promise<CameraSession> {
+    return this.load().then((camera) => camera.open(facing));
+  }
+}
+
 function defaults(): PlatformLayers {
   return {
     push: new WebPush(),
     map: new WebMap(AppConfig.mapTileUrl),
     device: new WebDeviceInfo(),
     packageInfo: new WebPackageInfo(),
-    camera: new BrowserCamera(),
+    camera: new CameraOnDemand(),
     location: new BrowserLocation(),
     place: new WebPlaceSearch({ url: AppConfig.placeSearchUrl, key: AppConfig.placeSearchKey }),
     wechat: new WebWechat(),

@@ -4,7 +4,9 @@ import type { Advert } from '../entity/advert';
 import { announceLoadFailure, Nav, usePageAlive } from '../navigation';
 import { onNetworkBack } from '../platform/connectivity';
 import { Keys, Prefs } from '../util/storage';
+import { logFailure } from '../util/log';
 import { configureHttpOnce, guideDue, loadAdverts, readDeviceReport, startPreloads, storedAdvert } from './preload';
+import { GUIDE_PICTURES } from './guide';
 import './splash_page.css';
 
 /** When the splash moves on after it opened, in ms. */
@@ -12,78 +14,23 @@ export const SPLASH_STEP_MS = 500;
 /** Length of the advert countdown, in ms. */
 const ADVERT_MS = 3000;
 
-const GUIDE_PICTURES = ['assets/images/guide1.png', 'assets/images/guide2.png', 'assets/images/guide3.png'];
-const GUIDE_TITLE = '24小时无休配送';
-const GUIDE_LINES = ['周二狂欢，全场七折', '顺丰专送，免快递费', '下单送锅，一步到位'];
 
 /** 0 the start-up picture, 1 the advert with its countdown, 2 the guide pages. */
 type SplashMode = 0 | 1 | 2;
 
+type Layers = typeof import('./splash_layers');
+let layers: Layers | undefined;
+let layersLoading: Promise<Layers> | undefined;
 
-function BannerCircle({ index }: { index: number }) {
-  return (
-    <div className="splash-dots" aria-hidden="true">
-      {GUIDE_PICTURES.map((_, i) => (
-        <span key={i} className="splash-dot" style={{ background: i === index ? '#334556' : '#CCCCCC' }} />
-      ))}
-    </div>
-  );
-}
-
-function GuidePages({ onDone }: { onDone: () => void }) {
-  return (
-    <div className="splash-guide" data-testid="splash-guide">
-      <div className="splash-guide-pager">
-        {GUIDE_PICTURES.map((picture, index) => (
-          <section key={picture} className="splash-guide-page" aria-label={`引导页 ${index + 1}`}>
-            <img className="splash-guide-picture" src={assetUrl(picture)} alt="" draggable={false} decoding="async" />
-            <div className="splash-guide-text">
-              <div className="splash-guide-title">{GUIDE_TITLE}</div>
-              <div className="splash-guide-line">{GUIDE_LINES[index]}</div>
-              {index < GUIDE_PICTURES.length - 1 ? (
-                <>
-                  <div style={{ height: 64 }} />
-                  <BannerCircle index={index} />
-                </>
-              ) : (
-                <>
-                  <div style={{ height: 20 }} />
-                  <button type="button" className="splash-guide-button" onClick={onDone}>
-                    立即体验
-                  </button>
-                </>
-              )}
-              <div style={{ height: 50 }} />
-            </div>
-          </section>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function AdvertLayer({ advert, secondsLeft, onSkip }: { advert: Advert; secondsLeft: number; onSkip: () => void }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const [shownUrl, setShownUrl] = useState(advert.imageUrl);
-  if (shownUrl !== advert.imageUrl) {
-    setShownUrl(advert.imageUrl);
-    setState('loading');
-  }
-  return (
-    <div className="splash-advert" data-testid="splash-advert">
-      <div className="splash-advert-picture" data-state={state}>
-        {state !== 'failed' && (
-          <img src={advert.imageUrl} alt="广告" onLoad={() => setState('shown')} onError={() => setState('failed')} draggable={false} />
-        )}
-      </div>
-      <button type="button" className="splash-skip" onClick={onSkip}>
-        跳过 {secondsLeft}
-      </button>
-      <div className="splash-advert-bottom">
-        <img src={assetUrl('assets/images/advert_bottom.png')} alt="" draggable={false} />
-      </div>
-    </div>
-  );
+/** Fetches the guide and advert layers' code (once; a failure is tried again by the next call). */
+function loadLayers(): Promise<Layers> {
+  return (layersLoading ??= import('./splash_layers').then(
+    (module) => (layers = module),
+    (error: unknown) => {
+      layersLoading = undefined;
+      throw error;
+    },
+  ));
 }
 
 /**
@@ -106,11 +53,25 @@ export function SplashPage() {
   const failedRef = useRef(false);
   const startedRef = useRef(false);
   const countdownRef = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  // Redraws once the guide or advert layer's code has come.
+  const [, setLayersLoaded] = useState(() => layers !== undefined);
+  const needLayers = useCallback(() => {
+    loadLayers().then(
+      () => {
+        if (alive()) setLayersLoaded(true);
+      },
+      (error: unknown) => logFailure('splash layers', error),
+    );
+  }, [alive]);
 
-  const setAdvert = useCallback((next: Advert) => {
-    advertRef.current = next;
-    setAdvertState(next);
-  }, []);
+  const setAdvert = useCallback(
+    (next: Advert) => {
+      advertRef.current = next;
+      needLayers();
+      setAdvertState(next);
+    },
+    [needLayers],
+  );
 
   const stopCountdown = () => {
     if (countdownRef.current !== undefined) clearInterval(countdownRef.current);
@@ -165,6 +126,8 @@ export function SplashPage() {
     if (startedRef.current) return;
     startedRef.current = true;
     Nav.prefetch('/main_page');
+    // A run that will show the guide pages or a stored advert fetches their layer now, well before 500 ms.
+    if (advertRef.current || guideDue()) needLayers();
     void loadAdverts(
       () => advertRef.current,
       (next) => {
@@ -172,7 +135,7 @@ export function SplashPage() {
       },
     );
     startPreloads(device);
-  }, [alive, device, setAdvert]);
+  }, [alive, device, setAdvert, needLayers]);
 
   // The 500 ms step.
   useLayoutEffect(() => {
@@ -205,14 +168,14 @@ export function SplashPage() {
           fetchPriority="high"
         />
       </div>
-      {advert && splashMode === 1 && (
+      {advert && splashMode === 1 && layers && (
         <div className="splash-layer">
-          <AdvertLayer advert={advert} secondsLeft={secondsLeft} onSkip={goMain} />
+          <layers.AdvertLayer advert={advert} secondsLeft={secondsLeft} onSkip={goMain} />
         </div>
       )}
-      {splashMode === 2 && (
+      {splashMode === 2 && layers && (
         <div className="splash-layer">
-          <GuidePages onDone={goMain} />
+          <layers.GuidePages onDone={goMain} />
         </div>
       )}
     </div>

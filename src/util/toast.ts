@@ -1,36 +1,49 @@
-import { Toast, unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { logFailure } from './log';
+
+type Layer = (typeof import('./toast_layer'))['ToastLayer'];
+
+let layer: Promise<Layer> | undefined;
+/** The calls in the order they were made: each waits for the one before it. */
+let queue: Promise<unknown> = Promise.resolve();
+
+function loadLayer(): Promise<Layer> {
+  return (layer ??= import('./toast_layer').then(
+    (module) => module.ToastLayer,
+    (error: unknown) => {
+      // Tried again by the next call.
+      layer = undefined;
+      throw error;
+    },
+  ));
+}
+
+function call(run: (layer: Layer) => void): void {
+  queue = queue
+    .then(loadLayer)
+    .then(run)
+    .catch((error: unknown) => logFailure('toast', error));
+}
 
 /**
- * Text toasts, over antd-mobile's Toast. (A page's loading overlay is its own, drawn in its layer by the
- * navigator: `usePageOverlay` / `usePageLife`.) antd-mobile renders its imperative layers through
- * this hook so they work with React 19's createRoot.
+ * Text toasts. (A page's loading overlay is its own, drawn in its layer by the navigator: `usePageOverlay` /
+ * `usePageLife`.) The layer that draws them (antd-mobile's Toast and what it brings) is not part of the
+ * start-up code: it loads on first use, or earlier through `preload` (the main page asks for it once it shows),
+ * and calls made meanwhile are shown in their order once it has come.
  */
-unstableSetRender((node, container) => {
-  const holder = container as Element & { __root?: Root };
-  holder.__root ??= createRoot(holder);
-  holder.__root.render(node);
-  return async () => {
-    await Promise.resolve();
-    holder.__root?.unmount();
-    delete holder.__root;
-  };
-});
-
 export const ToastUtil = {
   /** A text toast, at the default place (bottom) or centred. */
   show(text: string, options: { center?: boolean; durationMs?: number } = {}): void {
     if (!text) return;
-    Toast.show({
-      content: text,
-      position: options.center ? 'center' : 'bottom',
-      duration: options.durationMs ?? 2000,
-      maskClickable: true,
-    });
+    call((toasts) => toasts.show(text, options));
   },
 
   /** Closes every toast. */
   closeAll(): void {
-    Toast.clear();
+    call((toasts) => toasts.closeAll());
+  },
+
+  /** Fetches the layer's code now; a failure is dropped (the next call tries again). */
+  preload(): void {
+    loadLayer().catch(() => undefined);
   },
 };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType }
 import { assetUrl } from '../../config/env';
 import { Nav } from '../../navigation';
 import { Platform } from '../../platform/registry';
+import { ToastUtil } from '../../util/toast';
 import { pageControl, useCartNum } from '../../provider';
 import { du, fu, setupScreenAdaptation, useScreenAdaptation } from '../../util/screen';
 import { ScanIcon } from '../../common/icons';
@@ -88,9 +89,13 @@ export function MainPage({ tabs }: MainPageProps) {
     return controller.subscribe(follow);
   }, [controller, pageChanged]);
 
-  // The tabs' code is fetched once the main page shows, so a swipe to a tab does not wait.
+  // The tabs' code (and the toast layer's) is fetched once the main page shows, so a swipe to a tab, or a first
+  // toast, does not wait.
   useEffect(() => {
-    const timer = setTimeout(() => tabs.forEach((tab) => tab.page.preload?.()), 300);
+    const timer = setTimeout(() => {
+      tabs.forEach((tab) => tab.page.preload?.());
+      ToastUtil.preload();
+    }, 300);
     return () => clearTimeout(timer);
   }, [tabs]);
 
