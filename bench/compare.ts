@@ -113,7 +113,7 @@ function installProbes(): void {
 
 /** Starts watching for the first frame in which everything in `drawn` is on screen. */
 export async function watchDrawn(page: Page, drawn: readonly Drawn[]): Promise<void> {
-  await page.evaluate((items) => {
+  await page.evaluate(([items, signal]) => {
     const probes = window.__bench;
     probes.hit = undefined;
     const shown = () =>
@@ -135,16 +135,30 @@ export async function watchDrawn(page: Page, drawn: readonly Drawn[]): Promise<v
         return;
       }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (probes.hit = performance.now());
+      channel.port1.onmessage = () => {
+        probes.hit = performance.now();
+        // Told through the console, so that waiting for it runs nothing in the page.
+        console.debug(signal);
+      };
       channel.port2.postMessage(null);
     };
     requestAnimationFrame(frame);
-  }, drawn);
+  }, [drawn, BENCH_SIGNAL] as const);
+}
+
+/** What the page's probes write on the console when what they wait for has happened. */
+export const BENCH_SIGNAL = 'bench:signal';
+
+/** Waits for a probe's signal without running anything in the page meanwhile. */
+export async function signalled(page: Page, timeoutMs = 20000): Promise<void> {
+  await page.waitForEvent('console', { predicate: (message) => message.text() === BENCH_SIGNAL, timeout: timeoutMs });
 }
 
 /** Milliseconds from the last touch lift to the frame that drew what `watchDrawn` waits for. */
 export async function drawnAfterLift(page: Page, timeoutMs = 20000): Promise<number> {
-  await page.waitForFunction(() => window.__bench.hit !== undefined, undefined, { timeout: timeoutMs });
+  const signal = signalled(page, timeoutMs);
+  if ((await page.evaluate(() => window.__bench.hit)) === undefined) await signal;
+  else signal.catch(() => undefined);
   return page.evaluate(() => window.__bench.hit! - window.__bench.lifts[window.__bench.lifts.length - 1]);
 }
 

@@ -11,6 +11,7 @@
  * Not a test: it reports and exits 0.
  */
 import {
+  BENCH_SIGNAL,
   buildAll,
   cdpOf,
   CPU_SLOWDOWN,
@@ -19,6 +20,7 @@ import {
   loadAverage,
   phoneContext,
   report,
+  signalled,
   RUNS,
   startBench,
   touchTap,
@@ -44,8 +46,8 @@ declare global {
   }
 }
 
-/** Marks the first frame in which the main tab bar is in its final place and takes taps. */
-function markInteractive(): void {
+/** Marks the first frame in which the main tab bar is in its final place and takes taps, and signals it. */
+function markInteractive(signal: string): void {
   const done = () => {
     const tabs = document.querySelector('[data-testid="main-page"] [role="tablist"]');
     if (!tabs) return false;
@@ -55,8 +57,12 @@ function markInteractive(): void {
     return box.width > 0 && Math.abs(box.left) < 0.5 && box.right <= window.innerWidth + 0.5;
   };
   const tick = () => {
-    if (done()) window.__interactive = performance.now();
-    else requestAnimationFrame(tick);
+    if (!done()) {
+      requestAnimationFrame(tick);
+      return;
+    }
+    window.__interactive = performance.now();
+    console.debug(signal);
   };
   requestAnimationFrame(tick);
 }
@@ -70,16 +76,19 @@ async function startRun(bench: Bench, kind: keyof typeof KINDS): Promise<StartRu
   await bench.control('reset');
   await bench.control('db', { adverts: [], popupImage: '' });
   const context = await phoneContext(bench, { key_guide: false, key_advert: '' });
-  await context.addInitScript(markInteractive);
+  await context.addInitScript(markInteractive, BENCH_SIGNAL);
   try {
     const page = await context.newPage();
     const url = `${bench.base}${KINDS[kind].path}`;
+    // Waited for through the console: nothing else runs in the page until the marker.
+    let interactive = signalled(page, 30000);
     await page.goto(url);
-    await page.waitForFunction(() => window.__interactive !== undefined, undefined, { timeout: 30000 });
+    await interactive;
     const cdp = await cdpOf(context, page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    interactive = signalled(page, 30000);
     await page.goto(url);
-    await page.waitForFunction(() => window.__interactive !== undefined, undefined, { timeout: 30000, polling: 'raf' });
+    await interactive;
     await watchDrawn(page, [{ selector: KINDS[kind].selected }]);
     await touchTap(cdp, page, '[data-testid="tab-3"]');
     const tap = await drawnAfterLift(page);

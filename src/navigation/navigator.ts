@@ -37,8 +37,11 @@ export interface PageEntry {
   readonly component: AnyPage;
   readonly props: object;
   readonly transition: PageTransition;
-  /** 'active' while the page is on the stack; 'exiting' while it animates out after being closed. */
-  status: 'active' | 'exiting';
+  /**
+   * 'active' while the page is on the stack; 'exiting' while it animates out after being closed; 'prepared'
+   * while it is drawn ahead of its opening, hidden and inert, not part of the stack (see `prepare`).
+   */
+  status: 'active' | 'exiting' | 'prepared';
   /** True while its opening (or, when exiting, closing) animation runs. */
   animating: boolean;
   /** Set once the page has been closed; answers arriving later must be dropped. */
@@ -137,7 +140,7 @@ class NavigatorStore extends Listenable {
     animating: boolean,
   ): PageEntry {
     return {
-      id: this.nextId++,
+      id: this.takePrepared(component, props, options.name) ?? this.nextId++,
       name: options.name,
       component,
       props,
@@ -148,6 +151,39 @@ class NavigatorStore extends Listenable {
       exitKind: 'animate',
       resolve,
     };
+  }
+
+  /**
+   * Draws the page of a route name ahead of its opening, hidden and inert above the pages of the stack (which
+   * it is not part of): the opening of that page with the same arguments then shows the page already drawn
+   * instead of drawing it anew. Does nothing when that page is open or prepared already, or its code cannot be
+   * fetched.
+   */
+  async prepare(name: string, props: object = {}): Promise<void> {
+    const present = () => this.entries.some((entry) => entry.name === name && entry.status !== 'exiting');
+    if (!this.hasRoute(name) || present()) return;
+    let component: AnyPage;
+    try {
+      component = await this.load(name);
+    } catch {
+      return;
+    }
+    if (present()) return;
+    const entry = this.makeEntry(component, props, { name }, () => undefined, false);
+    entry.status = 'prepared';
+    this.entries.push(entry);
+    this.changed();
+  }
+
+  /**
+   * A page being opened that was prepared: takes the prepared entry out of the list and answers its id, so the
+   * opened page is the one already drawn. One prepared under that name with other arguments is dropped.
+   */
+  private takePrepared(component: AnyPage, props: object, name: string | undefined): number | undefined {
+    const index = this.entries.findIndex((entry) => entry.status === 'prepared' && entry.name === name);
+    if (index < 0) return undefined;
+    const [prepared] = this.entries.splice(index, 1);
+    return prepared.component === component && sameProps(prepared.props, props) ? prepared.id : undefined;
   }
 
   private finishAnimation(entry: PageEntry): void {
@@ -345,7 +381,8 @@ class NavigatorStore extends Listenable {
     const history = this.history;
     if (!history || this.traversalPending) return;
     const target = Math.max(0, this.depth() - 1);
-    if (this.historyDepth === 0 && depthOf(history.state) === 0) {
+    // The first entry is marked once (writing the history is not free: it is not done on every change).
+    if (this.historyDepth === 0 && depthOf(history.state) === 0 && !(NAV_KEY in (asObject(history.state) ?? {}))) {
       history.replaceState({ ...(asObject(history.state) ?? {}), [NAV_KEY]: 0 }, '');
     }
     if (this.historyDepth < target) {
@@ -403,6 +440,11 @@ class NavigatorStore extends Listenable {
   }
 }
 
+function sameProps(a: object, b: object): boolean {
+  const left = Object.entries(a);
+  return left.length === Object.keys(b).length && left.every(([key, value]) => Object.is((b as Record<string, unknown>)[key], value));
+}
+
 function asObject(value: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
 }
@@ -457,6 +499,15 @@ export const Nav = {
   /** `prefetch` that can be awaited: completes once the code has come, fails when it could not be fetched. */
   prefetchNow(name: RouteName): Promise<void> {
     return navigatorStore.prefetch(name);
+  },
+
+  /**
+   * Draws a named page ahead, hidden, so that opening it later with the same arguments shows it at once (the
+   * splash page does this for the main page it leads to). The page's code runs as it is drawn; a page that
+   * should do something only once it is seen waits until it is the top page (`useIsTopPage`).
+   */
+  prepare<N extends RouteName>(name: N, ...args: OpenArgs<N>): void {
+    void navigatorStore.prepare(name, (args[0] as object | undefined) ?? {});
   },
 
   /** Opens the page of a route name given as text, e.g. from a message (an unknown name opens "/main_page"). */

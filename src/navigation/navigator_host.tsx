@@ -84,6 +84,8 @@ function visibleIds(entries: readonly PageEntry[]): Set<number> {
   const visible = new Set<number>();
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i];
+    // A page drawn ahead of its opening stays hidden.
+    if (entry.status === 'prepared') continue;
     if (entry.status === 'exiting' && entry.exitKind === 'instant' && !entry.animating) {
       // A replaced page stays drawn only while something above it is still sliding in.
       visible.add(entry.id);

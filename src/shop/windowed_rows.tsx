@@ -1,4 +1,5 @@
 import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { afterPaint } from '../util/idle';
 import { screenSize } from '../util/screen';
 import './windowed_rows.css';
 import { rowWindow, ScrollWatchContext, slotRow, windowCapacity, type ScrollWatch } from './scroll_window';
@@ -42,12 +43,7 @@ export function WindowedRows({ count, rowHeight, renderRow, tail = 0 }: Windowed
   // The rows around the view come once the first frame of the list is on screen.
   useEffect(() => {
     if (!watch || watch.ahead) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => watch.drawAhead(), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => watch.drawAhead());
   }, [watch]);
   const boxes: ReactNode[] = [];
   for (let slot = 0; slot < slots; slot++) {

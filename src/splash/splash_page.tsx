@@ -5,6 +5,7 @@ import { announceLoadFailure, Nav, usePageAlive } from '../navigation';
 import { onNetworkBack } from '../platform/connectivity';
 import { Keys, Prefs } from '../util/storage';
 import { logFailure } from '../util/log';
+import { afterPaint } from '../util/idle';
 import { configureHttpOnce, guideDue, loadAdverts, readDeviceReport, startPreloads, storedAdvert } from './preload';
 import { GUIDE_PICTURES } from './guide';
 import './splash_page.css';
@@ -52,6 +53,7 @@ export function SplashPage() {
   /** The main page's code could not be fetched when the splash last tried to leave. */
   const failedRef = useRef(false);
   const startedRef = useRef(false);
+  const loadsStartedRef = useRef(false);
   const countdownRef = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   // Redraws once the guide or advert layer's code has come.
   const [, setLayersLoaded] = useState(() => layers !== undefined);
@@ -120,8 +122,10 @@ export function SplashPage() {
     }, 1000);
   }, [goMain]);
 
-  // The loads start once per page, whatever happens to the page afterwards. Layout effects run as the page is
-  // put on screen, before the first paint, so neither the loads nor the 500 ms wait for that paint.
+  // In the opening order: the advert load, the 500 ms step, then the eleven loads. Each load starts once per
+  // page, whatever happens to the page afterwards. Layout effects run as the page is put on screen, before the
+  // first paint, so neither the loads nor the 500 ms wait for that paint, and the step's clock starts before
+  // the eleven requests are sent.
   useLayoutEffect(() => {
     if (startedRef.current) return;
     startedRef.current = true;
@@ -134,8 +138,7 @@ export function SplashPage() {
         if (alive()) setAdvert(next);
       },
     );
-    startPreloads(device);
-  }, [alive, device, setAdvert, needLayers]);
+  }, [alive, setAdvert, needLayers]);
 
   // The 500 ms step.
   useLayoutEffect(() => {
@@ -155,6 +158,16 @@ export function SplashPage() {
       stopCountdown();
     };
   }, [alive, doCountDown, goMain]);
+
+  useLayoutEffect(() => {
+    if (loadsStartedRef.current) return;
+    loadsStartedRef.current = true;
+    startPreloads(device);
+  }, [device]);
+
+  // The main page is drawn ahead, hidden, once this page is on screen, so that it shows at once when its time
+  // comes.
+  useEffect(() => afterPaint(() => Nav.prepare('/main_page')), []);
 
   return (
     <div className="splash-page" data-testid="splash-page" data-mode={splashMode}>

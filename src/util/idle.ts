@@ -16,3 +16,16 @@ export function whenIdle(work: () => void, timeoutMs = 2000): Promise<void> {
     else setTimeout(run, 0);
   });
 }
+
+/**
+ * Runs `work` once the next frame has been drawn (in the task after it), for what the first picture of a page
+ * does not need. The returned function cancels it.
+ */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { assetUrl } from '../../config/env';
-import { Nav } from '../../navigation';
+import { Nav, useIsTopPage } from '../../navigation';
 import { Platform } from '../../platform/registry';
 import { ToastUtil } from '../../util/toast';
 import { pageControl, useCartNum } from '../../provider';
@@ -90,14 +90,16 @@ export function MainPage({ tabs }: MainPageProps) {
   }, [controller, pageChanged]);
 
   // The tabs' code (and the toast layer's) is fetched once the main page shows, so a swipe to a tab, or a first
-  // toast, does not wait.
+  // toast, does not wait. (The page may be drawn ahead, hidden, before it shows.)
+  const shown = useIsTopPage();
   useEffect(() => {
+    if (!shown) return;
     const timer = setTimeout(() => {
       tabs.forEach((tab) => tab.page.preload?.());
       ToastUtil.preload();
     }, 300);
     return () => clearTimeout(timer);
-  }, [tabs]);
+  }, [tabs, shown]);
 
   const onTap = useCallback((index: number) => controller.jumpToPage(index), [controller]);
 
@@ -128,7 +130,7 @@ export function MainPage({ tabs }: MainPageProps) {
           <ScanIcon size={25} />
         </button>
       </nav>
-      <PopupDialog />
+      <PopupDialog shown={shown} />
     </div>
   );
 }

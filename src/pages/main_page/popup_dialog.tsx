@@ -4,14 +4,17 @@ import { usePageAlive } from '../../navigation';
 import { logFailure } from '../../util/log';
 import { du } from '../../util/screen';
 
-/** The server's pop-up picture, asked for once when the main page opens; a tap outside it closes it. */
-export function PopupDialog() {
+/**
+ * The server's pop-up picture, asked for once when the main page opens (`shown`: it may be drawn ahead, hidden);
+ * a tap outside it closes it.
+ */
+export function PopupDialog({ shown = true }: { shown?: boolean }) {
   const [imageUrl, setImageUrl] = useState<string | undefined>(undefined);
   const alive = usePageAlive();
   const askedRef = useRef(false);
 
   useEffect(() => {
-    if (askedRef.current) return;
+    if (!shown || askedRef.current) return;
     askedRef.current = true;
     new OtherRepository()
       .popup()
@@ -19,7 +22,7 @@ export function PopupDialog() {
         if (alive() && url) setImageUrl(url);
       })
       .catch((error: unknown) => logFailure('pop-up picture', error));
-  }, [alive]);
+  }, [alive, shown]);
 
   if (!imageUrl) return null;
   return (
