@@ -24,6 +24,8 @@ export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
  * file runs in has set the mode to development, which would give React's development build.
  */
 export function buildAll(): void {
+  // BENCH_NO_BUILD: measure what the last run built.
+  if (process.env.BENCH_NO_BUILD) return;
   console.log(`building the app and the plain pages into ${OUT_DIR} …`);
   const env = { ...process.env, NODE_ENV: 'production', OUT_DIR };
   // BENCH_SOURCEMAP: with source maps, for reading profiles.
@@ -292,7 +294,7 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceFi
   const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: `disabled-by-default-devtools.timeline.frame,disabled-by-default-devtools.timeline,__metadata${process.env.BENCH_TRACE ? ',devtools.timeline,v8.execute,blink,disabled-by-default-devtools.timeline.stack' : ''}`,
+    categories: `disabled-by-default-devtools.timeline.frame,disabled-by-default-devtools.timeline,__metadata${process.env.BENCH_TRACE ? ',devtools.timeline,v8.execute,blink' : ''}${process.env.BENCH_TRACE === 'stack' ? ',disabled-by-default-devtools.timeline.stack' : ''}`,
     transferMode: 'ReportEvents',
   });
   return async () => {
