@@ -1,6 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
-// Installs the toolkit's render hook, through which its imperative layers (toasts, this sheet) draw.
-import '../util/toast';
+// The toolkit's render hook, through which its imperative layers (this sheet) draw.
+import '../util/antd_render';
 import { logFailure } from '../util/log';
 import type { SimChoice, SimSheetContent } from './sim_sheet_types';
 

@@ -1,22 +1,7 @@
-import { Toast, unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { Toast } from 'antd-mobile';
+import './antd_render';
 
-/**
- * The toast layer: text toasts over antd-mobile's Toast, loaded on first use (see
- * `ToastUtil` in ./toast). antd-mobile renders its imperative layers through this hook so they work with
- * React 19's createRoot.
- */
-unstableSetRender((node, container) => {
-  const holder = container as Element & { __root?: Root };
-  holder.__root ??= createRoot(holder);
-  holder.__root.render(node);
-  return async () => {
-    await Promise.resolve();
-    holder.__root?.unmount();
-    delete holder.__root;
-  };
-});
-
+/** The toast layer: text toasts over antd-mobile's Toast, loaded on first use (see `ToastUtil` in ./toast). */
 export const ToastLayer = {
   /** A text toast, at the default place (bottom) or centred. */
   show(text: string, options: { center?: boolean; durationMs?: number } = {}): void {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
+import '../../util/antd_render';
 import { AppConfig, telDigits } from '../../config/env';
 import { Nav, type RouteName } from '../../navigation';
 import { Platform } from '../../platform/registry';
