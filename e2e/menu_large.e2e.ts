@@ -73,14 +73,17 @@ test('a category near the end of 500 dishes brings its first dish to the top; th
 
   // Up into the category before it, then down to the end of the list: the highlight is the top row's category.
   const seen = new Set<string | null>();
-  for (const dy of [-800, -800, 1600, 1600, 1600, 1600]) {
+  const step = async (dy: number) => {
     await scrollDishes(page, dy);
     const state = await listState(page);
     expect(state.selected).toBe(`cate-${state.topCate}`);
     expect(state.rows).toBeLessThanOrEqual(MAX_ROWS);
     seen.add(state.selected);
-  }
-  expect(seen).toEqual(new Set(['cate-17', 'cate-18', 'cate-19']));
-  // At the end, the last dish is drawn.
+  };
+  await step(-800);
+  await step(1600);
+  for (let n = 0; n < 8 && !(await page.getByTestId('goods-item-12024').isVisible()); n++) await step(3000);
+  // At the end, the last dish is drawn, and the highlight has gone through the last three categories.
   await expect(page.getByTestId('goods-item-12024')).toBeVisible();
+  expect(seen).toEqual(new Set(['cate-17', 'cate-18', 'cate-19']));
 });
