@@ -157,21 +157,26 @@ async function appRun(bench: Bench, size: 'large' | 'normal'): Promise<AppRun> {
   }
 }
 
-async function staticRun(bench: Bench): Promise<Flung> {
+/** A plain page with the large menu, loaded, settled and slowed, then `run` on it. */
+async function onPlainPage<T>(bench: Bench, path: string, ready: string, run: (cdp: CDPSession, page: Page) => Promise<T>): Promise<T> {
   await bench.control('reset');
   await bench.control('menu', { size: 'large' });
   const context = await phoneContext(bench);
   try {
     const page = await context.newPage();
     const cdp = await cdpOf(context, page);
-    await page.goto(`${bench.base}/plain/static.html`);
-    await page.locator('[data-testid="goods-item-101"]').waitFor();
+    await page.goto(`${bench.base}${path}`);
+    await page.locator(ready).waitFor();
     await page.waitForTimeout(1500);
     await throttle(cdp);
-    return await flingThrough(cdp, page);
+    return await run(cdp, page);
   } finally {
     await context.close();
   }
+}
+
+function staticRun(bench: Bench): Promise<Flung> {
+  return onPlainPage(bench, '/plain/static.html', '[data-testid="goods-item-101"]', flingThrough);
 }
 
 interface ReactRun {
@@ -184,17 +189,8 @@ interface ReactRun {
   elements: number;
 }
 
-async function reactRun(bench: Bench): Promise<ReactRun> {
-  await bench.control('reset');
-  await bench.control('menu', { size: 'large' });
-  const context = await phoneContext(bench);
-  try {
-    const page = await context.newPage();
-    const cdp = await cdpOf(context, page);
-    await page.goto(`${bench.base}/plain/react.html`);
-    await page.getByTestId('tab-1').waitFor();
-    await page.waitForTimeout(1500);
-    await throttle(cdp);
+function reactRun(bench: Bench): Promise<ReactRun> {
+  return onPlainPage(bench, '/plain/react.html', '[data-testid="tab-1"]', async (cdp, page) => {
     await watchDrawn(page, ROWS_DRAWN);
     await touchTap(cdp, page, '[data-testid="tab-1"]');
     const open = await drawnAfterLift(page, 60000);
@@ -213,9 +209,7 @@ async function reactRun(bench: Bench): Promise<ReactRun> {
     await page.waitForTimeout(1000);
     const detail = await tapToDetail(cdp, page, 102);
     return { open, openLongest, badge, detail, ...memory };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function main(): Promise<void> {
