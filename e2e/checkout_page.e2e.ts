@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { injectFailure } from './support/standin';
+import { topPageSettled } from './support/user_center';
 import { chooserPage, HOME_LOCATION, OFFICE_LOCATION, openCheckout, PREPARE, prepareAnswer, prepared, preparations } from './support/checkout';
 
 test('from the cart: the first preparation carries the default address, and the page shows the answer\'s amounts', async ({ page, request }) => {
@@ -26,6 +27,8 @@ test('from the cart: the first preparation carries the default address, and the 
   await expect(checkout.getByTestId('order-total')).toHaveText('￥85.8');
   await expect(checkout.getByTestId('order-discount')).toHaveCount(0);
   await expect(checkout.getByTestId('order-pay')).toHaveText('去支付');
+  await topPageSettled(page);
+  await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('checkout.png') });
 
   // A farther address: its location is sent and its fee comes back.
@@ -33,6 +36,8 @@ test('from the cart: the first preparation carries the default address, and the 
   const chooser = chooserPage(page);
   await expect(chooser.getByTestId('address-row-301').getByTestId('address-choose')).toHaveAttribute('data-ticked', 'true');
   await expect(chooser.getByTestId('address-row-302').getByTestId('address-choose')).toHaveAttribute('data-ticked', 'false');
+  await topPageSettled(page);
+  await page.screenshot({ path: test.info().outputPath('chooser.png') });
   // Only the check box picks: a tap on the text does nothing.
   await chooser.getByTestId('address-row-302').getByTestId('address-text').tap();
   await expect(chooser).toBeVisible();
