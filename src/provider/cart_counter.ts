@@ -37,10 +37,10 @@ export interface CartChangeOptions {
  * What a caller can rely on, whatever order the server's answers come in:
  * - a failed change (refused, timed out, no network) is toasted with its message, its local part is undone,
  *   and the cart is reloaded, so the screen never keeps a guess;
- * - once the last change in flight has been answered the holder reloads the cart, once; a reload that was
- *   asked before a later change, or while changes were in flight, is dropped when it answers, so a late
- *   answer never puts an older cart back. After the last answer the badge, every quantity and the lines are
- *   the server's cart;
+ * - once the last change in flight has been answered the holder reloads the cart, once, as soon as the frame
+ *   showing the change has been drawn; a reload that was asked before a later change, or while changes were in
+ *   flight, is dropped when it answers, so a late answer never puts an older cart back. After the last answer
+ *   the badge, every quantity and the lines are the server's cart;
  * - a reload that could not reach the server is tried again when the network comes back, or when a screen
  *   next starts listening to the cart.
  * The small local changes under the verbs stay public for the few callers that need one alone.
@@ -62,6 +62,8 @@ export class CartCounter extends Listenable {
   /** The last reload failed: what is shown may not be the server's cart. */
   private stale = false;
   private stopWatchingNetwork: (() => void) | undefined;
+  /** `inCart`'s lookup: the last line of each product in `data`, made again once `data` is replaced or grows. */
+  private lineIndex: { lines: readonly CartItem[]; length: number; byProduct: Map<string, CartItem> } | undefined;
 
   /** The server calls of the verbs and of `reload` (replaceable in tests). */
   repository: () => CartServer = () => new CartRepository();
@@ -140,13 +142,19 @@ export class CartCounter extends Listenable {
     this.notifyListeners();
   }
 
-  /** The quantity of the last matching line, 0 when none matches. Does not notify. */
+  /**
+   * The quantity of the last matching line, 0 when none matches. Does not notify. Every row of a list asks it on
+   * every notification, so it looks the line up rather than going through all the lines.
+   */
   inCart(productId: number | undefined, productType: number | undefined): number {
-    let quota = 0;
-    for (const line of this.data) {
-      if (matches(line, productId, productType)) quota = line.quota ?? 0;
+    const lines = this.data;
+    let index = this.lineIndex;
+    if (index === undefined || index.lines !== lines || index.length !== lines.length) {
+      const byProduct = new Map<string, CartItem>();
+      for (const line of lines) byProduct.set(productKey(line.productId, line.productType), line);
+      index = this.lineIndex = { lines, length: lines.length, byProduct };
     }
-    return quota;
+    return index.byProduct.get(productKey(productId, productType))?.quota ?? 0;
   }
 
   /**
@@ -182,7 +190,7 @@ export class CartCounter extends Listenable {
    */
   async takeOne(product: CartProduct, shown: number, order: CartChangeOrder, options: CartChangeOptions = {}): Promise<CartOutcome> {
     const { productId, productType } = product;
-    const key = `${productId}/${productType}`;
+    const key = productKey(productId, productType);
     const onTheWay = this.takesInFlight.get(key) ?? 0;
     if (order === 'serverFirst' && shown - onTheWay < 1) return { ok: true };
     this.beginChange();
@@ -239,11 +247,20 @@ export class CartCounter extends Listenable {
     this.epoch++;
   }
 
-  /** A change has been answered: once none is left in flight, the cart is reloaded. */
+  /**
+   * A change has been answered: once none is left in flight, the cart is reloaded after the frame that shows the
+   * change (sending the request and reading the whole cart would otherwise hold that frame back). When the cart
+   * has moved meanwhile (a new change, which reloads after itself; a whole cart set; a sign-out), that reload
+   * is left out: its answer would be dropped.
+   */
   private endChange(): void {
     this.changesInFlight--;
     this.epoch++;
-    if (this.changesInFlight === 0) this.reload();
+    if (this.changesInFlight !== 0) return;
+    const epoch = this.epoch;
+    afterNextFrame(() => {
+      if (this.epoch === epoch) this.reload();
+    });
   }
 
   private endTake(order: CartChangeOrder, key: string): void {
@@ -333,6 +350,31 @@ function keepUnchanged(held: readonly CartItem[], fresh: CartItem[]): CartItem[]
 function sameLine(a: CartItem, b: CartItem): boolean {
   const keys = Object.keys(a) as (keyof CartItem)[];
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * Runs `then` once the frame being prepared has been drawn: at the start of the frame after it, so that it
+ * comes after whatever the page does once the first has been drawn. At once where nothing draws frames (no
+ * `requestAnimationFrame`), and after 100 ms at the latest (a page out of view draws none).
+ */
+function afterNextFrame(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    then();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    then();
+  };
+  const latest = setTimeout(once, 100);
+  requestAnimationFrame(() => requestAnimationFrame(once));
+}
+
+function productKey(productId: number | undefined, productType: number | undefined): string {
+  return `${productId}/${productType}`;
 }
 
 function matches(line: CartItem, productId: number | undefined, productType: number | undefined): boolean {

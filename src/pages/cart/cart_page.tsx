@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import type { CartItem } from '../../entity/cart_item';
 import { Merchants } from '../../entity/merchants';
 import { OrderSetting } from '../../entity/order_setting';
@@ -101,10 +102,14 @@ export function CartPage() {
     loadList();
   }, [alive]);
 
-  /** Every accepted quantity change on the tab: the selection goes and the dip-sauce question is open again. */
+  /**
+   * Every accepted quantity change on the tab: the selection goes and the dip-sauce question is open again. The
+   * cleared total is drawn at once, in the same task as the row's new quantity: left to the scheduler, it could
+   * come a frame after the quantity (a frame showing the new quantity beside the old total).
+   */
   const cartNumChange = useCallback(() => {
     dipChecked.current = false;
-    setSelection(cleared(cartCounter.data));
+    flushSync(() => setSelection(cleared(cartCounter.data)));
   }, []);
 
   const onCheck = useCallback((line: CartItem, on: boolean) => {
