@@ -72,6 +72,19 @@ describe('CartCounter operations', () => {
     expect(calls() - before).toBe(2);
   });
 
+  it.each<[string, (c: CartCounter) => void, [number, number, number]]>([
+    ['a line pushed', (c) => c.pushData(line(11, 3, 4)), [2, 5, 4]],
+    ['a line removed', (c) => c.removeItem(7, 1), [0, 5, 0]],
+    ['the lines set as a whole', (c) => c.setData([line(11, 3, 6), line(7, 1, 3)]), [3, 0, 6]],
+    ['the lines assigned', (c) => { c.data = [line(7, 2, 1)]; }, [0, 1, 0]],
+    ['a line appended to the same list', (c) => { c.data.push(line(7, 1, 9)); }, [9, 5, 0]],
+  ])('inCart, asked before and after %s, answers from the lines as they are', (_name, change, want) => {
+    const { c } = counter();
+    expect([c.inCart(7, 1), c.inCart(7, 2), c.inCart(11, 3)]).toEqual([2, 5, 0]);
+    change(c);
+    expect([c.inCart(7, 1), c.inCart(7, 2), c.inCart(11, 3)]).toEqual(want);
+  });
+
   it('tells listeners synchronously in the order they subscribed, and stops after unsubscribe', () => {
     const c = new CartCounter();
     const order: string[] = [];
@@ -273,6 +286,38 @@ describe('CartCounter when answers come late, fail or cross', () => {
     fake.held[1]();
     await flush();
     expect(shown(c)).toBe('num 5, 5: 5');
+  });
+
+  it('in a page that draws frames, the reload waits until the frame showing the change has been drawn', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    const drawFrame = () => frames.splice(0).forEach((callback) => callback());
+    try {
+      const { c, calls, held } = await counterOn(1);
+      await c.addOne(five, 'serverFirst');
+      expect([shown(c), calls]).toEqual(['num 2, 5: 2', ['incr']]);
+      // The frame showing the change, then the next one: the reload goes out.
+      drawFrame();
+      expect(calls).toEqual(['incr']);
+      drawFrame();
+      expect(calls).toEqual(['incr', 'list']);
+      held.shift()!();
+      await flush();
+      // A second change answered before its frame, and a third started meanwhile: one reload, after the third.
+      await c.addOne(five, 'serverFirst');
+      const third = c.takeOne(five, 3, 'serverFirst');
+      drawFrame();
+      drawFrame();
+      await third;
+      drawFrame();
+      drawFrame();
+      expect(calls).toEqual(['incr', 'list', 'incr', 'decr', 'list']);
+      held.shift()!();
+      await flush();
+      expect(shown(c)).toBe('num 2, 5: 2');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('quick changes reload once, after the last one has been answered', async () => {
