@@ -63,7 +63,7 @@ export class CartCounter extends Listenable {
   private stale = false;
   private stopWatchingNetwork: (() => void) | undefined;
   /** `inCart`'s lookup: the last line of each product in `data`, made again once `data` is replaced or grows. */
-  private lineIndex: { lines: readonly CartItem[]; length: number; byProduct: Map<string, CartItem> } | undefined;
+  private lineIndex: { lines: readonly CartItem[]; length: number; byType: Map<number | undefined, Map<number | undefined, CartItem>> } | undefined;
 
   /** The server calls of the verbs and of `reload` (replaceable in tests). */
   repository: () => CartServer = () => new CartRepository();
@@ -150,11 +150,15 @@ export class CartCounter extends Listenable {
     const lines = this.data;
     let index = this.lineIndex;
     if (index === undefined || index.lines !== lines || index.length !== lines.length) {
-      const byProduct = new Map<string, CartItem>();
-      for (const line of lines) byProduct.set(productKey(line.productId, line.productType), line);
-      index = this.lineIndex = { lines, length: lines.length, byProduct };
+      const byType = new Map<number | undefined, Map<number | undefined, CartItem>>();
+      for (const line of lines) {
+        let byId = byType.get(line.productType);
+        if (byId === undefined) byType.set(line.productType, (byId = new Map()));
+        byId.set(line.productId, line);
+      }
+      index = this.lineIndex = { lines, length: lines.length, byType };
     }
-    return index.byProduct.get(productKey(productId, productType))?.quota ?? 0;
+    return index.byType.get(productType)?.get(productId)?.quota ?? 0;
   }
 
   /**
@@ -190,7 +194,7 @@ export class CartCounter extends Listenable {
    */
   async takeOne(product: CartProduct, shown: number, order: CartChangeOrder, options: CartChangeOptions = {}): Promise<CartOutcome> {
     const { productId, productType } = product;
-    const key = productKey(productId, productType);
+    const key = `${productId}/${productType}`;
     const onTheWay = this.takesInFlight.get(key) ?? 0;
     if (order === 'serverFirst' && shown - onTheWay < 1) return { ok: true };
     this.beginChange();
@@ -371,10 +375,6 @@ function afterNextFrame(then: () => void): void {
   };
   const latest = setTimeout(once, 100);
   requestAnimationFrame(() => requestAnimationFrame(once));
-}
-
-function productKey(productId: number | undefined, productType: number | undefined): string {
-  return `${productId}/${productType}`;
 }
 
 function matches(line: CartItem, productId: number | undefined, productType: number | undefined): boolean {
