@@ -1,0 +1,148 @@
+import { memo, useReducer, useRef, useState } from 'react';
+import { Popup } from 'antd-mobile';
+import { CloseIcon, ForwardIcon } from '../../common/icons';
+import { usePageLife } from '../../common/page_life';
+import type { PayResultModel } from '../../common/pay_result_model';
+import { usePayRunner, type PayOutcome } from '../../common/pay_runner';
+import { assetUrl } from '../../config/env';
+import { Nav } from '../../navigation';
+import { cartCounter } from '../../provider';
+import { CartRepository } from '../../repository/cart';
+import { du, fu } from '../../util/screen';
+import { Keys, Prefs } from '../../util/storage';
+import { CheckoutPay } from './cart_order_pay_flow';
+import { UNPAID_ORDERS_INDEX, type CheckoutChoices, type PayType } from './cart_order_pay_rules';
+import './cart_order_pay.css';
+
+const METHODS: readonly { type: PayType; icon: string; name: string }[] = [
+  { type: 1, icon: 'assets/images/wx.png', name: '微信支付' },
+  { type: 2, icon: 'assets/images/alipay.png', name: '支付宝' },
+];
+
+function methodOf(payType: number) {
+  return payType === 1 ? METHODS[0] : METHODS[1];
+}
+
+export interface PayMethodRowProps {
+  payType: number;
+  /** The order exists: the row opens nothing. */
+  fixed: boolean;
+  /** A method picked in the sheet (the pay method changes no price: nothing is prepared). */
+  onPick(payType: PayType): void;
+}
+
+/**
+ * "支付方式": the method's icon and name; a tap opens the sheet "支付方式" with both methods, whose marks show the
+ * method as it was when the sheet opened. A pick sets it and closes the sheet; the close icon changes nothing.
+ */
+export const PayMethodRow = memo(function PayMethodRow({ payType, fixed, onPick }: PayMethodRowProps) {
+  const [open, setOpen] = useState(false);
+  const [marked, setMarked] = useState(payType);
+  const shown = methodOf(payType);
+  const show = () => {
+    if (fixed) return;
+    setMarked(payType);
+    setOpen(true);
+  };
+  const pick = (type: PayType) => {
+    setOpen(false);
+    onPick(type);
+  };
+  return (
+    <>
+      <div className="pay-method-row" data-testid="pay-method-row" data-fixed={fixed} onClick={show}>
+        <span className="pay-method-label" style={{ fontSize: fu(28) }}>
+          支付方式
+        </span>
+        <img className="pay-method-icon" src={assetUrl(shown.icon)} alt="" draggable={false} style={{ width: du(48), height: du(48) }} />
+        <span className="pay-method-name" data-testid="pay-method-name" style={{ fontSize: fu(28) }}>
+          {shown.name}
+        </span>
+        <ForwardIcon size={16} color="#999" />
+      </div>
+      <Popup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
+        <div className="pay-method-sheet" data-testid="pay-method-sheet" style={{ height: du(170), minHeight: 150 }}>
+          <div className="pay-method-sheet-head">
+            <span>支付方式</span>
+            <button type="button" className="pay-method-sheet-close" data-testid="pay-method-close" aria-label="关闭" onClick={() => setOpen(false)}>
+              <CloseIcon size={18} color="#666" />
+            </button>
+          </div>
+          {METHODS.map((method) => (
+            <div key={method.type} className="pay-method-option" data-testid={`pay-method-${method.type}`} data-checked={marked === method.type} onClick={() => pick(method.type)}>
+              <img src={assetUrl(method.icon)} alt="" draggable={false} style={{ width: du(48), height: du(48) }} />
+              <span className="pay-method-option-name" style={{ fontSize: fu(28) }}>
+                {method.name}
+              </span>
+              <img src={assetUrl(marked === method.type ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} alt="" draggable={false} style={{ width: du(32), height: du(32) }} />
+            </div>
+          ))}
+        </div>
+      </Popup>
+    </>
+  );
+});
+
+export interface CheckoutPayInputs {
+  /** The checkout's choices as they stand (read at the tap). */
+  choices(): CheckoutChoices;
+  /** Whether the amounts shown are the last preparation's, and whether a preparation is on its way. */
+  amounts(): { current: boolean; preparing: boolean };
+  /** A check of the checkout's own before a creation; false stops it (the checkout has said why). */
+  beforeCreate?(): boolean;
+  /** A creation refused for these lines' stock: they turn grey. */
+  onStockOut(lineIds: number[]): void;
+}
+
+export interface CheckoutPayHandle {
+  /** "去支付". */
+  toPay(): void;
+  /**
+   * The order this checkout made, with the service's last number, time, amount and pay type; once it exists
+   * the checkout's choices are fixed and no preparation is sent.
+   */
+  order: PayResultModel | undefined;
+  /** A tap on "去支付" would be ignored now (a creation, a payment or a check is on its way). */
+  busy: boolean;
+}
+
+/**
+ * The checkout's "去支付": one order per checkout, paid through the page's own pay runner (its WeChat and Alipay
+ * handles live while the page is open). A confirmed payment or a failed one puts the pay-result page in the
+ * checkout's place; an unconfirmed one or a failed request leaves the checkout as it is.
+ */
+export function useCheckoutPay(inputs: CheckoutPayInputs): CheckoutPayHandle {
+  const { overlay, alive } = usePageLife();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(inputs);
+  latest.current = inputs;
+  const flowRef = useRef<CheckoutPay | undefined>(undefined);
+  const toResult = (outcome: PayOutcome) => {
+    const order = flowRef.current?.order;
+    if (!order || (outcome.kind !== 'paid' && outcome.kind !== 'failed')) return;
+    void Nav.replaceNamed('payResult', { data: order, success: outcome.kind === 'paid' });
+  };
+  const runner = usePayRunner(toResult);
+  const [flow] = useState(
+    () =>
+      new CheckoutPay({
+        runner,
+        overlay,
+        alive,
+        choices: () => latest.current.choices(),
+        amounts: () => latest.current.amounts(),
+        beforeCreate: () => latest.current.beforeCreate?.() ?? true,
+        onStockOut: (ids) => latest.current.onStockOut(ids),
+        onChange: () => {
+          if (alive()) redraw();
+        },
+        create: (request) => new CartRepository().orderPay(request),
+        serverCart: async () => (await new CartRepository().cartInfo()).data ?? [],
+        reloadCart: () => cartCounter.reload(),
+        openUnpaidOrders: () => void Nav.open('userOrder', { index: UNPAID_ORDERS_INDEX }),
+        cid: () => Prefs.getString(Keys.cid) ?? '',
+      }),
+  );
+  flowRef.current = flow;
+  return { toPay: () => void flow.toPay(), order: flow.order, busy: flow.busy };
+}
