@@ -50,7 +50,7 @@ export const PayMethodRow = memo(function PayMethodRow({ payType, fixed, onPick 
   };
   return (
     <>
-      <div className="pay-method-row" data-testid="pay-method-row" data-fixed={fixed} onClick={show}>
+      <div className="pay-method-row" data-testid="pay-method-row" data-fixed={fixed} data-sheet-open={open} onClick={show}>
         <span className="pay-method-label" style={{ fontSize: fu(28) }}>
           支付方式
         </span>
