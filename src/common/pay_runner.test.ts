@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http/error';
 import type { RepayResponse } from '../entity/repay_response';
-import { platformSim, resetPlatformSim } from '../platform/sim';
-import { setSheetOpenerForTests } from '../platform/sim_pending';
+import { platformSim } from '../platform/sim';
+import { quietSimulator, simCalls } from '../../test/sim_payments';
 import { alipayPayStep, wechatPayStep, type PayStep } from './pay_results';
 import { MSG_PAY_PARAMS, PayRunner, type PayOutcome } from './pay_runner';
 
@@ -70,17 +70,7 @@ function makeRunner(service: { paid?: (orderId: string) => Promise<boolean>; rep
   return { runner, detach, outcomes, toasts, asked, overlay, close: () => (alive = false) };
 }
 
-const payCalls = (method: string) => platformSim().calls.filter((c) => `${c.layer}.${c.method}` === method).map((c) => c.args[0]);
-
-beforeEach(() => {
-  resetPlatformSim();
-  setSheetOpenerForTests(async () => () => undefined);
-});
-
-afterEach(() => {
-  setSheetOpenerForTests();
-  resetPlatformSim();
-});
+quietSimulator();
 
 describe('the pay runner', () => {
   it('pays again only an order the service has not been paid for', async () => {
@@ -102,7 +92,7 @@ describe('the pay runner', () => {
     const answers: RepayResponse[] = [];
     await runner.payAgain('HP1', (answer) => answers.push(answer));
     expect(answers).toEqual([WECHAT_ANSWER]);
-    expect(payCalls('wechat.pay')).toEqual([
+    expect(simCalls('wechat.pay')).toEqual([
       { appId: 'wx0123456789abcdef', partnerId: '1900000109', prepayId: 'wx-2', packageValue: 'Sign=WXPay', nonceStr: 'nonce', timeStamp: '1700000100', sign: 'SIGN' },
     ]);
     expect([runner.busy, overlay.holds]).toEqual([true, 0]);
@@ -132,7 +122,7 @@ describe('the pay runner', () => {
     let hasPayment = false;
     const { runner, outcomes, toasts, asked } = makeRunner({ paid: async () => hasPayment, repay: async () => ({ ...WECHAT_ANSWER, ...answer }) });
     await runner.payAgain('HP1', () => undefined);
-    if (answer.payType === 2) expect(payCalls('alipay.pay')).toEqual([{ orderString: 'app_id=standin', showLoading: true }]);
+    if (answer.payType === 2) expect(simCalls('alipay.pay')).toEqual([{ orderString: 'app_id=standin', showLoading: true }]);
     hasPayment = paid;
     platformSim().emit(...emit);
     await flush();
@@ -169,7 +159,7 @@ describe('the pay runner', () => {
     const { runner, outcomes } = makeRunner({ repay: async () => ({ ...WECHAT_ANSWER, ...answer }) });
     await runner.payAgain('HP1', () => undefined);
     expect(outcomes).toEqual([{ kind: 'error', message: MSG_PAY_PARAMS }]);
-    expect([...payCalls('wechat.pay'), ...payCalls('alipay.pay')]).toEqual([]);
+    expect([...simCalls('wechat.pay'), ...simCalls('alipay.pay')]).toEqual([]);
     expect(runner.busy).toBe(false);
   });
 
@@ -200,6 +190,6 @@ describe('the pay runner', () => {
     closedWhileAsking.detach();
     answerRepay(WECHAT_ANSWER);
     await asking;
-    expect([closedWhileAsking.outcomes, closedWhileAsking.toasts, payCalls('wechat.pay')]).toEqual([[], [], []]);
+    expect([closedWhileAsking.outcomes, closedWhileAsking.toasts, simCalls('wechat.pay')]).toEqual([[], [], []]);
   });
 });

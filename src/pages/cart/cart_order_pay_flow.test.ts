@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddressItem } from '../../entity/address_item';
 import { CartItem } from '../../entity/cart_item';
 import { DecodeError } from '../../entity/codec';
@@ -6,8 +6,8 @@ import { OrderPayRequest, OrderPayResponse } from '../../entity/order_pay';
 import type { RepayResponse } from '../../entity/repay_response';
 import { HttpError } from '../../http/error';
 import { PayRunner, type PayOutcome } from '../../common/pay_runner';
-import { platformSim, resetPlatformSim } from '../../platform/sim';
-import { setSheetOpenerForTests } from '../../platform/sim_pending';
+import { platformSim } from '../../platform/sim';
+import { quietSimulator, simCalls } from '../../../test/sim_payments';
 import { CheckoutPay } from './cart_order_pay_flow';
 import { orderPayRequest, payTap, type CheckoutChoices, type PayTapState } from './cart_order_pay_rules';
 
@@ -119,17 +119,7 @@ function makeFlow(
   };
 }
 
-const payCalls = (kind: string) => platformSim().calls.filter((c) => `${c.layer}.${c.method}` === kind).map((c) => c.args[0]);
-
-beforeEach(() => {
-  resetPlatformSim();
-  setSheetOpenerForTests(async () => () => undefined);
-});
-
-afterEach(() => {
-  setSheetOpenerForTests();
-  resetPlatformSim();
-});
+quietSimulator();
 
 describe('the creation body', () => {
   it('carries the checkout\'s choices in the service\'s key order', () => {
@@ -192,7 +182,7 @@ describe('the checkout\'s pay flow', () => {
     expect(f.reloads()).toBe(1);
     // The service's number, time, amount (in fen) and pay type.
     expect(f.flow.order).toEqual({ orderId: 'HP1', created: 1700000000, payType: 1, totalPrice: 9850 });
-    expect(payCalls('wechat.pay')).toEqual([
+    expect(simCalls('wechat.pay')).toEqual([
       { appId: 'wx0123456789abcdef', partnerId: '1900000109', prepayId: 'wx-1', packageValue: 'Sign=WXPay', nonceStr: 'nonce', timeStamp: '1700000000', sign: 'SIGN' },
     ]);
     // Waiting for the payment: taps do nothing.
@@ -215,7 +205,7 @@ describe('the checkout\'s pay flow', () => {
     await flush();
     await f.flow.toPay();
     expect(f.flow.order).toEqual({ orderId: 'HP9', created: 1700000500, payType: 2, totalPrice: 7700 });
-    expect(payCalls('alipay.pay')).toEqual([{ orderString: 'app_id=x', showLoading: true }]);
+    expect(simCalls('alipay.pay')).toEqual([{ orderString: 'app_id=x', showLoading: true }]);
     platformSim().emit('alipay.pay', { resultStatus: 9000 });
     await flush();
     expect(f.sent).toEqual(['create', 'payStatus HP1', 'repay HP1', 'payStatus HP9']);
@@ -240,7 +230,7 @@ describe('the checkout\'s pay flow', () => {
     const f = makeFlow({ create: async () => answer({ success: true, errType: 0, successResp: WECHAT, errMsg: '' }) });
     await f.flow.toPay();
     expect(f.flow.order?.orderId).toBe('HP1');
-    expect(payCalls('wechat.pay')).toHaveLength(1);
+    expect(simCalls('wechat.pay')).toHaveLength(1);
   });
 
   it.each<[string, unknown, number]>([
@@ -291,7 +281,7 @@ describe('the checkout\'s pay flow', () => {
   it('a success that names no order is not paid: it counts as an unknown outcome', async () => {
     const f = makeFlow({ create: async () => answer({ success: true, successResp: { ...WECHAT, orderId: '' }, stockProducts: [] }), cart: async () => [] });
     await f.flow.toPay();
-    expect([f.flow.order, payCalls('wechat.pay'), f.toasts]).toEqual([undefined, [], ['支付参数有误，请稍后重试']]);
+    expect([f.flow.order, simCalls('wechat.pay'), f.toasts]).toEqual([undefined, [], ['支付参数有误，请稍后重试']]);
     await f.flow.toPay();
     expect(f.sent).toEqual(['create', 'cart']);
   });
@@ -313,6 +303,6 @@ describe('the checkout\'s pay flow', () => {
     f.close();
     answerCreate(created());
     await tap;
-    expect([f.toasts, payCalls('wechat.pay'), f.overlay.holds]).toEqual([[], [], 0]);
+    expect([f.toasts, simCalls('wechat.pay'), f.overlay.holds]).toEqual([[], [], 0]);
   });
 });
