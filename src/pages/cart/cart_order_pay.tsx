@@ -92,6 +92,11 @@ export interface CheckoutPayInputs {
   beforeCreate?(): boolean;
   /** A creation refused for these lines' stock: they turn grey. */
   onStockOut(lineIds: number[]): void;
+  /**
+   * The order was made, or a pay answer changed it: the checkout takes its number, time, amount and pay type,
+   * and its choices are fixed from then on.
+   */
+  onOrder(order: PayResultModel): void;
 }
 
 export interface CheckoutPayHandle {
@@ -133,6 +138,7 @@ export function useCheckoutPay(inputs: CheckoutPayInputs): CheckoutPayHandle {
         amounts: () => latest.current.amounts(),
         beforeCreate: () => latest.current.beforeCreate?.() ?? true,
         onStockOut: (ids) => latest.current.onStockOut(ids),
+        onOrder: (order) => latest.current.onOrder(order),
         onChange: () => {
           if (alive()) redraw();
         },

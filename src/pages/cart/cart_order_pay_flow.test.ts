@@ -70,6 +70,7 @@ function makeFlow(
   const outcomes: PayOutcome[] = [];
   const stockOut: number[][] = [];
   const bodies: unknown[] = [];
+  const orders: string[] = [];
   let reloads = 0;
   let unpaidOpened = 0;
   let alive = true;
@@ -91,6 +92,7 @@ function makeFlow(
     choices: () => state.choices,
     amounts: () => ({ current: state.current, preparing: state.preparing }),
     onChange: () => undefined,
+    onOrder: (order) => orders.push(`${order.orderId} ${order.totalPrice} ${order.payType}`),
     onStockOut: (ids) => stockOut.push(ids),
     create: async (request) => {
       sent.push('create');
@@ -113,6 +115,7 @@ function makeFlow(
     stockOut,
     bodies,
     overlay,
+    orders,
     reloads: () => reloads,
     unpaidOpened: () => unpaidOpened,
     close: () => (alive = false),
@@ -205,6 +208,7 @@ describe('the checkout\'s pay flow', () => {
     await flush();
     await f.flow.toPay();
     expect(f.flow.order).toEqual({ orderId: 'HP9', created: 1700000500, payType: 2, totalPrice: 7700 });
+    expect(f.orders).toEqual(['HP1 9850 1', 'HP9 7700 2']);
     expect(simCalls('alipay.pay')).toEqual([{ orderString: 'app_id=x', showLoading: true }]);
     platformSim().emit('alipay.pay', { resultStatus: 9000 });
     await flush();

@@ -33,6 +33,8 @@ export interface CheckoutPayOptions {
   beforeCreate?(): boolean;
   /** The order, the creating flag or the uncertain state changed: draw again. */
   onChange(): void;
+  /** The order was made, or a pay answer changed its number, time, amount or pay type. */
+  onOrder(order: PayResultModel): void;
   /** A creation refused for these lines' stock. */
   onStockOut(lineIds: number[]): void;
   /** The service's order creation. */
@@ -138,6 +140,7 @@ export class CheckoutPay {
         return;
       }
       this.order = order;
+      this.options.onOrder(order);
       this.options.onChange();
       this.options.runner.open(answer.successResp!, order.orderId);
       return;
@@ -178,7 +181,9 @@ export class CheckoutPay {
   }
 
   private answered(answer: RepayResponse): void {
-    if (this.order) this.order = withPayAnswer(this.order, answer);
+    if (!this.order || !this.options.alive()) return;
+    this.order = withPayAnswer(this.order, answer);
+    this.options.onOrder(this.order);
     this.options.onChange();
   }
 
