@@ -7,6 +7,7 @@ import { toFen } from '../../src/util/money';
 
 export const PAY_STATUS = 'v1/api/merchant/order/payStatus';
 export const REPAY = 'v1/api/merchant/order/repay';
+export const CREATE = 'v2/api/merchant/order/create';
 
 /** The payment parameters and number of an order, as the stand-in answered them. */
 export interface PaidAnswer {
@@ -30,7 +31,7 @@ async function standInCall(request: APIRequestContext, path: string, data: objec
  * the test account's seeded cart (9001 or 9002) to its default address.
  */
 export async function createOrder(request: APIRequestContext, payType: 1 | 2, cartId = 9001): Promise<PaidAnswer> {
-  const result = await standInCall(request, 'v2/api/merchant/order/create', {
+  const result = await standInCall(request, CREATE, {
     location: 301,
     cartIds: [cartId],
     couponId: '',
@@ -80,11 +81,14 @@ export async function failedPageOf(page: Page, request: APIRequestContext, payTy
   return order;
 }
 
-/** The pay requests the stand-in received since the page opened, as "payStatus HP…" / "repay HP…". */
+/** The order requests the stand-in received since the page opened, as "create", "payStatus HP…", "repay HP…". */
 export async function payRequests(request: APIRequestContext): Promise<string[]> {
   return (await receivedRequests(request))
-    .filter((r) => r.path.endsWith(PAY_STATUS) || r.path.endsWith(REPAY))
-    .map((r) => (r.path.endsWith(REPAY) ? `repay ${(JSON.parse(r.body) as { orderId: string }).orderId}` : `payStatus ${new URLSearchParams(r.query).get('orderId')}`));
+    .filter((r) => r.path.endsWith(PAY_STATUS) || r.path.endsWith(REPAY) || r.path.endsWith(CREATE))
+    .map((r) => {
+      if (r.path.endsWith(CREATE)) return 'create';
+      return r.path.endsWith(REPAY) ? `repay ${(JSON.parse(r.body) as { orderId: string }).orderId}` : `payStatus ${new URLSearchParams(r.query).get('orderId')}`;
+    });
 }
 
 /** The simulator's calls of one kind so far (their first argument). */
