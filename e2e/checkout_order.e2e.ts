@@ -15,11 +15,6 @@ async function requestTimeout(page: Page, ms: number): Promise<void> {
   await page.evaluate((limit) => window.__appTest!.setRequestTimeout(limit), ms);
 }
 
-/** The creation bodies the stand-in received, parsed. */
-async function creations(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  return (await receivedRequests(request, CREATE)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
-
 /** The stand-in's orders (the seeded ones among them), newest first, as "number status". */
 async function storedOrders(request: APIRequestContext): Promise<string[]> {
   const db = (await (await request.get(`${CONTROL}/db`)).json()) as { orders: { orderId: string; status: number }[] };
