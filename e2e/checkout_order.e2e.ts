@@ -147,7 +147,8 @@ test('paying the order again from the checkout: two taps send one repay; an orde
   // Back from the payment app without an answer; meanwhile the provider has the payment.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await markPaid(request, order.orderId);
-  await pay.tap();
+  // (The simulator's sheet of the payment left waiting still covers the page.)
+  await pay.dispatchEvent('click');
   await expect(resultPage(page).getByTestId('pay-result-title')).toHaveText('支付成功！');
   expect(await payRequests(request)).toEqual([...once, `payStatus ${order.orderId}`]);
 });

@@ -65,8 +65,9 @@ test('the main road: signed in, two dishes from the menu, "结算", "去支付",
   const answer = await creation;
   await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
   // The answer's payment, with the build's WeChat app id.
+  const wx = answer as unknown as Record<string, string>;
   expect(await simCalls(page, 'wechat.pay')).toEqual([
-    { appId: 'wx0123456789abcdef', partnerId: answer.partnerId, prepayId: answer.wxPrepareId, packageValue: 'Sign=WXPay', nonceStr: (answer as unknown as Record<string, string>).noticeStr, timeStamp: (answer as unknown as Record<string, string>).timeStamp, sign: (answer as unknown as Record<string, string>).wxSign },
+    { appId: 'wx0123456789abcdef', partnerId: wx.partnerId, prepayId: wx.wxPrepareId, packageValue: 'Sign=WXPay', nonceStr: wx.noticeStr, timeStamp: wx.timeStamp, sign: wx.wxSign },
   ]);
 
   // A person pays on the simulated sheet: the provider's notice reaches the service, which then confirms.
@@ -159,6 +160,8 @@ test('a repay on the checkout answered with another number: the amount, the pay 
 
   const other = await createOrder(request, 2, 9002);
   const otherPayment = await repayOf(request, other.orderId);
+  // The log from here on holds the app's requests only.
+  await request.delete(`${CONTROL}/requests`);
   await injectFailure(request, { path: REPAY, mode: 'body', body: JSON.stringify({ ret: 0, msg: '', result: otherPayment }) });
   await checkout.getByTestId('order-pay').tap();
   await expect.poll(() => pending(page)).toEqual(['alipay.pay']);
@@ -175,7 +178,7 @@ test('a repay on the checkout answered with another number: the amount, the pay 
   await markPaid(request, other.orderId);
   await result.getByTestId('pay-result-main').tap();
   await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
-  expect(await payRequests(request)).toEqual(['create', `payStatus ${order.orderId}`, `payStatus ${order.orderId}`, `repay ${order.orderId}`, `payStatus ${other.orderId}`]);
+  expect(await payRequests(request)).toEqual([`payStatus ${order.orderId}`, `repay ${order.orderId}`, `payStatus ${other.orderId}`]);
   await result.getByTestId('pay-result-order-detail').tap();
   expect(await placeholderArgs(page, '订单详情')).toEqual({ orderId: other.orderId, canPop: false });
 });

@@ -4,7 +4,6 @@ import { DefaultBadge } from '../../common/default_badge';
 import { ForwardIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
-import { usePayRunner } from '../../common/pay_runner';
 import type { AddressItem } from '../../entity/address_item';
 import type { CartItem } from '../../entity/cart_item';
 import { Nav } from '../../navigation';
@@ -14,6 +13,7 @@ import { useCartOrder, type CartOrder } from './cart_order';
 import { MSG_AMOUNTS_NOT_CURRENT, type CartOrderPageState } from './cart_order_state';
 import type { CartOrderPageProps } from './cart_order_args';
 import { DeliverTimeSheet } from './deliver_time_sheet';
+import { PayMethodRow, useCheckoutPay } from './cart_order_pay';
 import './cart_order_page.css';
 
 export type { CartOrderPageProps } from './cart_order_args';
@@ -28,9 +28,15 @@ export type { CartOrderPageProps } from './cart_order_args';
  * "去支付".
  */
 export function CartOrderPage({ data, total }: CartOrderPageProps) {
-  // The page's own WeChat (registered) and Alipay handles, listened to while it is open.
-  usePayRunner(() => undefined);
   const order = useCartOrder(data, total);
+  // "去支付": one order per checkout, paid through the page's own WeChat and Alipay handles.
+  const pay = useCheckoutPay({
+    choices: () => ({ ...order.state, lines: order.data }),
+    amounts: () => ({ current: order.amountsCurrent, preparing: order.preparing }),
+    beforeCreate: () => order.checkSlot(),
+    onStockOut: (stockOutIds) => order.set({ stockOutIds }),
+    onOrder: ({ orderId, created, payType, totalPrice }) => order.set({ locked: true, orderId, created, payType, totalPrice }),
+  });
   const state = order.state;
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = () => {
@@ -68,7 +74,7 @@ export function CartOrderPage({ data, total }: CartOrderPageProps) {
           </span>
         </div>
         {/* The coupon row "优惠券". */}
-        {/* The pay method row "支付方式". */}
+        <PayMethodRow payType={state.payType} fixed={state.locked} onPick={(payType) => order.set({ payType })} />
         {/* The points and VIP discount rows. */}
         {/* The tableware row. */}
         {/* The remark row "备注". */}
@@ -91,8 +97,7 @@ export function CartOrderPage({ data, total }: CartOrderPageProps) {
             {MSG_AMOUNTS_NOT_CURRENT}
           </button>
         )}
-        {/* "去支付" is wired to the order's creation and payment by the pay row. */}
-        <button type="button" className="co-pay" data-testid="order-pay" disabled>
+        <button type="button" className="co-pay" data-testid="order-pay" data-busy={pay.busy} onClick={pay.toPay}>
           去支付
         </button>
       </div>

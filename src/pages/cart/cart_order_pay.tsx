@@ -50,12 +50,11 @@ export const PayMethodRow = memo(function PayMethodRow({ payType, fixed, onPick 
   };
   return (
     <>
-      <div className="pay-method-row" data-testid="pay-method-row" data-fixed={fixed} data-sheet-open={open} onClick={show}>
-        <span className="pay-method-label" style={{ fontSize: fu(28) }}>
-          支付方式
-        </span>
-        <img className="pay-method-icon" src={assetUrl(shown.icon)} alt="" draggable={false} style={{ width: du(48), height: du(48) }} />
-        <span className="pay-method-name" data-testid="pay-method-name" style={{ fontSize: fu(28) }}>
+      <div className="co-card co-row pay-method-row" data-testid="pay-method-row" data-fixed={fixed} data-sheet-open={open} onClick={show}>
+        <span className="pay-method-label">支付方式</span>
+        {/* Half the sheet's size, so the icon sits in the line of text. */}
+        <img className="pay-method-icon" src={assetUrl(shown.icon)} alt="" draggable={false} style={{ width: du(24), height: du(24) }} />
+        <span className="pay-method-name" data-testid="pay-method-name">
           {shown.name}
         </span>
         <ForwardIcon size={16} color="#999" />

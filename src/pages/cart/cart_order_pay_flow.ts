@@ -8,7 +8,6 @@ import { ToastUtil } from '../../util/toast';
 import {
   creationFailure,
   linesStillInCart,
-  MSG_AMOUNTS_NOT_CURRENT,
   MSG_CREATE_REFUSED,
   MSG_MAYBE_CREATED,
   MSG_NO_ADDRESS,
@@ -17,6 +16,7 @@ import {
   placedOrder,
   type CheckoutChoices,
 } from './cart_order_pay_rules';
+import { MSG_AMOUNTS_NOT_CURRENT } from './cart_order_state';
 import { MSG_PAY_PARAMS } from '../../common/pay_runner';
 
 /** What the pay flow needs of the checkout and of the world around it. */

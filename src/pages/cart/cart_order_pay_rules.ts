@@ -1,12 +1,10 @@
-import type { AddressItem } from '../../entity/address_item';
 import type { CartItem } from '../../entity/cart_item';
 import { electronicFor, OrderPayRequest, type OrderPayResponse } from '../../entity/order_pay';
 import { HttpError } from '../../http/error';
 import { withPayAnswer, type PayResultModel } from '../../common/pay_result_model';
+import type { CartOrderPageState } from './cart_order_state';
 
 export const MSG_NO_ADDRESS = '请选择收货地址';
-/** The amounts on screen are not the service's last word (a preparation failed, or none succeeded yet). */
-export const MSG_AMOUNTS_NOT_CURRENT = '金额未更新，点击重试';
 /** A creation whose outcome is unknown may have made the order. */
 export const MSG_MAYBE_CREATED = '订单可能已创建，请在待付款订单中查看';
 /** A refused creation that brings no message of its own. */
@@ -18,25 +16,16 @@ export const UNPAID_ORDERS_INDEX = 2;
 /** 1 WeChat Pay, 2 Alipay. */
 export type PayType = 1 | 2;
 
-/** What the checkout holds of the order it is putting together, as the creation sends it. */
-export interface CheckoutChoices {
-  address: AddressItem | undefined;
+/** What the creation sends of the checkout: its choices (money in fen) and the lines chosen on the cart tab. */
+export type CheckoutChoices = Pick<
+  CartOrderPageState,
+  'address' | 'couponId' | 'payType' | 'useVip' | 'useCoin' | 'isAppoint' | 'expectTime' | 'dinnerNum' | 'electronicId' | 'totalPrice'
+> & {
   /** The lines chosen on the cart tab, in order. */
   lines: readonly CartItem[];
-  couponId: string;
-  payType: number;
-  useVip: boolean;
-  useCoin: boolean;
-  isAppoint: number;
-  expectTime: number;
-  dinnerNum: number;
   /** The remark; absent (undefined or null) goes out as JSON null. */
   remark: string | null | undefined;
-  /** The chosen invoice title, 0 for none. */
-  electronicId: number;
-  /** The amount the checkout shows, in fen. */
-  totalPrice: number;
-}
+};
 
 /** The creation body, keys in the service's order; `location` is the address's id, `cid` the stored push id. */
 export function orderPayRequest(choices: CheckoutChoices, cid: string): OrderPayRequest {
