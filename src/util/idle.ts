@@ -29,3 +29,25 @@ export function afterPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** What is left of an idle period. */
+export interface IdleSlice {
+  /** Milliseconds left before the main thread is wanted again. */
+  timeRemaining(): number;
+}
+
+/**
+ * Calls `work` in the next idle period, with what is left of it; without idle callbacks (outside a browser), in
+ * a task of its own given a few milliseconds. The returned function cancels it.
+ */
+export function inIdleSlice(work: (slice: IdleSlice) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(() => {
+    const end = performance.now() + 8;
+    work({ timeRemaining: () => Math.max(0, end - performance.now()) });
+  }, 0);
+  return () => clearTimeout(timer);
+}

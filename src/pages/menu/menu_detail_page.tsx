@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MerchantList } from '../../entity/merchants';
 import { calculateHeight, cateIndexAt } from './menu_detail';
 import { MenuRepository } from '../../repository/menu';
@@ -97,36 +97,34 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
     [cateRanges, cates, endTap],
   );
 
-  const onCateTap = (index: number) => {
-    setSelectedCateId(cates[index].id ?? 0);
-    const area = goodsArea.current;
-    if (!area) return;
-    const target = index === 0 ? 0 : positions[index - 1].offset;
-    if (tap.current?.timer) clearTimeout(tap.current.timer);
-    const max = area.maxOffset();
-    if (Math.abs(area.offset() - Math.min(target, max)) < 1) {
-      // Already there: nothing moves, so the listener has nothing to do.
-      tap.current = undefined;
-      return;
-    }
-    // Ends when the list reaches the target; the timer ends a tap whose animation was interrupted.
-    tap.current = { target, timer: setTimeout(endTap, CATE_SCROLL_MS + 900) };
-    const result: unknown = area.animateTo(target, CATE_SCROLL_MS);
-    if (result instanceof Promise) result.finally(endTap).catch(() => undefined);
-  };
+  const onCateTap = useCallback(
+    (index: number) => {
+      setSelectedCateId(cates[index].id ?? 0);
+      const area = goodsArea.current;
+      if (!area) return;
+      const target = index === 0 ? 0 : positions[index - 1].offset;
+      if (tap.current?.timer) clearTimeout(tap.current.timer);
+      const max = area.maxOffset();
+      if (Math.abs(area.offset() - Math.min(target, max)) < 1) {
+        // Already there: nothing moves, so the listener has nothing to do.
+        tap.current = undefined;
+        return;
+      }
+      // Ends when the list reaches the target; the timer ends a tap whose animation was interrupted.
+      tap.current = { target, timer: setTimeout(endTap, CATE_SCROLL_MS + 900) };
+      const result: unknown = area.animateTo(target, CATE_SCROLL_MS);
+      if (result instanceof Promise) result.finally(endTap).catch(() => undefined);
+    },
+    [cates, positions, endTap],
+  );
 
   const cateHeight = duValue(44);
-  const renderCate = (index: number) => {
-    const cate = cates[index];
-    const selected = cate.id === selectedCateId;
-    return (
-      <div className="menu-cate">
-        <div role="tab" aria-selected={selected} data-testid={`cate-${index}`} onClick={() => onCateTap(index)}>
-          {cate.title}
-        </div>
-      </div>
-    );
-  };
+  // A change of the highlight redraws the two category rows it concerns, and never a dish row.
+  const renderCate = useCallback(
+    (index: number) => <CateRow index={index} title={cates[index].title} selected={cates[index].id === selectedCateId} onTap={onCateTap} />,
+    [cates, selectedCateId, onCateTap],
+  );
+  const renderDish = useCallback((index: number) => <GoodsItem data={dishes[index]} itemHeight={itemHeight} />, [dishes, itemHeight]);
 
   return (
     <div data-testid="menu-detail" style={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
@@ -145,9 +143,26 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
           count={dishes.length}
           rowHeight={itemHeight}
           tail={1}
-          renderRow={(index) => <GoodsItem data={dishes[index]} itemHeight={itemHeight} />}
+          renderRow={renderDish}
         />
       </ScrollArea>
     </div>
   );
 }
+
+interface CateRowProps {
+  index: number;
+  title: string | undefined;
+  selected: boolean;
+  onTap: (index: number) => void;
+}
+
+const CateRow = memo(function CateRow({ index, title, selected, onTap }: CateRowProps) {
+  return (
+    <div className="menu-cate">
+      <div role="tab" aria-selected={selected} data-testid={`cate-${index}`} onClick={() => onTap(index)}>
+        {title}
+      </div>
+    </div>
+  );
+});
