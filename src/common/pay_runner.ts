@@ -4,7 +4,7 @@ import type { PayParams } from '../entity/pay_params';
 import type { RepayResponse } from '../entity/repay_response';
 import { errorMessage } from '../http/error';
 import type { AlipayHandle } from '../platform/alipay';
-import { Platform } from '../platform/registry';
+import { Platform } from '../platform';
 import type { WechatHandle } from '../platform/wechat';
 import { UserRepository } from '../repository/user';
 import { logFailure } from '../util/log';

@@ -1,3 +1,29 @@
+/**
+ * Every platform layer. Pages take `Platform` from here: importing this module brings the code of the layers
+ * that only later pages use (payments, outside sign-ins, links, photos, places), which the start-up leaves out.
+ */
+import { AppConfig } from '../config/env';
+import { WebAlipay } from './alipay';
+import { WebApple } from './apple';
+import { BrowserLocation } from './location';
+import { WebPlaceSearch } from './place_search';
+import { BrowserPhotoPicker } from './photo_picker';
+import { provideLaterLayers } from './registry';
+import { WebUrlOpener } from './url_opener';
+import { WebWechat } from './wechat';
+import { WebWeibo } from './weibo';
+
+provideLaterLayers(() => ({
+  location: new BrowserLocation(),
+  place: new WebPlaceSearch({ url: AppConfig.placeSearchUrl, key: AppConfig.placeSearchKey }),
+  wechat: new WebWechat(),
+  alipay: new WebAlipay(),
+  weibo: new WebWeibo(),
+  apple: new WebApple(),
+  url: new WebUrlOpener(),
+  photos: new BrowserPhotoPicker(),
+}));
+
 export { Platform, setPlatformLayers, resetPlatformLayers, type PlatformLayers } from './registry';
 export { platformKind, setPlatformOverride, detectPlatform, isIOS, isAndroid, type PlatformKind } from './platform_kind';
 export type { PushLayer, PushHandlers, PushPayload, PushStartOptions } from './push';

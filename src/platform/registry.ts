@@ -1,23 +1,28 @@
 /**
  * The one place pages take their platform layers from. Nothing else constructs an implementation; tests put
  * their own in place with setPlatformLayers and restore the defaults with resetPlatformLayers.
+ *
+ * The layers the start-up uses (push, map, device and package information; the camera loads with its first
+ * use) are made here. The others belong to later pages: their code comes with `platform/index.ts`, which
+ * every page that uses them imports `Platform` from, so it is there before they ask for it, and the start-up
+ * does not fetch it.
  */
-import { WebAlipay, type AlipayLayer } from './alipay';
-import { WebApple, type AppleLayer } from './apple';
+import type { AlipayLayer } from './alipay';
+import type { AppleLayer } from './apple';
 import type { CameraFacing, CameraLayer, CameraSession } from './camera';
 import { WebDeviceInfo, type DeviceInfoLayer } from './device_info';
-import { BrowserLocation, type LocationLayer } from './location';
+import type { LocationLayer } from './location';
 import { WebMap, type MapLayer } from './map';
-import { WebPlaceSearch, type PlaceSearchLayer } from './place_search';
+import type { PlaceSearchLayer } from './place_search';
 import { WebPackageInfo, type PackageInfoLayer } from './package_info';
-import { BrowserPhotoPicker, type PhotoPickerLayer } from './photo_picker';
+import type { PhotoPickerLayer } from './photo_picker';
 import { WebPush, type PushLayer } from './push';
 import { checkConnectivity, type Connectivity } from './connectivity';
 import { platformKind, type PlatformKind } from './platform_kind';
 import { AppConfig } from '../config/env';
-import { WebUrlOpener, type UrlOpenerLayer } from './url_opener';
-import { WebWechat, type WechatLayer } from './wechat';
-import { WebWeibo, type WeiboLayer } from './weibo';
+import type { UrlOpenerLayer } from './url_opener';
+import type { WechatLayer } from './wechat';
+import type { WeiboLayer } from './weibo';
 
 export interface PlatformLayers {
   push: PushLayer;
@@ -55,75 +60,89 @@ class CameraOnDemand implements CameraLayer {
   }
 }
 
-function defaults(): PlatformLayers {
+/** The layers of the later pages, made by `platform/index.ts`. */
+export type LaterLayers = Pick<PlatformLayers, 'location' | 'place' | 'wechat' | 'alipay' | 'weibo' | 'apple' | 'url' | 'photos'>;
+
+let later: (() => LaterLayers) | undefined;
+
+function defaults(): Partial<PlatformLayers> {
   return {
     push: new WebPush(),
     map: new WebMap(AppConfig.mapTileUrl),
     device: new WebDeviceInfo(),
     packageInfo: new WebPackageInfo(),
     camera: new CameraOnDemand(),
-    location: new BrowserLocation(),
-    place: new WebPlaceSearch({ url: AppConfig.placeSearchUrl, key: AppConfig.placeSearchKey }),
-    wechat: new WebWechat(),
-    alipay: new WebAlipay(),
-    weibo: new WebWeibo(),
-    apple: new WebApple(),
-    url: new WebUrlOpener(),
-    photos: new BrowserPhotoPicker(),
+    ...later?.(),
   };
 }
 
-let layers: PlatformLayers | undefined;
+let layers: Partial<PlatformLayers> | undefined;
 
-function current(): PlatformLayers {
+function current(): Partial<PlatformLayers> {
   return (layers ??= defaults());
+}
+
+function layer<K extends keyof PlatformLayers>(key: K): PlatformLayers[K] {
+  const found = current()[key];
+  if (!found) throw new Error(`platform layer "${key}" used before its code was loaded (import Platform from platform/index)`);
+  return found;
+}
+
+/** Called once by `platform/index.ts` as its code loads: the later pages' layers, where none is set yet. */
+export function provideLaterLayers(make: () => LaterLayers): void {
+  later = make;
+  if (!layers) return;
+  const made = make();
+  for (const key of Object.keys(made) as (keyof LaterLayers)[]) {
+    if (!layers[key]) (layers as Record<string, unknown>)[key] = made[key];
+  }
 }
 
 export const Platform = {
   get push(): PushLayer {
-    return current().push;
+    return layer('push');
   },
   get map(): MapLayer {
-    return current().map;
+    return layer('map');
   },
   get device(): DeviceInfoLayer {
-    return current().device;
+    return layer('device');
   },
   get packageInfo(): PackageInfoLayer {
-    return current().packageInfo;
+    return layer('packageInfo');
   },
   get camera(): CameraLayer {
-    return current().camera;
+    return layer('camera');
   },
   get location(): LocationLayer {
-    return current().location;
+    return layer('location');
   },
   get place(): PlaceSearchLayer {
-    return current().place;
+    return layer('place');
   },
   /** WeChat: a handle per page (sign-in authorisation, WeChat Pay). */
   get wechat(): WechatLayer {
-    return current().wechat;
+    return layer('wechat');
   },
   /** Alipay: a handle per page (payment). */
   get alipay(): AlipayLayer {
-    return current().alipay;
+    return layer('alipay');
   },
   /** Weibo: a handle per page (installed-app query, sign-in authorisation). */
   get weibo(): WeiboLayer {
-    return current().weibo;
+    return layer('weibo');
   },
   /** Sign in with Apple: a handle per page. */
   get apple(): AppleLayer {
-    return current().apple;
+    return layer('apple');
   },
   /** Opens web addresses, telephone links and (simulated) phone apps. */
   get url(): UrlOpenerLayer {
-    return current().url;
+    return layer('url');
   },
   /** The photo picker (the browser's file chooser for pictures). */
   get photos(): PhotoPickerLayer {
-    return current().photos;
+    return layer('photos');
   },
   /** iOS, Android or another platform (a desktop browser). */
   get kind(): PlatformKind {

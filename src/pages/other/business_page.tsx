@@ -1,7 +1,7 @@
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { AppConfig, assetUrl } from '../../config/env';
-import { Platform } from '../../platform/registry';
+import { Platform } from '../../platform';
 import './other_pages.css';
 
 export type BusinessPageProps = object;

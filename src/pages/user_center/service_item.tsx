@@ -3,7 +3,7 @@ import { Dialog } from 'antd-mobile';
 import '../../util/antd_render';
 import { AppConfig, telDigits } from '../../config/env';
 import { Nav, type RouteName } from '../../navigation';
-import { Platform } from '../../platform/registry';
+import { Platform } from '../../platform';
 import { accountInfoProvider } from '../../provider';
 import { Colors } from '../../styles/colors';
 import { SelfIcon } from '../../styles/icon';

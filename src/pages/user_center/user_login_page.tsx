@@ -8,7 +8,7 @@ import { storedRecord } from '../../entity/stored';
 import type { ThirdLogin } from '../../entity/third_login';
 import { errorMessage } from '../../http/error';
 import { Nav, usePageRoute } from '../../navigation';
-import { Platform } from '../../platform/registry';
+import { Platform } from '../../platform';
 import type { AppleHandle } from '../../platform/apple';
 import type { WechatAuthResult, WechatHandle } from '../../platform/wechat';
 import { WEIBO_DEFAULT_REDIRECT, type WeiboAuthResult, type WeiboHandle } from '../../platform/weibo';

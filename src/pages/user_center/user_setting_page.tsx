@@ -9,7 +9,7 @@ import { assetUrl } from '../../config/env';
 import { errorMessage } from '../../http/error';
 import { multipartForm } from '../../http/request';
 import { Nav } from '../../navigation';
-import { Platform } from '../../platform/registry';
+import { Platform } from '../../platform';
 import { accountInfoProvider, cartCounter } from '../../provider';
 import { OtherRepository } from '../../repository/other';
 import { UserRepository } from '../../repository/user';
