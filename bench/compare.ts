@@ -430,6 +430,8 @@ export async function startProfile(cdp: CDPSession, label: string): Promise<() =
       callFrame: { functionName: string; url: string; lineNumber: number };
     }
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
+    // BENCH_PROFILE_FILE: the whole profile too, for DevTools (with BENCH_SOURCEMAP, it maps to the sources).
+    if (process.env.BENCH_PROFILE_FILE) writeFileSync(`${process.env.BENCH_PROFILE_FILE}-${label.replace(/\W+/g, '_')}-${Date.now()}.cpuprofile`, JSON.stringify(profile));
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));
     const self = new Map<string, number>();
     profile.samples.forEach((id, i) => {
