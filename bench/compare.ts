@@ -336,6 +336,17 @@ function printTraceSummary(events: readonly TraceEvent[]): void {
   for (const [name, v] of [...byName.entries()].sort((a, b) => b[1].total - a[1].total).slice(0, 20)) {
     console.log(`${v.total.toFixed(0).padStart(8)} ms ${String(v.count).padStart(7)}×  max ${v.max.toFixed(1).padStart(7)}  ${name}`);
   }
+  // The long tasks, each with what it held.
+  const timed = events.filter((e) => e.ph === 'X' && e.dur);
+  for (const task of timed.filter((e) => e.name === 'RunTask' && e.dur! > 50000)) {
+    const inside = new Map<string, number>();
+    for (const e of timed) {
+      if (e === task || e.ts < task.ts || e.ts + e.dur! > task.ts + task.dur!) continue;
+      inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur! / 1000);
+    }
+    const held = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ');
+    console.log(`long task ${(task.dur! / 1000).toFixed(0)} ms: ${held}`);
+  }
 }
 
 /** Heap in use after a collection, in MB; DOM elements of the document; JS event listeners of the page. */

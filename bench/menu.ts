@@ -138,12 +138,15 @@ async function appRun(bench: Bench, size: 'large' | 'normal'): Promise<AppRun> {
     await throttle(cdp);
     await watchDrawn(page, ROWS_DRAWN);
     const stopProfile = await startProfile(cdp, 'opening the tab');
+    // BENCH_TRACE: the trace's summary of the opening too.
+    const stopTrace = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
     await touchTap(cdp, page, '[data-testid="tab-1"]');
     const open = await drawnAfterLift(page);
     const lift = await lastLift(page);
     // The server's menu arrives and is merged while the tab opens.
     await page.waitForTimeout(3000);
     await stopProfile();
+    await stopTrace?.();
     const openLongest = await longestTask(page, lift, lift + 3000);
     if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
     const flung = await flingThrough(cdp, page);
