@@ -46,6 +46,8 @@ export const routes = {
   addressPicker: async () => (await import('./common/address_picker_page')).AddressPickerPage,
   userInvoiceDetail: async () => (await import('./pages/user_center/user_invoice_detail_page')).UserInvoiceDetailPage,
   userInvoiceMakeUp: async () => (await import('./pages/user_center/user_invoice_make_up_page')).UserInvoiceMakeUpPage,
+  /** The order's remark: hands back the box's text after "完成", nothing after the back arrow. */
+  cartRemark: async () => (await import('./pages/cart/cart_remark_page')).CartRemarkPage,
   invoiceSelect: async () => (await import('./pages/cart/invoice_select_page')).InvoiceSelectPage,
   /** How a payment ended: the order's amount, number, time and pay method, and the ways on. */
   payResult: async () => (await import('./pages/other/pay_result')).PayResult,

@@ -13,13 +13,17 @@ export interface AppBarProps {
   backSize?: number;
   /** What stands at the bar's end (a text button). */
   trailing?: ReactNode;
+  /** The bar's colours (the app's red with white unless given). */
+  colors?: { background: string; foreground: string };
 }
+
+const RED_BAR = { background: Colors.primary, foreground: '#fff' };
 
 /**
  * The app bar of the pushed pages: the app's red, a white back arrow at the start and the title centred over
  * the whole width. It stays at the top when its page scrolls.
  */
-export function AppBar({ title, onBack, titleSize = 16, backSize = 18, trailing }: AppBarProps) {
+export function AppBar({ title, onBack, titleSize = 16, backSize = 18, trailing, colors = RED_BAR }: AppBarProps) {
   const { close } = usePageRoute();
   return (
     <header
@@ -32,8 +36,8 @@ export function AppBar({ title, onBack, titleSize = 16, backSize = 18, trailing 
         alignItems: 'center',
         height: 48,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: Colors.primary,
-        color: '#fff',
+        background: colors.background,
+        color: colors.foreground,
       }}
     >
       <button
@@ -41,7 +45,7 @@ export function AppBar({ title, onBack, titleSize = 16, backSize = 18, trailing 
         aria-label="返回"
         data-testid="app-bar-back"
         onClick={() => (onBack ? onBack() : close())}
-        style={{ width: 48, height: 48, border: 0, padding: 0, background: 'transparent', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ width: 48, height: 48, border: 0, padding: 0, background: 'transparent', color: colors.foreground, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <BackIcon size={backSize} />
       </button>
