@@ -151,7 +151,7 @@ test('bad answers to the counters are only logged: the tab keeps its zeros; an a
   page.on('pageerror', (error) => errors.push(error.message));
   await startOnUserTab(page);
   const coupons = page.getByTestId('counter-优惠券').getByTestId('counter-number');
-  await expect(coupons).toHaveText('4');
+  await expect(coupons).toHaveText('7');
   const path = 'v2/api/account/dashboard';
   for (const bad of badAnswers(path, { result: '{"coupon":"4"}', message: '' })) {
     await withBadAnswer(page, request, bad, async () => {

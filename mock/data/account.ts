@@ -40,13 +40,14 @@ export interface MockMessage {
 export interface MockCoupon {
   couponId: string;
   title: string;
-  /** 1 discount (value in tenths, limited to `discount` dishes when listed), 2 cash, 3 from `maxAmount` yuan */
+  /** 1 discount (value in tenths, limited to `discount` dishes when listed), 2 cash, 3 from `maxAmount` yuan; others unknown to the app */
   type: number;
   value: number;
   maxAmount: number;
   maxDeduct: number;
   expiredTime: number;
   discount?: { id: number; title: string }[];
+  /** 0 unused, 1 used by an order */
   used: number;
   created: number;
 }
@@ -157,12 +158,18 @@ export const seedMessages: MockMessage[] = Array.from({ length: MESSAGE_COUNT },
   };
 });
 
+/**
+ * The test account's coupons, one of each kind the checkout must tell apart. With the seeded cart (two 鲜切毛肚,
+ * one 娃娃菜 and the 招牌双人餐, 227.80 in all): the cash coupon, the 9折 coupon without dishes, the 8折 coupon
+ * for 毛肚 and 鸭肠 and 满100减20 are usable; the pot-base coupon lists no dish of the cart, 满300减50 is not
+ * reached, one coupon has expired, one is used and one is of a type the app does not know.
+ */
 export const seedCoupons: MockCoupon[] = [
   {
     couponId: 'C20261201001',
-    title: '招牌锅底8.5折券',
+    title: '招牌锅底8折券',
     type: 1,
-    value: 85,
+    value: 8,
     maxAmount: 0,
     maxDeduct: 30,
     expiredTime: NOW + 20 * DAY,
@@ -177,7 +184,7 @@ export const seedCoupons: MockCoupon[] = [
     couponId: 'C20261201002',
     title: '全场9折券',
     type: 1,
-    value: 90,
+    value: 9,
     maxAmount: 0,
     maxDeduct: 0,
     expiredTime: NOW + 30 * DAY,
@@ -204,6 +211,66 @@ export const seedCoupons: MockCoupon[] = [
     maxDeduct: 0,
     expiredTime: NOW + 15 * DAY,
     discount: [],
+    used: 0,
+    created: NOW - 1 * DAY,
+  },
+  {
+    couponId: 'C20261201005',
+    title: '毛肚鸭肠8折券',
+    type: 1,
+    value: 8,
+    maxAmount: 0,
+    maxDeduct: 20,
+    expiredTime: NOW + 10 * DAY,
+    discount: [
+      { id: 202, title: '鲜切毛肚' },
+      { id: 206, title: '鲜鸭肠' },
+    ],
+    used: 0,
+    created: NOW - 3 * DAY,
+  },
+  {
+    couponId: 'C20261201006',
+    title: '满300减50',
+    type: 3,
+    value: 50,
+    maxAmount: 300,
+    maxDeduct: 0,
+    expiredTime: NOW + 15 * DAY,
+    discount: [],
+    used: 0,
+    created: NOW - 1 * DAY,
+  },
+  {
+    couponId: 'C20261101007',
+    title: '5元现金券',
+    type: 2,
+    value: 5,
+    maxAmount: 0,
+    maxDeduct: 0,
+    expiredTime: NOW - 2 * DAY,
+    used: 0,
+    created: NOW - 32 * DAY,
+  },
+  {
+    couponId: 'C20261101008',
+    title: '8元现金券',
+    type: 2,
+    value: 8,
+    maxAmount: 0,
+    maxDeduct: 0,
+    expiredTime: NOW + 20 * DAY,
+    used: 1,
+    created: NOW - 12 * DAY,
+  },
+  {
+    couponId: 'C20261201009',
+    title: '新春礼遇券',
+    type: 5,
+    value: 15,
+    maxAmount: 0,
+    maxDeduct: 0,
+    expiredTime: NOW + 40 * DAY,
     used: 0,
     created: NOW - 1 * DAY,
   },

@@ -7,6 +7,7 @@ import { registerCart } from './cart.ts';
 import { registerOther } from './other.ts';
 import { registerUser } from './user.ts';
 import { registerOrders } from './orders.ts';
+import { registerCheckoutOptions } from './checkout_options.ts';
 
 /** Every area of the service registers its endpoints here. */
 export function registerRoutes(router: Router): void {
@@ -18,4 +19,5 @@ export function registerRoutes(router: Router): void {
   registerOther(router);
   registerUser(router);
   registerOrders(router);
+  registerCheckoutOptions(router);
 }

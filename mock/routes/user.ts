@@ -104,7 +104,7 @@ function markRecord(db: Db): unknown {
 function dashboard({ db }: Ctx): unknown {
   const orders = db.orders;
   return {
-    coupon: db.coupons.filter((c) => c.used === 0).length,
+    coupon: db.coupons.filter((c) => c.used === 0 && c.expiredTime > nowSeconds()).length,
     collection: db.collections.length,
     notComment: orders.filter((o) => o.status === 9).length,
     notPay: orders.filter((o) => o.status === 1).length,
@@ -221,7 +221,8 @@ export function registerUser(router: Router): void {
       discountPrice: amount(d.discountPrice),
     }));
   });
-  router.auth('GET', 'v2/api/account/coupon/list', ({ db }) => db.coupons.filter((c) => c.used === 0));
+  // Every coupon of the account, used and expired ones too: the app tells them apart.
+  router.auth('GET', 'v2/api/account/coupon/list', ({ db }) => db.coupons);
   router.auth('GET', 'v1/api/account/invite/qrcode', ({ user, origin }) =>
     `${asset(origin, 'assets/account/invite-qrcode.svg')}?code=${encodeURIComponent(user.inviteCode)}`,
   );

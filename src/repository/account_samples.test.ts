@@ -141,6 +141,6 @@ describe('stand-in samples read through the records', () => {
     const rows = listFromJson(MerchantOrder, await s.http.getAsync({ url: 'v1/api/merchant/order/history', params: { status: 5 }, kind: 'list' }));
     expect(rows.map((r) => r.refund?.refundPrice)).toEqual(['96']);
     const coupons = listFromJson(Coupon, await s.http.getAsync({ url: 'v2/api/account/coupon/list', kind: 'list' }));
-    expect(new Set(coupons.map((c) => c.type))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(coupons.map((c) => c.type))).toEqual(new Set([1, 2, 3, 5]));
   });
 });

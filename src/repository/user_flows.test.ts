@@ -119,7 +119,7 @@ describe('account data', () => {
 
   it('the dashboard counts the account\'s data', async () => {
     signIn();
-    expect(await user().dashboard()).toEqual({ coupon: 4, collection: 5, notComment: 1, notPay: 1, transfer: 3, refund: 1, totalOrder: 10 });
+    expect(await user().dashboard()).toEqual({ coupon: 7, collection: 5, notComment: 1, notPay: 1, transfer: 3, refund: 1, totalOrder: 10 });
   });
 });
 
