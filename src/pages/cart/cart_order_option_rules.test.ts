@@ -12,7 +12,7 @@ import {
   pointsText,
   tablewareText,
   vipText,
-} from './cart_order_options';
+} from './cart_order_option_rules';
 
 const setting = OrderSetting.make({ dinnerFee: '2', coin: '1000', vipDiscount: 9, exchange: '10' });
 const account = (coin: number, vipLevel: number) => AccountInfo.make({ coin, vipLevel });

@@ -1,0 +1,178 @@
+import { Popup } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { CouponItem, couponKey } from '../../common/coupon_item';
+import { CloseIcon, ForwardIcon, MinusIcon, PlusIcon } from '../../common/icons';
+import { assetUrl } from '../../config/env';
+import type { Coupon } from '../../entity/account_coupon';
+import type { OrderSetting } from '../../entity/order_setting';
+import { Colors } from '../../styles/colors';
+import { dinnerAfterMinus, NO_COUPON_PICKED, pointsText, tablewareText, vipText } from './cart_order_option_rules';
+import './cart_order_options.css';
+
+/** A white card of the checkout with a label at the left and what stands at its right; a tap runs `onTap`. */
+function OptionRow({ testId, label, children, onTap }: { testId: string; label: ReactNode; children?: ReactNode; onTap?: () => void }) {
+  return (
+    <div className="order-option option-card" data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap}>
+      <span className="order-option-label">{label}</span>
+      <span className="order-option-end">{children}</span>
+    </div>
+  );
+}
+
+/** The right-hand text of a row and its forward arrow. */
+function Forward({ text, testId }: { text?: string; testId?: string }) {
+  return (
+    <>
+      {text !== undefined && (
+        <span className="order-option-value" data-testid={testId}>
+          {text}
+        </span>
+      )}
+      <ForwardIcon size={14} color="#999" />
+    </>
+  );
+}
+
+export interface CouponRowProps {
+  /** The row's text: "无可用", "不使用优惠券" or the picked coupon's title. */
+  couponText: string;
+  /** The coupons the order can use; the sheet opens only when there is one. */
+  usable: readonly Coupon[];
+  /** The picked coupon's id ("" for none): its card carries the check mark. */
+  couponId: string;
+  /** A pick in the sheet: a coupon, or undefined for "不使用优惠券". The sheet closes after it. */
+  onChoose: (coupon: Coupon | undefined) => void;
+}
+
+/** "优惠券" and its text; a tap opens the sheet "优惠券" with "不使用优惠券" and the usable coupons. */
+export function CouponRow({ couponText, usable, couponId, onChoose }: CouponRowProps) {
+  const [open, setOpen] = useState(false);
+  const choose = (coupon: Coupon | undefined) => {
+    onChoose(coupon);
+    setOpen(false);
+  };
+  return (
+    <>
+      <OptionRow testId="coupon-row" label="优惠券" onTap={() => usable.length > 0 && setOpen(true)}>
+        <Forward text={couponText} testId="coupon-text" />
+      </OptionRow>
+      <Popup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose bodyStyle={{ background: 'transparent' }}>
+        <div className="coupon-sheet" data-testid="coupon-sheet">
+          <div className="coupon-sheet-head">
+            <span>优惠券</span>
+            <button type="button" className="coupon-sheet-close" aria-label="关闭" data-testid="coupon-sheet-close" onClick={() => setOpen(false)}>
+              <CloseIcon size={18} color="#666" />
+            </button>
+          </div>
+          <div className="coupon-sheet-list">
+            <button type="button" className="coupon-none" data-testid="coupon-none" onClick={() => choose(undefined)}>
+              <span>{NO_COUPON_PICKED}</span>
+              <Check on={couponId === ''} />
+            </button>
+            {usable.map((coupon, index) => (
+              <CouponItem key={couponKey(coupon)} data={coupon} index={index} selectCouponId={couponId} onTap={() => choose(coupon)} />
+            ))}
+          </div>
+        </div>
+      </Popup>
+    </>
+  );
+}
+
+/** The check mark of a choice. */
+function Check({ on }: { on: boolean }) {
+  return <img className="order-check" src={assetUrl(on ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} alt={on ? '已选' : ''} draggable={false} />;
+}
+
+/** A choice row's mark: the grey ring while the row is disabled, else the check mark of the choice. */
+function Mark({ disabled, on, testId }: { disabled: boolean; on: boolean; testId: string }) {
+  if (disabled) return <span className="order-ring" data-testid={testId} data-state="disabled" />;
+  return (
+    <span data-testid={testId} data-state={on ? 'on' : 'off'}>
+      <Check on={on} />
+    </span>
+  );
+}
+
+export interface ExchangeCardProps {
+  /** The account's points. */
+  coin: number | undefined;
+  setting: OrderSetting;
+  useCoin: boolean;
+  useVip: boolean;
+  coinDisabled: boolean;
+  vipDisabled: boolean;
+  /** A tap on an enabled row: its choice is to be flipped (and the order prepared again). */
+  onToggle: (choice: 'useCoin' | 'useVip') => void;
+}
+
+/** The points row and the VIP row in one card; a disabled row shows the grey ring and ignores taps. */
+export function ExchangeCard({ coin, setting, useCoin, useVip, coinDisabled, vipDisabled, onToggle }: ExchangeCardProps) {
+  const row = (choice: 'useCoin' | 'useVip', disabled: boolean, on: boolean, text: string) => (
+    <div
+      className="exchange-row"
+      data-testid={choice === 'useCoin' ? 'coin-row' : 'vip-row'}
+      aria-disabled={disabled}
+      role="button"
+      onClick={() => {
+        if (!disabled) onToggle(choice);
+      }}
+    >
+      <Mark disabled={disabled} on={on} testId={choice === 'useCoin' ? 'coin-mark' : 'vip-mark'} />
+      <span style={{ color: disabled ? '#CCCCCC' : Colors.text }}>{text}</span>
+    </div>
+  );
+  return (
+    <div className="option-card exchange-card">
+      {row('useCoin', coinDisabled, useCoin, pointsText(coin, setting))}
+      <div className="exchange-divider" />
+      {row('useVip', vipDisabled, useVip, vipText(setting))}
+    </div>
+  );
+}
+
+export interface TablewareRowProps {
+  dinnerFee: string | undefined;
+  dinnerNum: number;
+  /** A minus above 0 or a plus: the new count (the order is prepared again). */
+  onCount: (dinnerNum: number) => void;
+}
+
+/** "餐具数量 (2元/份)" with the minus button, the count and the plus button; the minus does nothing at 0. */
+export function TablewareRow({ dinnerFee, dinnerNum, onCount }: TablewareRowProps) {
+  const minus = () => {
+    const next = dinnerAfterMinus(dinnerNum);
+    if (next !== undefined) onCount(next);
+  };
+  return (
+    <OptionRow testId="tableware-row" label={tablewareText(dinnerFee)}>
+      <button type="button" className="tableware-button" aria-label="减少" data-testid="tableware-minus" onClick={() => minus()}>
+        <MinusIcon size={12} />
+      </button>
+      <span className="tableware-count" data-testid="tableware-count">
+        {dinnerNum}
+      </span>
+      <button type="button" className="tableware-button" aria-label="增加" data-testid="tableware-plus" onClick={() => onCount(dinnerNum + 1)}>
+        <PlusIcon size={12} />
+      </button>
+    </OptionRow>
+  );
+}
+
+/** "备注" and its arrow (the remark itself is not shown); a tap opens the remark editor. */
+export function RemarkRow({ onTap }: { onTap: () => void }) {
+  return (
+    <OptionRow testId="remark-row" label="备注" onTap={onTap}>
+      <Forward />
+    </OptionRow>
+  );
+}
+
+/** "发票" with the chosen title's name or "不开发票"; a tap opens the title chooser. */
+export function InvoiceChoiceRow({ invoiceText, onTap }: { invoiceText: string; onTap: () => void }) {
+  return (
+    <OptionRow testId="invoice-row" label="发票" onTap={onTap}>
+      <Forward text={invoiceText} testId="invoice-text" />
+    </OptionRow>
+  );
+}
