@@ -34,11 +34,14 @@ function Harness({ settingSettled, setting, flags, prepared }: { settingSettled:
   const latest = useRef(state);
   const current = { ...state, ...flags };
   latest.current = current;
-  const [update] = useState<UpdateOptions>(() => (change, prepare) => {
-    const next = { ...latest.current, ...change(latest.current) };
-    latest.current = next;
-    setState(next);
-    if (prepare) prepared.push(next);
+  const [update] = useState<UpdateOptions>(() => {
+    const apply: UpdateOptions = (change, prepare) => {
+      const next = { ...latest.current, ...change(latest.current) };
+      latest.current = next;
+      setState(next);
+      if (prepare) prepared.push(next);
+    };
+    return apply;
   });
   // 110 yuan of a dish that no coupon lists.
   const actions = useCheckoutOptions({ update, alive, goods: [{ productType: 1, productId: 202 }], totalFen: 11000, setting, settingSettled });
