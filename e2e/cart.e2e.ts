@@ -13,7 +13,8 @@ test('the lines in the server\'s order, selected and deselected one by one, and 
   await expect(line(page, '1-603').getByTestId('stock-left')).toHaveText('仅余3份');
   await expect(line(page, '1-102').getByTestId('max-buy')).toHaveText('限2份');
   await expect(page.getByTestId('cart-price-1-502')).toHaveText('￥10');
-  await expect(page.getByTestId('cart-coupon-hint')).toHaveText('可用0张优惠券');
+  // Nothing selected: the cash coupon and the 9折 coupon for any dish.
+  await expect(page.getByTestId('cart-coupon-hint')).toHaveText('可用2张优惠券');
   await expect(total(page)).toHaveText('0.0');
 
   await check(page, '1-202').tap();

@@ -159,10 +159,10 @@ export const seedMessages: MockMessage[] = Array.from({ length: MESSAGE_COUNT },
 });
 
 /**
- * The test account's coupons, one of each kind the checkout must tell apart. With the seeded cart (two 鲜切毛肚,
- * one 娃娃菜 and the 招牌双人餐, 227.80 in all): the cash coupon, the 9折 coupon without dishes, the 8折 coupon
- * for 毛肚 and 鸭肠 and 满100减20 are usable; the pot-base coupon lists no dish of the cart, 满300减50 is not
- * reached, one coupon has expired, one is used and one is of a type the app does not know.
+ * The test account's coupons, one of each kind the checkout must tell apart. With the seeded cart's 鲜切毛肚 ×2,
+ * 娃娃菜 and 招牌双人餐 (227.80): the cash coupon, the 9折 coupon without dishes, the 8折 coupon for 毛肚 and
+ * 鸭肠 and 满100减20 are usable; the pot-base coupon lists no dish of the cart, 满300减50 is not reached, one
+ * coupon has expired, one is used and one is of a type the app does not know.
  */
 export const seedCoupons: MockCoupon[] = [
   {
@@ -175,7 +175,7 @@ export const seedCoupons: MockCoupon[] = [
     expiredTime: NOW + 20 * DAY,
     discount: [
       { id: 101, title: '牛油麻辣锅底' },
-      { id: 102, title: '清汤菌菇锅底' },
+      { id: 104, title: '鸳鸯锅底' },
     ],
     used: 0,
     created: NOW - 10 * DAY,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import type { CartItem } from '../../entity/cart_item';
 import { Merchants } from '../../entity/merchants';
@@ -18,6 +18,7 @@ import { fenToDisplay } from '../../util/money';
 import { Keys } from '../../util/storage';
 import { ToastUtil } from '../../util/toast';
 import { CartEmpty, CartHeader } from './cart_empty';
+import { useCartCouponCount } from './cart_coupons';
 import { CartItemWidget } from './cart_item_widget';
 import { cleared, copyLines, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen, type Selection } from './cart_rules';
 import { DinnerSheet, DipReminder } from './dinner_sheet';
@@ -66,24 +67,25 @@ export function CartPage() {
   const [roundGoods, setRoundGoods] = useState<readonly Merchants[]>(storedRound);
   const [reminder, setReminder] = useState(false);
   const [sheetGoods, setSheetGoods] = useState<readonly Merchants[] | undefined>(undefined);
-  // Read by the coupon rules of the checkout's issue; loaded here in the tab's start-up order.
-  const orderSetting = useRef<OrderSetting>(OrderSetting.make({ dinnerFee: '0', coin: '0', vipDiscount: 0 }));
-  const vipDisabled = useRef(false);
+  // Read by the coupon count; loaded in the tab's start-up order.
+  const [couponTerms, setCouponTerms] = useState({ setting: OrderSetting.make({ dinnerFee: '0', coin: '0', vipDiscount: 0 }), vipDisabled: false });
+  const [signedIn] = useState(() => accountInfoProvider.userInfo !== undefined);
   /** The dip-sauce question is settled until the next accepted quantity change on the tab. */
   const dipChecked = useRef(false);
   /** "结算" is on its way (the account request, then the checkout until it closes): further taps do nothing. */
   const buying = useRef(false);
   const selectionRef = useRef(selection);
   selectionRef.current = selection;
-  const couponNum = 0;
+  const selectedFen = useMemo(() => totalFen(selection.checkList), [selection.checkList]);
+  const couponNum = useCartCouponCount({ signedIn, alive, checkList: selection.checkList, totalFen: selectedFen, ...couponTerms });
 
   useEffect(() => {
     const loadSetting = () =>
       new OtherRepository().orderSetting().then(
         (setting) => {
-          orderSetting.current = setting;
+          if (!alive()) return;
           const user = accountInfoProvider.userInfo;
-          if (user) vipDisabled.current = user.vipLevel !== 3;
+          setCouponTerms((terms) => ({ setting, vipDisabled: user ? user.vipLevel !== 3 : terms.vipDisabled }));
         },
         () => undefined,
       );
