@@ -12,7 +12,7 @@ import { OrderSetting } from '../../entity/order_setting';
 import { ToastUtil } from '../../util/toast';
 import { DEFAULT_CHOICES, FLAGS_WITHOUT_SETTING, optionFlags } from './cart_order_option_rules';
 import { CouponRow, ExchangeCard, TablewareRow } from './cart_order_options';
-import { useCheckoutOptions, type CheckoutOptionState, type UpdateOptions } from './cart_order_options_hook';
+import { useCheckoutCoupons, useOptionActions, type CheckoutOptionState, type UpdateOptions } from './cart_order_options_hook';
 import { NO_INVOICE } from './invoice_select';
 import { AccountInfo } from '../../entity/account_info';
 
@@ -30,7 +30,7 @@ const alive = () => true;
 
 /** The rows over a state of their own, as the checkout holds it; every preparation is recorded with its state. */
 function Harness({ settingSettled, setting, flags, prepared }: { settingSettled: boolean; setting?: OrderSetting; flags: typeof FLAGS_WITHOUT_SETTING; prepared: CheckoutOptionState[] }) {
-  const [state, setState] = useState<CheckoutOptionState>(() => ({ ...DEFAULT_CHOICES, ...NO_INVOICE, ...flags, remark: undefined, usableCoupons: [] }));
+  const [state, setState] = useState<CheckoutOptionState>(() => ({ ...DEFAULT_CHOICES, ...NO_INVOICE, ...flags, remark: '', usableCoupons: [] }));
   const latest = useRef(state);
   const current = { ...state, ...flags };
   latest.current = current;
@@ -44,7 +44,8 @@ function Harness({ settingSettled, setting, flags, prepared }: { settingSettled:
     return apply;
   });
   // 110 yuan of a dish that no coupon lists.
-  const actions = useCheckoutOptions({ update, alive, goods: [{ productType: 1, productId: 202 }], totalFen: 11000, setting, settingSettled });
+  const { chooseCoupon } = useCheckoutCoupons({ update, alive, goods: [{ productType: 1, productId: 202 }], totalFen: 11000, setting, settingSettled });
+  const actions = { ...useOptionActions(update, alive), chooseCoupon };
   return (
     <>
       <CouponRow couponText={current.couponText} usable={current.usableCoupons} couponId={current.couponId} onChoose={actions.chooseCoupon} />

@@ -15,8 +15,8 @@ export interface CheckoutOptionState extends CheckoutInvoice {
   coinDisabled: boolean;
   vipDisabled: boolean;
   dinnerNum: number;
-  /** The remark sent with the order; absent until one is written. */
-  remark: string | undefined;
+  /** The remark sent with the order ("" until one is written). */
+  remark: string;
   couponId: string;
   couponText: string;
   usableCoupons: readonly Coupon[];
@@ -28,10 +28,10 @@ export interface CheckoutOptionState extends CheckoutInvoice {
  */
 export type UpdateOptions = (change: (current: CheckoutOptionState) => Partial<CheckoutOptionState>, prepare: boolean) => void;
 
-export interface CheckoutOptionsInput {
+export interface CheckoutCouponsInput {
   update: UpdateOptions;
   alive: () => boolean;
-  /** The order's lines and the page's total in fen, which the coupon estimate starts from. */
+  /** The order's lines and the total in fen the cart handed over, which the coupon estimate starts from. */
   goods: readonly CouponLine[];
   totalFen: number;
   /** The order setting once it has answered; undefined while it is on its way and after it failed. */
@@ -41,13 +41,11 @@ export interface CheckoutOptionsInput {
 }
 
 /**
- * The checkout's option rows at work: the coupon list loaded once when the page opens (no overlay of its own, a
- * failure toasted) and filtered once, when both the list and the order setting have answered (after a failed
- * setting both rows are disabled, so neither term is taken off); the points and VIP toggles and the tableware
- * count, each preparing the order again; the remark editor and the invoice title chooser, whose answers travel
- * only with the order.
+ * The checkout's coupons: loaded once when the page opens (no overlay of their own, a failure toasted) and
+ * filtered once, when both the list and the order setting have answered (after a failed setting both rows are
+ * disabled, so neither term is taken off); a pick in the sheet, or "不使用优惠券", prepares the order again.
  */
-export function useCheckoutOptions({ update, alive, goods, totalFen, setting, settingSettled }: CheckoutOptionsInput) {
+export function useCheckoutCoupons({ update, alive, goods, totalFen, setting, settingSettled }: CheckoutCouponsInput) {
   const coupons = useCouponList(true, alive);
   const filtered = useRef(false);
 
@@ -62,18 +60,25 @@ export function useCheckoutOptions({ update, alive, goods, totalFen, setting, se
     }, false);
   }, [coupons, settingSettled, update, goods, totalFen, setting]);
 
+  /** A pick in the coupon sheet: a coupon, or none ("不使用优惠券"). */
+  const chooseCoupon = (coupon: Coupon | undefined) => update(() => couponChoice(coupon), true);
+  return { chooseCoupon };
+}
+
+/**
+ * The other option rows at work: the points and VIP toggles and the tableware count, each preparing the order
+ * again; the remark editor and the invoice title chooser, whose answers travel only with the order.
+ */
+export function useOptionActions(update: UpdateOptions, alive: () => boolean) {
   /** A tap on an enabled points or VIP row. */
   const toggle = (choice: 'useCoin' | 'useVip') => update((current) => ({ [choice]: !current[choice] }), true);
 
   /** The tableware count after a minus above 0 or a plus. */
   const setDinner = (dinnerNum: number) => update(() => ({ dinnerNum }), true);
 
-  /** A pick in the coupon sheet: a coupon, or none ("不使用优惠券"). */
-  const chooseCoupon = (coupon: Coupon | undefined) => update(() => couponChoice(coupon), true);
-
   /** The remark editor, started from the current remark; its back arrow keeps the remark as it was. */
-  const openRemark = async (remark: string | undefined) => {
-    const written = await Nav.open<'cartRemark', string>('cartRemark', remark === undefined ? {} : { remark });
+  const openRemark = async (remark: string) => {
+    const written = await Nav.open<'cartRemark', string>('cartRemark', { remark });
     if (written !== undefined && alive()) update(() => ({ remark: written }), false);
   };
 
@@ -88,5 +93,5 @@ export function useCheckoutOptions({ update, alive, goods, totalFen, setting, se
     if (alive()) update((current) => checkoutInvoiceAfterChoice(invoiceOf(current), result), false);
   };
 
-  return { toggle, setDinner, chooseCoupon, openRemark, openInvoice };
+  return { toggle, setDinner, openRemark, openInvoice };
 }
