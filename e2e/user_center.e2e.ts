@@ -74,7 +74,7 @@ test('signed in through the page: name and badge at once, the counters on the ne
   await expect(counter(page, '优惠券')).toHaveText('0');
   await expect(badgeOf(page, '待付款')).toHaveCount(0);
   await revisitUserTab(page);
-  await expect(counter(page, '优惠券')).toHaveText('4');
+  await expect(counter(page, '优惠券')).toHaveText('7');
   await expect(counter(page, '菜品收藏')).toHaveText('5');
   await expect(counter(page, '待评论')).toHaveText('1');
   await expect(badgeOf(page, '待付款')).toHaveText('1');
@@ -150,7 +150,7 @@ test('the senior-member notice shows whenever the server says it is unread, and 
 
   await patchDb(request, { highVipRead: true });
   await revisitUserTab(page);
-  await expect(counter(page, '优惠券')).toHaveText('4');
+  await expect(counter(page, '优惠券')).toHaveText('7');
   await expect(dialog).toHaveCount(0);
 
   // An answer that comes after the tab has gone opens nothing.
