@@ -12,7 +12,6 @@ import { CartRepository } from '../../repository/cart';
 import { OtherRepository } from '../../repository/other';
 import { UserRepository } from '../../repository/user';
 import { Listenable, useHolder } from '../../util/listenable';
-import { toFen } from '../../util/money';
 import { ToastUtil } from '../../util/toast';
 import type { DeliverTimeChildren } from '../../util/util';
 import {
@@ -29,6 +28,7 @@ import {
   toggleExpanded,
   type CartOrderPageState,
 } from './cart_order_state';
+import { choicesUnderFlags, FLAGS_WITHOUT_SETTING, optionFlags, type OptionFlags } from './cart_order_option_rules';
 
 /** How long a preparation keeps the loading overlay up at most; its answer still counts after that. */
 export const PREPARE_OVERLAY_MS = 5000;
@@ -45,16 +45,6 @@ export interface CartOrderDeps {
   alive(): boolean;
   toast(text: string): void;
   now?(): dayjs.Dayjs;
-}
-
-/** The points row is disabled below the setting's threshold or for level 1; the VIP row for any level but 3. */
-function settingFlags(setting: OrderSetting, account: AccountInfo | undefined): Pick<CartOrderPageState, 'coinDisabled' | 'vipDisabled'> {
-  const threshold = toFen(setting.coin);
-  const coin = account?.coin ?? 0;
-  return {
-    coinDisabled: (threshold !== undefined && coin * 100 < threshold) || account?.vipLevel === 1,
-    vipDisabled: account?.vipLevel !== 3,
-  };
 }
 
 /**
@@ -220,18 +210,30 @@ export class CartOrder extends Listenable {
     return this.deps.now?.() ?? dayjs();
   }
 
+  /**
+   * The points and VIP flags as just worked out: a row that is disabled has its choice off, and the order is
+   * prepared again without it (the rows stay disabled until the setting has answered, and for good when it failed).
+   */
+  private applyFlags(flags: OptionFlags): void {
+    const { choices, changed } = choicesUnderFlags(this.current, flags);
+    this.set({ ...flags, useCoin: choices.useCoin, useVip: choices.useVip });
+    if (changed) this.prepare();
+  }
+
   private loadSetting(): void {
     const release = this.deps.overlay.show();
     this.deps.orderSetting().then(
       (setting) => {
         release();
         if (!this.deps.alive()) return;
-        this.set({ orderSetting: setting, settingState: 'loaded', ...settingFlags(setting, this.deps.account()) });
+        this.set({ orderSetting: setting, settingState: 'loaded' });
+        this.applyFlags(optionFlags(setting, this.deps.account()));
       },
       () => {
         release();
         if (!this.deps.alive()) return;
         this.set({ settingState: 'failed' });
+        this.applyFlags(FLAGS_WITHOUT_SETTING);
         this.deps.toast(MSG_SETTING_FAILED);
       },
     );

@@ -1,5 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { usePageLife } from '../../common/page_life';
+import { accountInfoProvider } from '../../provider';
 import { CouponItem, couponKey } from '../../common/coupon_item';
 import { CloseIcon, ForwardIcon, MinusIcon, PlusIcon } from '../../common/icons';
 import { assetUrl } from '../../config/env';
@@ -7,6 +9,8 @@ import type { Coupon } from '../../entity/account_coupon';
 import type { OrderSetting } from '../../entity/order_setting';
 import { Colors } from '../../styles/colors';
 import { dinnerAfterMinus, NO_COUPON_PICKED, pointsText, tablewareText, vipText } from './cart_order_option_rules';
+import type { CartOrder } from './cart_order';
+import { useCheckoutCoupons, useOptionActions, type UpdateOptions } from './cart_order_options_hook';
 import './cart_order_options.css';
 
 /** A white card of the checkout with a label at the left and what stands at its right; a tap runs `onTap`. */
@@ -174,5 +178,55 @@ export function InvoiceChoiceRow({ invoiceText, onTap }: { invoiceText: string; 
     <OptionRow testId="invoice-row" label="发票" onTap={onTap}>
       <Forward text={invoiceText} testId="invoice-text" />
     </OptionRow>
+  );
+}
+
+/** How the rows change the checkout's order: `change` prepares it again, `set` does not. */
+function useOrderUpdate(order: CartOrder): UpdateOptions {
+  const [update] = useState(() => {
+    const apply: UpdateOptions = (change, prepare) => (prepare ? order.change(change) : order.set(change));
+    return apply;
+  });
+  return update;
+}
+
+/** The checkout's coupon row, with its coupons' load and filter; mounted once in the page's card order. */
+export function OrderCouponRow({ order, total }: { order: CartOrder; total: number }) {
+  const { alive } = usePageLife();
+  const update = useOrderUpdate(order);
+  const state = order.state;
+  const { chooseCoupon } = useCheckoutCoupons({
+    update,
+    alive,
+    goods: state.goods,
+    totalFen: total,
+    setting: state.settingState === 'loaded' ? state.orderSetting : undefined,
+    settingSettled: state.settingState !== 'loading',
+  });
+  return <CouponRow couponText={state.couponText} usable={state.locked ? [] : state.usableCoupons} couponId={state.couponId} onChoose={chooseCoupon} />;
+}
+
+/** The checkout's points and VIP card, tableware, remark and invoice rows, in that order. */
+export function OrderOptionRows({ order }: { order: CartOrder }) {
+  const { alive } = usePageLife();
+  const update = useOrderUpdate(order);
+  const { toggle, setDinner, openRemark, openInvoice } = useOptionActions(update, alive);
+  const state = order.state;
+  const locked = state.locked;
+  return (
+    <>
+      <ExchangeCard
+        coin={accountInfoProvider.userInfo?.coin}
+        setting={state.orderSetting}
+        useCoin={state.useCoin}
+        useVip={state.useVip}
+        coinDisabled={state.coinDisabled || locked}
+        vipDisabled={state.vipDisabled || locked}
+        onToggle={toggle}
+      />
+      <TablewareRow dinnerFee={state.orderSetting.dinnerFee} dinnerNum={state.dinnerNum} onCount={(n) => !locked && setDinner(n)} />
+      <RemarkRow onTap={() => !locked && void openRemark(order.state.remark)} />
+      <InvoiceChoiceRow invoiceText={state.invoiceText} onTap={() => !locked && void openInvoice()} />
+    </>
   );
 }

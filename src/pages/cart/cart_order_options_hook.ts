@@ -19,7 +19,7 @@ export interface CheckoutOptionState extends CheckoutInvoice {
   remark: string;
   couponId: string;
   couponText: string;
-  usableCoupons: readonly Coupon[];
+  usableCoupons: Coupon[];
 }
 
 /**

@@ -14,6 +14,7 @@ import { MSG_AMOUNTS_NOT_CURRENT, type CartOrderPageState } from './cart_order_s
 import type { CartOrderPageProps } from './cart_order_args';
 import { DeliverTimeSheet } from './deliver_time_sheet';
 import { PayMethodRow, useCheckoutPay } from './cart_order_pay';
+import { OrderCouponRow, OrderOptionRows } from './cart_order_options';
 import './cart_order_page.css';
 
 export type { CartOrderPageProps } from './cart_order_args';
@@ -73,12 +74,9 @@ export function CartOrderPage({ data, total }: CartOrderPageProps) {
             </span>
           </span>
         </div>
-        {/* The coupon row "优惠券". */}
+        <OrderCouponRow order={order} total={total} />
         <PayMethodRow payType={state.payType} fixed={state.locked} onPick={(payType) => order.set({ payType })} />
-        {/* The points and VIP discount rows. */}
-        {/* The tableware row. */}
-        {/* The remark row "备注". */}
-        {/* The invoice row "发票". */}
+        <OrderOptionRows order={order} />
       </div>
       <div className="co-bar" data-testid="order-bar" data-preparing={state.preparing} data-amounts={state.amounts}>
         <div className="co-bar-amounts" data-stale={stale}>

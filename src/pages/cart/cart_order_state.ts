@@ -6,6 +6,7 @@ import { Location, Prepare, type PrepareResp } from '../../entity/prepare';
 import { toFen } from '../../util/money';
 import { Util, type DeliverTimeChildren, type DeliverTimeModel } from '../../util/util';
 import dayjs from 'dayjs';
+import { FLAGS_WITHOUT_SETTING } from './cart_order_option_rules';
 
 /** The amounts shown are those of the last preparation that answered (our text, on the bottom bar). */
 export const MSG_AMOUNTS_NOT_CURRENT = '金额未更新，点击重试';
@@ -128,8 +129,8 @@ export function initialOrderState(data: readonly CartItem[], total: number, now:
     deliveryFee: 0,
     discountFee: 0,
     freeDeliveryFee: 0,
-    coinDisabled: false,
-    vipDisabled: false,
+    // Both rows wait for the order setting.
+    ...FLAGS_WITHOUT_SETTING,
     useCoin: false,
     useVip: false,
     totalPrice: total,
