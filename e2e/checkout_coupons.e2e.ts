@@ -3,6 +3,7 @@ import { check, openCartTab } from './support/cart';
 import { sent } from './support/menu';
 import { CONTROL } from './support/standin';
 import { badAnswers, recordToasts, toasts, withBadAnswer } from './support/app';
+import { checkoutPage, openCheckout, prepared, preparations, withFailedLoad } from './support/checkout';
 
 // The test account's coupons (mock/data/account.ts): 10元现金券, 全场9折券 (any dish), 毛肚鸭肠8折券 (202, 206),
 // 满100减20, 招牌锅底8折券 (101, 104: none in the cart), 满300减50, an expired and a used cash coupon, one of an
@@ -58,5 +59,108 @@ test('a bad coupon answer on the cart: its message, the hint at 0, the lines kep
       await expect(hint).toHaveText('0');
       await expect(page.getByTestId('cart-line-1-202')).toBeVisible();
     });
+  }
+});
+
+/** A paid VIP (level 3) with the seed's 1860 points. */
+const paidVip = (request: Parameters<typeof openCheckout>[1]) => async () => {
+  expect((await request.post(`${CONTROL}/account`, { data: { vipLevel: 3 } })).ok()).toBe(true);
+};
+/** 鲜切毛肚 ×2, 娃娃菜 and the 招牌双人餐: 227.8, delivered free. */
+const LINES = ['1-202', '1-502', '2-1'];
+const COUPON_LIST = 'v2/api/account/coupon/list';
+
+const cards = (page: Parameters<typeof checkoutPage>[0]) =>
+  page.getByTestId('coupon-sheet').locator('[data-testid^="coupon-item-"]').evaluateAll((items) => items.map((i) => i.getAttribute('data-testid')!.replace('coupon-item-', '')));
+
+test('a paid VIP with points: the sheet offers only what the order can use; a pick is priced, marked, and can be dropped', async ({ page, request }) => {
+  const checkout = await openCheckout(page, request, { lines: LINES, prepare: paidVip(request) });
+  await prepared(page);
+  const row = checkout.getByTestId('coupon-text');
+  await expect(row).toHaveText('不使用优惠券');
+  await expect(checkout.getByTestId('order-total')).toHaveText('￥227.8');
+
+  await checkout.getByTestId('coupon-row').tap();
+  const sheet = page.getByTestId('coupon-sheet');
+  await expect(sheet).toBeVisible();
+  // (227.8 − 10 points) at 9折 is 196.02: 满100 yes, 满300 no; the pot-base rate lists no dish of the order; the
+  // expired, the used and the unknown coupon are left out.
+  expect(await cards(page)).toEqual(['C20261201002', 'C20261201003', 'C20261201004', 'C20261201005']);
+  const dishes = sheet.getByTestId('coupon-item-C20261201005');
+  await expect(dishes.getByTestId('coupon-value')).toHaveText('8折');
+  await expect(dishes.getByTestId('coupon-tips')).toHaveText('抵扣20元');
+  await expect(dishes.getByTestId('coupon-dishes')).toHaveText('适用于鲜切毛肚、鲜鸭肠、等菜品');
+  await expect(dishes.getByTestId('coupon-validity')).toHaveText(/^\d{4}\.\d\d\.\d\d - \d{4}\.\d\d\.\d\d$/);
+  await expect(sheet.getByTestId('coupon-item-C20261201004').getByTestId('coupon-tips')).toHaveText('满100元使用');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('coupon-sheet.png') });
+
+  await sheet.getByTestId('coupon-item-C20261201003').tap();
+  await expect(sheet).toHaveCount(0);
+  await prepared(page);
+  await expect(row).toHaveText('10元现金券');
+  expect((await preparations(request)).at(-1)).toMatchObject({ couponId: 'C20261201003', useCoin: false, useVip: false });
+  await expect(checkout.getByTestId('order-total')).toHaveText('￥217.8');
+  await expect(checkout.getByTestId('order-discount')).toHaveText('优惠￥10.0');
+
+  await checkout.getByTestId('coupon-row').tap();
+  await expect(sheet.getByTestId('coupon-item-C20261201003')).toHaveAttribute('data-checked', 'true');
+  await expect(sheet.getByTestId('coupon-item-C20261201002')).toHaveAttribute('data-checked', 'false');
+  await sheet.getByTestId('coupon-none').tap();
+  await prepared(page);
+  await expect(row).toHaveText('不使用优惠券');
+  expect((await preparations(request)).at(-1)).toMatchObject({ couponId: '' });
+  await expect(checkout.getByTestId('order-total')).toHaveText('￥227.8');
+  await expect(checkout.getByTestId('order-discount')).toHaveCount(0);
+  // The close icon changes nothing.
+  const sent = (await preparations(request)).length;
+  await checkout.getByTestId('coupon-row').tap();
+  await sheet.getByTestId('coupon-sheet-close').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(row).toHaveText('不使用优惠券');
+  expect(await preparations(request)).toHaveLength(sent);
+  // Once by the cart tab, once by the checkout.
+  expect(await couponLoads(request)).toHaveLength(2);
+});
+
+const couponLoads = (request: Parameters<typeof openCheckout>[1]) => sent(request, COUPON_LIST);
+
+test('no usable coupon: "无可用" and the row opens nothing', async ({ page, request }) => {
+  // 娃娃菜 alone by a member whose coupons are only out-of-reach, used or expired ones.
+  const checkout = await openCheckout(page, request, {
+    lines: ['1-502'],
+    prepare: async () => {
+      const db = (await (await request.get(`${CONTROL}/db`)).json()) as { coupons: { couponId: string }[] };
+      const kept = db.coupons.filter((c) => ['C20261201001', 'C20261201006', 'C20261101007', 'C20261101008', 'C20261201009'].includes(c.couponId));
+      expect((await request.post(`${CONTROL}/db`, { data: { coupons: kept } })).ok()).toBe(true);
+    },
+  });
+  await prepared(page);
+  await expect.poll(() => couponLoads(request)).toHaveLength(2);
+  await expect(checkout.getByTestId('coupon-text')).toHaveText('无可用');
+  await checkout.getByTestId('coupon-row').tap();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
+});
+
+test('bad coupon answers at the checkout: the message, "无可用", the rest of the page as it was', async ({ page, request }) => {
+  const checkout = await openCheckout(page, request, { lines: LINES });
+  await prepared(page);
+  await expect(checkout.getByTestId('coupon-text')).toHaveText('不使用优惠券');
+  for (const bad of badAnswers(COUPON_LIST, { result: '[{"couponId":"C1","type":"2"}]', message: '数据解析失败，请稍后重试！' })) {
+    await checkout.getByTestId('app-bar-back').tap();
+    await expect(checkoutPage(page)).toHaveCount(0);
+    const before = (await toasts(page)).length;
+    await withFailedLoad(page, request, COUPON_LIST, bad, async () => {
+      // Back on the cart the selection and the dip-sauce answer stand: "结算" goes straight on.
+      await page.getByTestId('cart-buy').tap();
+      await expect(checkoutPage(page)).toBeVisible();
+      await expect.poll(async () => (await toasts(page)).slice(before), { message: bad.name }).toContain(bad.message);
+    });
+    await prepared(page);
+    await expect(checkout.getByTestId('coupon-text')).toHaveText('无可用');
+    await checkout.getByTestId('coupon-row').tap();
+    await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
+    await expect(checkout.getByTestId('order-line-2-1')).toBeVisible();
   }
 });

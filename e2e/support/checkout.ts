@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { check, openCartTab } from './cart';
 import { receivedRequests } from './standin';
-import { recordToasts, swipeOpen } from './app';
+import { recordToasts, swipeOpen, withBadAnswer, type BadAnswer } from './app';
 
 /** The stand-in's prepare path. */
 export const PREPARE = 'v2/api/merchant/order/prepare';
@@ -75,4 +75,20 @@ export async function deleteAddressRow(page: Page, id: number): Promise<void> {
 export async function leaveChooser(page: Page): Promise<void> {
   await chooserPage(page).getByTestId('app-bar-back').tap();
   await expect(page.locator('.nav-page[data-exiting]')).toHaveCount(0);
+}
+
+/**
+ * Runs `action` with one of `badAnswers` in place for a load the checkout starts as it opens. A checkout cannot
+ * open offline (the cart fetches the account first), so "no network" fails that one path's request in the
+ * browser instead, as a network gone on the way would.
+ */
+export async function withFailedLoad(page: Page, request: APIRequestContext, path: string, bad: BadAnswer, action: () => Promise<void>): Promise<void> {
+  if (bad.failure) return withBadAnswer(page, request, bad, action);
+  const pattern = `**/stand-in/${path}*`;
+  await page.route(pattern, (route) => route.abort('internetdisconnected'), { times: 1 });
+  try {
+    await action();
+  } finally {
+    await page.unroute(pattern);
+  }
 }
