@@ -3,7 +3,7 @@ import { check, openCartTab } from './support/cart';
 import { sent } from './support/menu';
 import { CONTROL } from './support/standin';
 import { badAnswers, recordToasts, toasts, withBadAnswer } from './support/app';
-import { checkoutPage, openCheckout, prepared, preparations, withFailedLoad } from './support/checkout';
+import { checkoutPage, openCheckout, prepared, preparations, reopenWithFailedLoad } from './support/checkout';
 
 // The test account's coupons (mock/data/account.ts): 10元现金券, 全场9折券 (any dish), 毛肚鸭肠8折券 (202, 206),
 // 满100减20, 招牌锅底8折券 (101, 104: none in the cart), 满300减50, an expired and a used cash coupon, one of an
@@ -148,15 +148,7 @@ test('bad coupon answers at the checkout: the message, "无可用", the rest of 
   await prepared(page);
   await expect(checkout.getByTestId('coupon-text')).toHaveText('不使用优惠券');
   for (const bad of badAnswers(COUPON_LIST, { result: '[{"couponId":"C1","type":"2"}]', message: '数据解析失败，请稍后重试！' })) {
-    await checkout.getByTestId('app-bar-back').tap();
-    await expect(checkoutPage(page)).toHaveCount(0);
-    const before = (await toasts(page)).length;
-    await withFailedLoad(page, request, COUPON_LIST, bad, async () => {
-      // Back on the cart the selection and the dip-sauce answer stand: "结算" goes straight on.
-      await page.getByTestId('cart-buy').tap();
-      await expect(checkoutPage(page)).toBeVisible();
-      await expect.poll(async () => (await toasts(page)).slice(before), { message: bad.name }).toContain(bad.message);
-    });
+    await reopenWithFailedLoad(page, request, COUPON_LIST, bad, bad.message);
     await prepared(page);
     await expect(checkout.getByTestId('coupon-text')).toHaveText('无可用');
     await checkout.getByTestId('coupon-row').tap();

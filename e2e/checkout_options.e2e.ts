@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { CONTROL, injectFailure } from './support/standin';
 import { badAnswers, toasts } from './support/app';
-import { checkoutPage, openCheckout, prepared, preparations, withFailedLoad } from './support/checkout';
+import { checkoutPage, openCheckout, prepared, preparations, reopenWithFailedLoad } from './support/checkout';
 import { deleteInvoiceRow } from './support/invoices';
 
 /** 鲜切毛肚 ×2, 娃娃菜 and the 招牌双人餐: 227.8, delivered free. */
@@ -88,14 +88,7 @@ test('bad order-setting answers: "获取下单设置失败", both rows grey, the
   const checkout = await openCheckout(page, request, { lines: LINES, prepare: () => setAccount(request, { vipLevel: 3 }) });
   await prepared(page);
   for (const bad of badAnswers(SETTING, { result: '{"vipDiscount":"9"}', message: '' })) {
-    await checkout.getByTestId('app-bar-back').tap();
-    await expect(checkoutPage(page)).toHaveCount(0);
-    const before = (await toasts(page)).length;
-    await withFailedLoad(page, request, SETTING, bad, async () => {
-      await page.getByTestId('cart-buy').tap();
-      await expect(checkoutPage(page)).toBeVisible();
-      await expect.poll(async () => (await toasts(page)).slice(before), { message: bad.name }).toContain('获取下单设置失败');
-    });
+    await reopenWithFailedLoad(page, request, SETTING, bad, '获取下单设置失败');
     await prepared(page);
     await expect(mark(page, 'coin')).toHaveAttribute('data-state', 'disabled');
     await expect(mark(page, 'vip')).toHaveAttribute('data-state', 'disabled');

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { check, openCartTab } from './cart';
 import { receivedRequests } from './standin';
-import { recordToasts, swipeOpen, withBadAnswer, type BadAnswer } from './app';
+import { recordToasts, swipeOpen, toasts, withBadAnswer, type BadAnswer } from './app';
 
 /** The stand-in's prepare path. */
 export const PREPARE = 'v2/api/merchant/order/prepare';
@@ -78,16 +78,25 @@ export async function leaveChooser(page: Page): Promise<void> {
 }
 
 /**
- * Runs `action` with one of `badAnswers` in place for a load the checkout starts as it opens. A checkout cannot
- * open offline (the cart fetches the account first), so "no network" fails that one path's request in the
- * browser instead, as a network gone on the way would.
+ * Leaves the checkout for the cart and opens it again with one of `badAnswers` in place for a load the checkout
+ * starts as it opens, and waits until `message` shows (back on the cart the selection and the dip-sauce answer
+ * stand, so "结算" goes straight on). A checkout cannot open offline (the cart fetches the account first), so
+ * "no network" fails that one path's request in the browser instead, as a network gone on the way would.
  */
-export async function withFailedLoad(page: Page, request: APIRequestContext, path: string, bad: BadAnswer, action: () => Promise<void>): Promise<void> {
-  if (bad.failure) return withBadAnswer(page, request, bad, action);
+export async function reopenWithFailedLoad(page: Page, request: APIRequestContext, path: string, bad: BadAnswer, message: string): Promise<void> {
+  await checkoutPage(page).getByTestId('app-bar-back').tap();
+  await expect(checkoutPage(page)).toHaveCount(0);
+  const before = (await toasts(page)).length;
+  const reopen = async () => {
+    await page.getByTestId('cart-buy').tap();
+    await expect(checkoutPage(page)).toBeVisible();
+    await expect.poll(async () => (await toasts(page)).slice(before), { message: bad.name }).toContain(message);
+  };
+  if (bad.failure) return withBadAnswer(page, request, bad, reopen);
   const pattern = `**/stand-in/${path}*`;
   await page.route(pattern, (route) => route.abort('internetdisconnected'), { times: 1 });
   try {
-    await action();
+    await reopen();
   } finally {
     await page.unroute(pattern);
   }
