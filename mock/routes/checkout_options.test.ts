@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../test/standin';
 import { TEST_TOKEN } from '../data/users';
-import { emptyPrepare, type Prepare } from '../../src/entity/prepare';
+import { emptyPrepare, Location, type Prepare } from '../../src/entity/prepare';
 import { CartRepository } from '../../src/repository/cart';
 import { OtherRepository } from '../../src/repository/other';
 import { UserRepository } from '../../src/repository/user';
@@ -15,9 +15,11 @@ async function control(name: string, body: object): Promise<unknown> {
 }
 
 const ALL_LINES = [9001, 9002, 9003];
+/** The seeded default address. */
+const HOME = Location.make({ address: '四川省成都市锦江区春熙路步行街3栋2单元1502', longitude: '104.081711', latitude: '30.657350' });
 /** The seeded lines cost 227.80; delivery is free above 99. */
 async function priced(fields: Partial<Prepare>): Promise<[string | undefined, string | undefined]> {
-  const answer = await new CartRepository().prepare({ ...emptyPrepare(), cartIds: ALL_LINES, ...fields });
+  const answer = await new CartRepository().prepare({ ...emptyPrepare(), location: HOME, cartIds: ALL_LINES, ...fields });
   return [answer.successResp?.totalPrice, answer.successResp?.discountFee];
 }
 
