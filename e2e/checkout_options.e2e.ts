@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { CONTROL, injectFailure } from './support/standin';
+import { CONTROL, injectFailure, receivedRequests } from './support/standin';
+import { payOnCheckout } from './support/checkout_pay';
+import { CREATE } from './support/pay';
 import { badAnswers, toasts } from './support/app';
 import { checkoutPage, openCheckout, prepared, preparations, reopenWithFailedLoad } from './support/checkout';
 import { deleteInvoiceRow } from './support/invoices';
@@ -163,7 +165,7 @@ test('the remark: typed text and a tag, kept after a later back-out; no tag past
   expect(await preparations(request)).toHaveLength(sent);
 });
 
-test('the invoice: a title\'s name, "不需要发票", back keeps the choice, the chosen title deleted in the chooser', async ({ page, request }) => {
+test('the invoice: a title\'s name, "不需要发票", back keeps the choice, the chosen title deleted in the chooser; the title and the remark go with the order', async ({ page, request }) => {
   const checkout = await openCheckout(page, request, { lines: LINES });
   await prepared(page);
   const sent = (await preparations(request)).length;
@@ -204,4 +206,18 @@ test('the invoice: a title\'s name, "不需要发票", back keeps the choice, th
   await expect(chooser).toHaveCount(0);
   await expect(row).toHaveText('不开发票');
   expect(await preparations(request)).toHaveLength(sent);
+
+  // The title and the remark travel only with the order.
+  await choose(402);
+  await settled();
+  await checkout.getByTestId('remark-row').tap();
+  const editor = page.locator('.nav-page:not([data-exiting])').getByTestId('cart-remark-page');
+  await editor.getByTestId('remark-tag-多点米饭').tap();
+  await editor.getByTestId('remark-done').tap();
+  await expect(editor).toHaveCount(0);
+  await settled();
+  expect(await preparations(request)).toHaveLength(sent);
+  await payOnCheckout(page);
+  const created = (await receivedRequests(request, CREATE)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  expect(created).toEqual([expect.objectContaining({ electronic: { need: true, electronicId: 402 }, remark: '多点米饭', cartIds: [9001, 9002, 9003] })]);
 });
