@@ -57,6 +57,55 @@ test('"支付宝": the row follows, nothing is prepared; the creation body in th
   expect(await simCalls(page, 'wechat.pay')).toEqual([]);
 });
 
+test('the creation carries the checkout\'s choices: a coupon, points, tableware, the remark "不要葱" and a company title', async ({ page, request }) => {
+  const checkout = await readyCheckout(page, request, {
+    lines: ['1-202', '1-502', '2-1'],
+    prepare: async () => expect((await request.post(`${CONTROL}/account`, { data: { vipLevel: 3 } })).ok()).toBe(true),
+  });
+  const current = () => expect(checkout.getByTestId('order-bar')).toHaveAttribute('data-preparing', 'false');
+  const settled = () => expect(page.locator('.nav-page[data-exiting]')).toHaveCount(0);
+  await checkout.getByTestId('coupon-row').tap();
+  await page.getByTestId('coupon-sheet').getByTestId('coupon-item-C20261201003').tap();
+  await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
+  await current();
+  await checkout.getByTestId('coin-row').tap();
+  await current();
+  await checkout.getByTestId('tableware-plus').tap();
+  await current();
+  await checkout.getByTestId('remark-row').tap();
+  const editor = page.locator('.nav-page:not([data-exiting])').getByTestId('cart-remark-page');
+  await editor.getByTestId('remark-tag-不要葱').tap();
+  await editor.getByTestId('remark-done').tap();
+  await expect(editor).toHaveCount(0);
+  await settled();
+  await checkout.getByTestId('invoice-row').tap();
+  const chooser = page.locator('.nav-page:not([data-exiting])').getByTestId('invoice-select-page');
+  await chooser.getByTestId('invoice-item-402').getByTestId('invoice-use').tap();
+  await expect(chooser).toHaveCount(0);
+  await settled();
+  await expect(checkout.getByTestId('order-bar')).toHaveAttribute('data-amounts', 'current');
+
+  await payOnCheckout(page);
+  const cid = await page.evaluate(() => JSON.parse(localStorage.getItem('orvel:key_cid') ?? '""') as string);
+  const [created] = await receivedRequests(request, CREATE);
+  expect(created.body).toBe(
+    JSON.stringify({
+      location: 301,
+      cartIds: [9001, 9002, 9003],
+      couponId: 'C20261201003',
+      payType: 1,
+      useVip: false,
+      useCoin: true,
+      isAppoint: 0,
+      electronic: { need: true, electronicId: 402 },
+      expectTime: 0,
+      dinnerNum: 1,
+      cid,
+      remark: '不要葱',
+    }),
+  );
+});
+
 test('two quick taps on "去支付" send one creation and open one payment', async ({ page, request }) => {
   const checkout = await readyCheckout(page, request);
   await injectFailure(request, { path: CREATE, mode: 'slow', delayMs: 800 });
