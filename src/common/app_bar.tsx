@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePageRoute } from '../navigation';
-import { BackIcon } from './icons';
+import { BackIcon } from './line_icon';
 import { Colors } from '../styles/colors';
 
 export interface AppBarProps {

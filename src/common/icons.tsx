@@ -1,35 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { svg, type IconProps, type SizedIconProps } from './line_icon';
 
 /** The app's small line icons (our own drawings). Most are drawn in the current text colour unless given one. */
-interface IconProps {
-  size?: number | string;
-  color?: string;
-  style?: CSSProperties;
-}
-
-function svg(props: IconProps, body: ReactNode, viewBox = '0 0 24 24') {
-  const size = props.size ?? 14;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={viewBox}
-      aria-hidden="true"
-      style={{ display: 'block', color: props.color, flex: 'none', ...props.style }}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2.4}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {body}
-    </svg>
-  );
-}
+export { BackIcon, ScanIcon } from './line_icon';
 
 export const MinusIcon = (props: IconProps) => svg(props, <path d="M5 12h14" />);
 export const PlusIcon = (props: IconProps) => svg(props, <path d="M12 5v14M5 12h14" />);
-export const BackIcon = (props: IconProps) => svg(props, <path d="M15 4l-8 8 8 8" />);
 export const ForwardIcon = (props: IconProps) => svg(props, <path d="M9 4l8 8-8 8" />);
 export const SearchIcon = (props: IconProps) => svg(props, <><circle cx="11" cy="11" r="7" /><path d="M20 20l-4-4" /></>);
 export const BrokenImageIcon = (props: IconProps) =>
@@ -70,10 +45,6 @@ export function ThumbIcon(props: IconProps & { down?: boolean }) {
 }
 
 /** Icons drawn in a colour of their own (white or dark grey unless given one). */
-interface SizedIconProps {
-  size: number;
-  color?: string;
-}
 
 export function CloseIcon({ size, color = '#fff' }: SizedIconProps) {
   return (
@@ -101,13 +72,6 @@ export function CameraIcon({ size, color = '#333' }: SizedIconProps) {
   );
 }
 
-export function ScanIcon({ size, color = '#fff' }: SizedIconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
-      <path d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18" />
-    </svg>
-  );
-}
 
 /** A pencil over a line: edit this entry. */
 export function EditIcon({ size, color = '#666' }: SizedIconProps) {

@@ -84,7 +84,8 @@ function current(): Partial<PlatformLayers> {
 
 function layer<K extends keyof PlatformLayers>(key: K): PlatformLayers[K] {
   const found = current()[key];
-  if (!found) throw new Error(`platform layer "${key}" used before its code was loaded (import Platform from platform/index)`);
+  // Only a module that took `Platform` from here rather than from platform/index can miss a later layer.
+  if (!found) throw new Error(`no platform layer ${key}`);
   return found;
 }
 

@@ -4,7 +4,8 @@
  * handle's listeners, and nothing reaches them once it is disposed (a call still waiting is given up, and its
  * simulator sheet closes).
  */
-import { askSimulated, type SimSheetContent } from './sim';
+import { askSimulated } from './sim_ask';
+import type { SimSheetContent } from './sim';
 
 export class ResultStream<T> {
   private readonly listeners = new Set<(result: T) => void>();

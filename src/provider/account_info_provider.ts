@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { AccountInfo } from '../entity/account_info';
-import { UserRepository } from '../repository/user';
+import { StartUpRepository } from '../repository/start_up';
 import { Listenable } from '../util/listenable';
 import { Keys, Prefs } from '../util/storage';
 
@@ -12,7 +12,7 @@ export class AccountInfoProvider extends Listenable {
   private sets = 0;
 
   /** The server call of `load` (replaceable in tests). */
-  repository: () => Pick<UserRepository, 'accountInfo'> = () => new UserRepository();
+  repository: () => Pick<StartUpRepository, 'accountInfo'> = () => new StartUpRepository();
 
   /** Replaces the account (none signs out) and tells the listeners. */
   setUserInfo(info: AccountInfo | undefined | null): void {

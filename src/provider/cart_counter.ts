@@ -2,14 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { CartItem, type CartProduct } from '../entity/cart_item';
 import { errorMessage } from '../http/error';
 import { onNetworkBack } from '../platform/connectivity';
-import { CartRepository } from '../repository/cart';
+import { StartUpRepository } from '../repository/start_up';
 import { Listenable, useHolder } from '../util/listenable';
 import { logFailure } from '../util/log';
 import { Keys, Prefs } from '../util/storage';
 import { ToastUtil } from '../util/toast';
 
 /** The server calls the cart holder makes. */
-export type CartServer = Pick<CartRepository, 'cartInfo' | 'incr' | 'decr'>;
+export type CartServer = Pick<StartUpRepository, 'cartInfo' | 'incr' | 'decr'>;
 
 /**
  * How an add or a removal meets the server.
@@ -66,7 +66,7 @@ export class CartCounter extends Listenable {
   private lineIndex: { lines: readonly CartItem[]; length: number; byType: Map<number | undefined, Map<number | undefined, CartItem>> } | undefined;
 
   /** The server calls of the verbs and of `reload` (replaceable in tests). */
-  repository: () => CartServer = () => new CartRepository();
+  repository: () => CartServer = () => new StartUpRepository();
 
   constructor() {
     super();

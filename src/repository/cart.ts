@@ -1,9 +1,10 @@
-import { Cart } from '../entity/cart_item';
+import type { Cart } from '../entity/cart_item';
 import { listFromJson } from '../entity/codec';
 import { Merchants } from '../entity/merchants';
 import { OrderPayRequest, OrderPayResponse } from '../entity/order_pay';
 import { Prepare, PrepareResp } from '../entity/prepare';
 import { HttpManager } from '../http/request';
+import { StartUpRepository } from './start_up';
 
 /**
  * The server cart and what sits next to it: the cart lines, adding and taking away one of a product,
@@ -13,29 +14,18 @@ import { HttpManager } from '../http/request';
  */
 export class CartRepository {
   /** The cart's lines and its badge count. */
-  async cartInfo(): Promise<Cart> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/merchant/cart/list', tag: 'cart_list', kind: 'object' });
-    return Cart.fromJson(payload);
+  cartInfo(): Promise<Cart> {
+    return new StartUpRepository().cartInfo();
   }
 
   /** Adds one of a product (1 dish, 2 set meal, 3 theme activity). */
   incr(productId: number, productType: number): Promise<string | undefined> {
-    return HttpManager().postAsync({
-      url: 'v2/api/merchant/cart/incr',
-      data: { productType, productId },
-      tag: 'cart_incr',
-      kind: 'text',
-    });
+    return new StartUpRepository().incr(productId, productType);
   }
 
   /** Takes one of a product away. */
   decr(productId: number, productType: number): Promise<string | undefined> {
-    return HttpManager().postAsync({
-      url: 'v2/api/merchant/cart/decr',
-      data: { productType, productId },
-      tag: 'cart_decr',
-      kind: 'text',
-    });
+    return new StartUpRepository().decr(productId, productType);
   }
 
   /** Deletes the cart lines of these line ids. */

@@ -3,6 +3,7 @@ import { listFromJson } from '../entity/codec';
 import { MealActivity } from '../entity/meal_activity';
 import { MealItem } from '../entity/meal_item';
 import { HttpManager } from '../http/request';
+import { StartUpRepository } from './start_up';
 
 /** Kind of a like: a set meal or a theme activity. */
 export const ZanKind = { meal: 1, activity: 2 } as const;
@@ -13,15 +14,13 @@ export const ZanKind = { meal: 1, activity: 2 } as const;
  * records fails with the `DecodeError`; every other failure is the client's `HttpError`.
  */
 export class HomeRepository {
-  async bannerList(): Promise<BannerEntity[]> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/home/banner/list', tag: 'banner', kind: 'list' });
-    return listFromJson(BannerEntity, payload);
+  bannerList(): Promise<BannerEntity[]> {
+    return new StartUpRepository().homeBanners();
   }
 
   /** Every theme activity (not paged). */
-  async activityList(): Promise<MealActivity[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/meal/activity/list', tag: 'meal_activity', kind: 'list' });
-    return listFromJson(MealActivity, payload);
+  activityList(): Promise<MealActivity[]> {
+    return new StartUpRepository().activityList();
   }
 
   async mealActivityDetail(id: number): Promise<MealActivity> {

@@ -3,6 +3,7 @@ import { MerchantBanner } from '../entity/merchant_banner';
 import { MerchantComment } from '../entity/merchant_comment';
 import { MerchantList, Merchants } from '../entity/merchants';
 import { HttpManager } from '../http/request';
+import { StartUpRepository } from './start_up';
 
 /**
  * The menu's endpoints: the whole menu, one dish, the recommended dishes, search, a dish's comments and the
@@ -11,9 +12,8 @@ import { HttpManager } from '../http/request';
  */
 export class MenuRepository {
   /** The whole menu: categories in menu order and every dish grouped by category. */
-  async merchants(): Promise<MerchantList> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/merchant/list', tag: 'merchantList', kind: 'object' });
-    return MerchantList.fromJson(payload);
+  merchants(): Promise<MerchantList> {
+    return new StartUpRepository().merchants();
   }
 
   /** One dish. */
@@ -28,9 +28,8 @@ export class MenuRepository {
   }
 
   /** The recommended dishes. */
-  async round(): Promise<Merchants[]> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/merchant/round', tag: 'merchant_round', kind: 'list' });
-    return listFromJson(Merchants, payload);
+  round(): Promise<Merchants[]> {
+    return new StartUpRepository().round();
   }
 
   /** The dishes matching the text as typed (not trimmed here). */
@@ -67,8 +66,7 @@ export class MenuRepository {
   }
 
   /** The pictures of the menu carousel. */
-  async bannerList(): Promise<MerchantBanner[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/merchant/banner/list', tag: 'merchantBanner', kind: 'list' });
-    return listFromJson(MerchantBanner, payload);
+  bannerList(): Promise<MerchantBanner[]> {
+    return new StartUpRepository().menuBanners();
   }
 }

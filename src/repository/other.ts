@@ -1,7 +1,7 @@
 import { Advert } from '../entity/advert';
 import { Article } from '../entity/article';
 import { BaseSetting } from '../entity/base_setting';
-import { DecodeError, listFromJson } from '../entity/codec';
+import { DecodeError } from '../entity/codec';
 import { MarkSetting } from '../entity/mark_setting';
 import { Notice } from '../entity/notice';
 import { OrderSetting } from '../entity/order_setting';
@@ -10,6 +10,7 @@ import { Version } from '../entity/version';
 import { VipSetting } from '../entity/vip_setting';
 import { SettingMark, SettingOrder, SettingVip } from '../constant/constant';
 import { HttpManager } from '../http/request';
+import { StartUpRepository } from './start_up';
 
 /**
  * The calls that belong to no other area: settings, the pop-up picture, the app version, notices,
@@ -29,17 +30,13 @@ export class OtherRepository {
     return OrderSetting.fromJson(payload);
   }
 
-  async baseSetting(): Promise<BaseSetting> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/setting/base', tag: 'base_setting', kind: 'object' });
-    return BaseSetting.fromJson(payload);
+  baseSetting(): Promise<BaseSetting> {
+    return new StartUpRepository().baseSetting();
   }
 
   /** The address of the main page's pop-up picture; an empty text means there is no pop-up. */
-  async popup(): Promise<string> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/popup/info', kind: 'object' });
-    const imageUrl = payload?.imageUrl;
-    if (typeof imageUrl !== 'string') throw new DecodeError('popup.imageUrl', `expected a text, got ${String(imageUrl)}`);
-    return imageUrl;
+  popup(): Promise<string> {
+    return new StartUpRepository().popup();
   }
 
   async version(): Promise<Version> {
@@ -47,14 +44,12 @@ export class OtherRepository {
     return Version.fromJson(payload);
   }
 
-  async noticeList(): Promise<Notice[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/notice/list', tag: 'notice_list', kind: 'list' });
-    return listFromJson(Notice, payload);
+  noticeList(): Promise<Notice[]> {
+    return new StartUpRepository().noticeList();
   }
 
-  async socialList(): Promise<Social[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/social/list', tag: 'social_list', kind: 'list' });
-    return listFromJson(Social, payload);
+  socialList(): Promise<Social[]> {
+    return new StartUpRepository().socialList();
   }
 
   async articleDetail(id: number): Promise<Article> {
@@ -96,9 +91,8 @@ export class OtherRepository {
     return payload;
   }
 
-  async advert(): Promise<Advert[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/advert/all', tag: 'advert', kind: 'list' });
-    return listFromJson(Advert, payload);
+  advert(): Promise<Advert[]> {
+    return new StartUpRepository().advert();
   }
 
   /** Sends a feedback text; completes once the server has taken it. */

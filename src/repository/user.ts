@@ -15,6 +15,7 @@ import { OrderPayStatusResponse } from '../entity/order_pay_status_response';
 import { RepayResponse } from '../entity/repay_response';
 import { ThirdLogin } from '../entity/third_login';
 import { HttpManager } from '../http/request';
+import { StartUpRepository } from './start_up';
 
 /**
  * The channel texts of an outside-account sign-in. Weibo has its own channel: sending WeChat's text with a
@@ -78,19 +79,13 @@ export class UserRepository {
   }
 
   updateDeviceInfo(cid: string, deviceId: string, appVersion: string): Promise<string | undefined> {
-    return HttpManager().postAsync({
-      url: 'v1/api/account/updateDeviceInfo',
-      data: { cid, deviceId, appVersion },
-      tag: 'update_device_info',
-      kind: 'text',
-    });
+    return new StartUpRepository().updateDeviceInfo(cid, deviceId, appVersion);
   }
 
   // ---- account ----
 
-  async accountInfo(): Promise<AccountInfo> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/account/info', tag: 'account_info', kind: 'object' });
-    return AccountInfo.fromJson(payload);
+  accountInfo(): Promise<AccountInfo> {
+    return new StartUpRepository().accountInfo();
   }
 
   /** Saves the profile: every written key of the record goes out, absent ones as null. */

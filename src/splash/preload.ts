@@ -11,10 +11,7 @@ import { TessomLogInterceptor } from '../http/log';
 import { OrvelInterceptor } from '../http/orvel';
 import { AppConfig } from '../config/env';
 import { accountInfoProvider, cartCounter, menuHolder } from '../provider';
-import { HomeRepository } from '../repository/home';
-import { MenuRepository } from '../repository/menu';
-import { OtherRepository } from '../repository/other';
-import { UserRepository } from '../repository/user';
+import { StartUpRepository } from '../repository/start_up';
 import { log2Console, logFailure } from '../util/log';
 import { Keys, Prefs, type DeviceReport } from '../util/storage';
 import { storeRecord, storeRecords, storedRecord } from '../entity/stored';
@@ -55,45 +52,45 @@ export function startPreloads(device: DeviceReport): Promise<void>[] {
       .load()
       .then(() => undefined)
       .catch(quiet('account')),
-    new MenuRepository()
+    new StartUpRepository()
       .merchants()
       .then((list) => {
         menuHolder.store(list);
         return menuHolder.written();
       })
       .catch(quiet('menu')),
-    new OtherRepository()
+    new StartUpRepository()
       .socialList()
       .then((list) => storeRecords(Keys.social, Social, list))
       .catch(quiet('social links')),
     // The holder's own reload: its answer is dropped when the user has changed the cart meanwhile (the reload
     // after that change follows), and a failure is tried again when the network returns or the cart is needed.
     cartCounter.reloadNow(),
-    new UserRepository()
+    new StartUpRepository()
       .updateDeviceInfo(device.cid, device.deviceId, device.version)
       .then(() => undefined)
       .catch(quiet('device report')),
-    new OtherRepository()
+    new StartUpRepository()
       .noticeList()
       .then((list) => storeRecords(Keys.notice, Notice, list))
       .catch(quiet('notices')),
-    new MenuRepository()
+    new StartUpRepository()
       .round()
       .then((list) => storeRecords(Keys.round, Merchants, list))
       .catch(quiet('recommended dishes')),
-    new HomeRepository()
-      .bannerList()
+    new StartUpRepository()
+      .homeBanners()
       .then((list) => storeRecords(Keys.homeBanner, BannerEntity, list))
       .catch(quiet('home banners')),
-    new OtherRepository()
+    new StartUpRepository()
       .baseSetting()
       .then((setting) => storeRecord(Keys.baseSetting, BaseSetting, setting))
       .catch(quiet('base setting')),
-    new MenuRepository()
-      .bannerList()
+    new StartUpRepository()
+      .menuBanners()
       .then((list) => storeRecords(Keys.merchantBanner, MerchantBanner, list))
       .catch(quiet('menu banners')),
-    new HomeRepository()
+    new StartUpRepository()
       .activityList()
       .then((list) => storeRecords(Keys.activity, MealActivity, list))
       .catch(quiet('activities')),
@@ -125,7 +122,7 @@ export function applyAdverts(adverts: readonly Advert[], current: Advert | undef
 
 /** Asks the server for the adverts; `onNewAdvert` gets a new one to show. Failures change nothing. */
 export function loadAdverts(current: () => Advert | undefined, onNewAdvert: (advert: Advert) => void): Promise<void> {
-  return new OtherRepository()
+  return new StartUpRepository()
     .advert()
     .then((adverts) => {
       const next = applyAdverts(adverts, current());

@@ -6,7 +6,10 @@ const popup = vi.fn();
 const requestPermission = vi.fn();
 const pushNamed = vi.fn();
 const menuMounts = vi.fn();
-vi.mock('../../repository/other', () => ({ OtherRepository: class { popup = popup; } }));
+vi.mock('../../repository/start_up', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../repository/start_up')>();
+  return { StartUpRepository: class extends real.StartUpRepository { override popup = popup; } };
+});
 vi.mock('../menu/menu_page', async () => {
   const { useEffect } = await import('react');
   return {

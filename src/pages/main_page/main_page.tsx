@@ -5,7 +5,7 @@ import { Platform } from '../../platform/registry';
 import { ToastUtil } from '../../util/toast';
 import { pageControl, useCartNum } from '../../provider';
 import { du, fu, setupScreenAdaptation, useScreenAdaptation } from '../../util/screen';
-import { ScanIcon } from '../../common/icons';
+import { ScanIcon } from '../../common/line_icon';
 import { PopupDialog } from './popup_dialog';
 import { TabPager } from './tab_pager';
 import './main_page.css';

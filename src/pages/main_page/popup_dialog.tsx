@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { OtherRepository } from '../../repository/other';
+import { StartUpRepository } from '../../repository/start_up';
 import { usePageAlive } from '../../navigation';
 import { logFailure } from '../../util/log';
 import { du } from '../../util/screen';
@@ -16,7 +16,7 @@ export function PopupDialog({ shown = true }: { shown?: boolean }) {
   useEffect(() => {
     if (!shown || askedRef.current) return;
     askedRef.current = true;
-    new OtherRepository()
+    new StartUpRepository()
       .popup()
       .then((url) => {
         if (alive() && url) setImageUrl(url);
