@@ -67,25 +67,31 @@ export async function swipeOpen(page: Page, testId: string): Promise<void> {
 }
 
 /**
- * Records the text of every toast shown from the next start on, the loading overlay left out (each toast is a
- * new element, also when it shows the same text as the one before).
+ * Records the text of every toast shown from the next start on, the loading overlay left out: each toast element
+ * added (also when it shows the same text as the one before) and each change of the text an element shows.
  */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const shown = new WeakMap<Element, string>();
+    const note = (toast: Element) => {
+      const text = toast.textContent ?? '';
+      if (shown.get(toast) === text) return;
+      shown.set(toast, text);
+      if (text && !toast.querySelector('.adm-toast-icon') && text !== '加载中…') seen.push(text);
+    };
     new MutationObserver((mutations) => {
       for (const mutation of mutations) {
+        const target = mutation.target instanceof Element ? mutation.target : mutation.target.parentElement;
+        const changed = target?.closest('.adm-toast-main');
+        if (changed) note(changed);
         for (const node of mutation.addedNodes) {
           if (!(node instanceof Element)) continue;
-          const toasts = node.matches('.adm-toast-main') ? [node] : [...node.querySelectorAll('.adm-toast-main')];
-          for (const toast of toasts) {
-            const text = toast.textContent ?? '';
-            if (!toast.querySelector('.adm-toast-icon') && text !== '加载中…') seen.push(text);
-          }
+          for (const toast of node.matches('.adm-toast-main') ? [node] : node.querySelectorAll('.adm-toast-main')) note(toast);
         }
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
 
