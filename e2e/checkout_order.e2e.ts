@@ -137,7 +137,7 @@ test('a creation that timed out though the service made the order: the cart relo
   await checkout.getByTestId('order-pay').tap();
   await expect(placeholder(page, '待付款')).toBeVisible();
   expect(await placeholderArgs(page, '待付款')).toEqual({ index: 2 });
-  expect((await toasts(page)).at(-1)).toBe(MAYBE_CREATED);
+  await expect.poll(async () => (await toasts(page)).at(-1)).toBe(MAYBE_CREATED);
   await placeholder(page, '待付款').getByTestId('app-bar-back').tap();
   await expect(placeholder(page, '待付款')).toHaveCount(0);
   await checkout.getByTestId('order-pay').tap();
