@@ -12,7 +12,7 @@ const root = import.meta.dirname;
  * above: pages → common/shop → provider/repository (and the page stack) → entity/http → util/platform.
  */
 const LAYERS = [
-  { name: 'the app shell', paths: ['src/main.tsx', 'src/app.tsx', 'src/start.ts', 'src/routes.ts', 'src/test_hooks.ts', 'src/test_hooks_release.ts', 'src/splash'] },
+  { name: 'the app shell', paths: ['src/main.tsx', 'src/app.tsx', 'src/start.ts', 'src/routes.ts', 'src/later_routes.ts', 'src/test_hooks.ts', 'src/test_hooks_release.ts', 'src/splash'] },
   { name: 'the screens', paths: ['src/pages'] },
   { name: 'the shared views', paths: ['src/common', 'src/shop'] },
   { name: 'the shared state, the server calls and the page stack', paths: ['src/provider', 'src/repository', 'src/navigation'] },

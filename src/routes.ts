@@ -5,6 +5,7 @@ import { backToMainTab } from './common/back_to_tab';
 import { orderTitles } from './constant/constant';
 import { TabIndex } from './provider';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
+import type { laterRoutes } from './later_routes';
 
 /**
  * Every page the app opens, by name. A screen opens another only through `Nav.open(name, args)`, never by
@@ -16,41 +17,43 @@ import type { MainPageProps, MainTab } from './pages/main_page/main_page';
  * - A page still to be built gets a `placeholderRoute('its title')` line (from common/placeholder_page), which
  *   the change that builds the page replaces.
  * - A page that fades in instead of sliding: `{ load, transition: 'fade' }`.
+ * - A page opened only after the start has its loader in src/later_routes.ts and a `later('its name')` line
+ *   here, so the start-up's code does not carry it.
  */
 export const routes = {
   '/main_page': async () => withProps((await import('./pages/main_page/main_page')).MainPage, { tabs: mainTabs } satisfies MainPageProps),
-  '/scanner': async () => (await import('./common/scanner_page')).ScannerPage,
-  '/user/address': async () => (await import('./pages/user_center/user_address_page')).UserAddressPage,
-  '/deliver/scope': async () => (await import('./common/deliver_scope_page')).DeliverScopePage,
-  '/user/login': async () => (await import('./pages/user_center/user_login_page')).UserLoginPage,
-  '/user/privacy': async () => (await import('./pages/user_center/privacy_page')).PrivacyPage,
-  '/user/invoice': async () => (await import('./pages/user_center/user_invoice_page')).UserInvoicePage,
-  '/user/message': async () => (await import('./pages/user_center/user_message_page')).UserMessagePage,
-  '/user/setting': async () => (await import('./pages/user_center/user_setting_page')).UserSettingPage,
-  '/suggest': async () => (await import('./pages/other/suggest_page')).SuggestPage,
-  '/about': async () => (await import('./pages/other/about_page')).AboutPage,
-  '/business': async () => (await import('./pages/other/business_page')).BusinessPage,
+  '/scanner': later('/scanner'),
+  '/user/address': later('/user/address'),
+  '/deliver/scope': later('/deliver/scope'),
+  '/user/login': later('/user/login'),
+  '/user/privacy': later('/user/privacy'),
+  '/user/invoice': later('/user/invoice'),
+  '/user/message': later('/user/message'),
+  '/user/setting': later('/user/setting'),
+  '/suggest': later('/suggest'),
+  '/about': later('/about'),
+  '/business': later('/business'),
   '/user/coupon': placeholderRoute('我的优惠券'),
   '/user/vip': placeholderRoute('会员'),
   '/user/clock': placeholderRoute('打卡有礼'),
   '/user/invite': placeholderRoute('邀请注册'),
-  '/user/collection': async () => (await import('./pages/user_center/user_collection_page')).UserCollectionPage,
+  '/user/collection': later('/user/collection'),
 
-  userBind: async () => (await import('./pages/user_center/user_bind_page')).UserBindPage,
-  goodsDetail: async () => (await import('./pages/menu/goods_detail_page')).GoodsDetailPage,
-  goodsComments: async () => (await import('./pages/menu/goods_comment_page')).GoodsCommentPage,
-  search: async () => (await import('./pages/menu/search_page')).SearchPage,
-  article: async () => (await import('./common/article_page')).ArticlePage,
-  webView: async () => (await import('./common/web_view_page')).WebViewPage,
-  userAddressDetail: async () => (await import('./pages/user_center/user_address_detail_page')).UserAddressDetailPage,
-  addressPicker: async () => (await import('./common/address_picker_page')).AddressPickerPage,
-  userInvoiceDetail: async () => (await import('./pages/user_center/user_invoice_detail_page')).UserInvoiceDetailPage,
-  userInvoiceMakeUp: async () => (await import('./pages/user_center/user_invoice_make_up_page')).UserInvoiceMakeUpPage,
+  userBind: later('userBind'),
+  goodsDetail: later('goodsDetail'),
+  goodsComments: later('goodsComments'),
+  search: later('search'),
+  article: later('article'),
+  webView: later('webView'),
+  userAddressDetail: later('userAddressDetail'),
+  addressPicker: later('addressPicker'),
+  userInvoiceDetail: later('userInvoiceDetail'),
+  userInvoiceMakeUp: later('userInvoiceMakeUp'),
   /** The order's remark: hands back the box's text after "完成", nothing after the back arrow. */
-  cartRemark: async () => (await import('./pages/cart/cart_remark_page')).CartRemarkPage,
-  invoiceSelect: async () => (await import('./pages/cart/invoice_select_page')).InvoiceSelectPage,
+  cartRemark: later('cartRemark'),
+  invoiceSelect: later('invoiceSelect'),
   /** How a payment ended: the order's amount, number, time and pay method, and the ways on. */
-  payResult: async () => (await import('./pages/other/pay_result')).PayResult,
+  payResult: later('payResult'),
   /** The order list of one status: `index` 1 to rate, 2 unpaid, 3 in delivery, 4 refunded, 5 all. */
   userOrder: placeholderRoute<{ index: number }>(({ index }) => orderTitles[index] ?? '我的订单'),
   /** An order's detail; with `canPop` false its back arrow leads to the main page's cart tab. */
@@ -60,10 +63,10 @@ export const routes = {
   /** The rating page of an order. */
   userOrderComment: placeholderRoute<{ orderId: string }>('填写评价'),
   /** The checkout: copies of the cart lines selected on the cart tab and their total (`CartOrderPageProps`). */
-  cartOrder: async () => (await import('./pages/cart/cart_order_page')).CartOrderPage,
+  cartOrder: later('cartOrder'),
   /** The checkout's address chooser: closes with the picked `AddressItem`, or with nothing. */
-  addressSelect: async () => (await import('./pages/cart/address_select_page')).AddressSelectPage,
-  photoGallery: { load: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen, transition: 'fade' },
+  addressSelect: later('addressSelect'),
+  photoGallery: { load: later('photoGallery'), transition: 'fade' },
 } satisfies RouteTable;
 
 /** The main page's four tabs, in order. A tab still to be built shows its title (`placeholderTab`). */
@@ -93,6 +96,13 @@ declare module './navigation/route_table' {
   interface RouteRegister {
     routes: typeof routes;
   }
+}
+
+type LaterName = keyof typeof laterRoutes;
+
+/** The loader of a page of src/later_routes.ts, through that table's own chunk (fetched on the first call). */
+function later<N extends LaterName>(name: N): (typeof laterRoutes)[N] {
+  return (async () => (await import('./later_routes')).laterRoutes[name]()) as (typeof laterRoutes)[N];
 }
 
 /** The page with some of its props fixed (the route then takes only the rest). */

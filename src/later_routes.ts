@@ -1,0 +1,38 @@
+import type { PageLoader } from './navigation/route_table';
+
+/**
+ * The loaders of the pages that are opened only after the start (everything but the main page and its tabs).
+ * They are a chunk of their own, fetched when the first of them is opened or prefetched: the start-up's code
+ * carries neither their import calls nor the lists of chunks each of them needs. `src/routes.ts` names them
+ * (with their props, read from here as types only).
+ */
+export const laterRoutes = {
+  '/scanner': async () => (await import('./common/scanner_page')).ScannerPage,
+  '/user/address': async () => (await import('./pages/user_center/user_address_page')).UserAddressPage,
+  '/deliver/scope': async () => (await import('./common/deliver_scope_page')).DeliverScopePage,
+  '/user/login': async () => (await import('./pages/user_center/user_login_page')).UserLoginPage,
+  '/user/privacy': async () => (await import('./pages/user_center/privacy_page')).PrivacyPage,
+  '/user/invoice': async () => (await import('./pages/user_center/user_invoice_page')).UserInvoicePage,
+  '/user/message': async () => (await import('./pages/user_center/user_message_page')).UserMessagePage,
+  '/user/setting': async () => (await import('./pages/user_center/user_setting_page')).UserSettingPage,
+  '/suggest': async () => (await import('./pages/other/suggest_page')).SuggestPage,
+  '/about': async () => (await import('./pages/other/about_page')).AboutPage,
+  '/business': async () => (await import('./pages/other/business_page')).BusinessPage,
+  '/user/collection': async () => (await import('./pages/user_center/user_collection_page')).UserCollectionPage,
+  userBind: async () => (await import('./pages/user_center/user_bind_page')).UserBindPage,
+  goodsDetail: async () => (await import('./pages/menu/goods_detail_page')).GoodsDetailPage,
+  goodsComments: async () => (await import('./pages/menu/goods_comment_page')).GoodsCommentPage,
+  search: async () => (await import('./pages/menu/search_page')).SearchPage,
+  article: async () => (await import('./common/article_page')).ArticlePage,
+  webView: async () => (await import('./common/web_view_page')).WebViewPage,
+  userAddressDetail: async () => (await import('./pages/user_center/user_address_detail_page')).UserAddressDetailPage,
+  addressPicker: async () => (await import('./common/address_picker_page')).AddressPickerPage,
+  userInvoiceDetail: async () => (await import('./pages/user_center/user_invoice_detail_page')).UserInvoiceDetailPage,
+  userInvoiceMakeUp: async () => (await import('./pages/user_center/user_invoice_make_up_page')).UserInvoiceMakeUpPage,
+  cartRemark: async () => (await import('./pages/cart/cart_remark_page')).CartRemarkPage,
+  invoiceSelect: async () => (await import('./pages/cart/invoice_select_page')).InvoiceSelectPage,
+  payResult: async () => (await import('./pages/other/pay_result')).PayResult,
+  cartOrder: async () => (await import('./pages/cart/cart_order_page')).CartOrderPage,
+  addressSelect: async () => (await import('./pages/cart/address_select_page')).AddressSelectPage,
+  photoGallery: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen,
+} satisfies Record<string, PageLoader>;
