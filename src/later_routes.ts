@@ -1,7 +1,9 @@
+import type { ComponentType } from 'react';
 import type { PageLoader } from './navigation/route_table';
 
 /**
- * The loaders of the pages that are opened only after the start (everything but the main page and its tabs).
+ * The loaders of the pages that are opened only after the start (everything but the main page), and of the main
+ * page's tabs other than the first.
  * They are a chunk of their own, fetched when the first of them is opened or prefetched: the start-up's code
  * carries neither their import calls nor the lists of chunks each of them needs. `src/routes.ts` names them
  * (with their props, read from here as types only).
@@ -36,3 +38,10 @@ export const laterRoutes = {
   addressSelect: async () => (await import('./pages/cart/address_select_page')).AddressSelectPage,
   photoGallery: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen,
 } satisfies Record<string, PageLoader>;
+
+/** The main page's tabs after the first. */
+export const laterTabs = {
+  menu: async () => (await import('./pages/menu/menu_page')).MenuPage,
+  cart: async () => (await import('./pages/cart/cart_page')).CartPage,
+  user: async () => (await import('./pages/user_center/user_center_page')).UserCenterPage,
+} satisfies Record<string, () => Promise<ComponentType>>;

@@ -1,11 +1,11 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { lazyPage, Nav, type PageComponent, type RouteTable } from './navigation';
 import { placeholderRoute, placeholderTab } from './common/placeholder_page';
 import { backToMainTab } from './common/back_to_tab';
 import { orderTitles } from './constant/constant';
 import { TabIndex } from './provider';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
-import type { laterRoutes } from './later_routes';
+import type { laterRoutes, laterTabs } from './later_routes';
 
 /**
  * Every page the app opens, by name. A screen opens another only through `Nav.open(name, args)`, never by
@@ -18,7 +18,7 @@ import type { laterRoutes } from './later_routes';
  *   the change that builds the page replaces.
  * - A page that fades in instead of sliding: `{ load, transition: 'fade' }`.
  * - A page opened only after the start has its loader in src/later_routes.ts and a `later('its name')` line
- *   here, so the start-up's code does not carry it.
+ *   here (a tab other than the first, `laterTab`), so the start-up's code does not carry it.
  */
 export const routes = {
   '/main_page': async () => withProps((await import('./pages/main_page/main_page')).MainPage, { tabs: mainTabs } satisfies MainPageProps),
@@ -76,19 +76,19 @@ export const mainTabs: readonly MainTab[] = [
     label: '菜单',
     icon: 'assets/images/menu.png',
     activeIcon: 'assets/images/menu_active.png',
-    page: lazyPage(async () => (await import('./pages/menu/menu_page')).MenuPage, 'the menu tab'),
+    page: lazyPage(laterTab('menu'), 'the menu tab'),
   },
   {
     label: '购物车',
     icon: 'assets/images/cart.png',
     activeIcon: 'assets/images/cart_active.png',
-    page: lazyPage(async () => (await import('./pages/cart/cart_page')).CartPage, 'the cart tab'),
+    page: lazyPage(laterTab('cart'), 'the cart tab'),
   },
   {
     label: '我的',
     icon: 'assets/images/user.png',
     activeIcon: 'assets/images/user_active.png',
-    page: lazyPage(async () => (await import('./pages/user_center/user_center_page')).UserCenterPage),
+    page: lazyPage(laterTab('user')),
   },
 ];
 
@@ -103,6 +103,11 @@ type LaterName = keyof typeof laterRoutes;
 /** The loader of a page of src/later_routes.ts, through that table's own chunk (fetched on the first call). */
 function later<N extends LaterName>(name: N): (typeof laterRoutes)[N] {
   return (async () => (await import('./later_routes')).laterRoutes[name]()) as (typeof laterRoutes)[N];
+}
+
+/** The code of a tab other than the first, through the same chunk (the main page fetches it once it shows). */
+function laterTab(name: keyof typeof laterTabs): () => Promise<ComponentType> {
+  return async () => (await import('./later_routes')).laterTabs[name]();
 }
 
 /** The page with some of its props fixed (the route then takes only the rest). */
