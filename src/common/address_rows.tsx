@@ -10,26 +10,19 @@ import './address_rows.css';
 /**
  * What the pages listing the user's delivery addresses share (the address list and the checkout's chooser):
  * the list with its load and its swipe-to-delete (`useSwipeDeleteList`, whose `onList` is told of every list
- * the server holds), the address editor, after whose save the list loads again (without the overlay, so the
- * editor's success toast stays in view), and the row, which stands in a `SwipeDeleteRow` of the class
+ * the server holds), the address editor, after whose save the list loads again, and the row, which stands in a `SwipeDeleteRow` of the class
  * "address-swipe" (a card of its own).
  */
 export function useAddressBook({ overlay, alive, onList }: { overlay: PageOverlay; alive: () => boolean; onList?: (list: readonly AddressItem[]) => void }) {
-  const { rows, load, remove } = useSwipeDeleteList<AddressItem>({
+  const { rows, ...list } = useSwipeDeleteList<AddressItem>({
     overlay,
     alive,
     fetch: () => new UserRepository().addressList(),
     destroy: (id) => new UserRepository().addressDelete(id),
+    edit: (id, isEdit) => Nav.open('userAddressDetail', { id, isEdit }),
     onList,
   });
-
-  /** Opens the editor (id 0 and false: a new address) and loads the list again when it saved. */
-  const openEditor = async (id: number, isEdit: boolean): Promise<void> => {
-    const saved = await Nav.open('userAddressDetail', { id, isEdit });
-    if (saved === true && alive()) await load({ quiet: true });
-  };
-
-  return { addresses: rows, load, remove, openEditor };
+  return { addresses: rows, ...list };
 }
 
 export interface AddressRowProps {

@@ -1,14 +1,12 @@
 import type { MerchantComment } from '../entity/merchant_comment';
-import { assetUrl } from '../config/env';
 import { Nav } from '../navigation';
 import { ThumbIcon } from './icons';
-import { NetImage } from './net_image';
+import { EMPTY_AVATAR, NetImage } from './net_image';
 import { fu } from '../util/screen';
 import { Util } from '../util/util';
 import { Colors } from '../styles/colors';
 
 /** The app's own picture for a comment without an avatar. */
-export const EMPTY_AVATAR = assetUrl('assets/images/empty_avatar.png');
 
 
 export interface CommnetItemProps {

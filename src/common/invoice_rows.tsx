@@ -21,21 +21,15 @@ export interface InvoiceTitlesOptions {
  * save the titles load again (without the overlay, so that the editor's "添加成功" or "修改成功" stays in view).
  */
 export function useInvoiceTitles({ overlay, alive, onList }: InvoiceTitlesOptions) {
-  const { rows, load, remove } = useSwipeDeleteList<ElectronicInvoice>({
+  const { rows, ...list } = useSwipeDeleteList<ElectronicInvoice>({
     overlay,
     alive,
     fetch: () => new UserRepository().invoiceList(),
     destroy: (id) => new UserRepository().invoiceDelete(id),
+    edit: (id, isEdit) => Nav.open('userInvoiceDetail', { id, isEdit }),
     onList,
   });
-
-  /** Opens the editor (id 0 and false: a new title) and loads the titles again when it saved. */
-  const openEditor = async (id: number, isEdit: boolean): Promise<void> => {
-    const saved = await Nav.open('userInvoiceDetail', { id, isEdit });
-    if (saved === true && alive()) await load({ quiet: true });
-  };
-
-  return { titles: rows, load, remove, openEditor };
+  return { titles: rows, ...list };
 }
 
 export interface InvoiceRowProps {

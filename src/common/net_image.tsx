@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { assetUrl } from '../config/env';
 import { BrokenImageIcon } from './icons';
 import { ProgressView } from './progress_view';
 import './net_image.css';
@@ -56,5 +57,17 @@ export function NetImage({ src, fit = 'fill', style, className, alt = '', testId
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** The picture shown for an account without an avatar of its own. */
+export const EMPTY_AVATAR = assetUrl('assets/images/empty_avatar.png');
+
+/** A square account avatar of `size`: the account's picture, or the empty avatar when it has none. */
+export function AvatarImage({ src, size, testId }: { src: string | undefined; size: number; testId?: string }) {
+  return src ? (
+    <NetImage src={src} fit="cover" testId={testId} style={{ width: size, height: size }} />
+  ) : (
+    <img src={EMPTY_AVATAR} alt="" draggable={false} style={{ display: 'block', width: size, height: size }} />
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { errorMessage } from '../http/error';
 import { Colors } from '../styles/colors';
@@ -14,6 +14,8 @@ export interface SwipeDeleteListOptions<T> {
   fetch: () => Promise<T[]>;
   /** Asks the server to delete the row of an id. */
   destroy: (id: number) => Promise<unknown>;
+  /** Opens the row editor (id 0 and false: a new row); it completes with true when it saved. */
+  edit: (id: number, isEdit: boolean) => Promise<unknown>;
   /**
    * Told of every change to the list the server holds: each load that succeeded, each delete it confirmed (also
    * one confirmed after the page closed).
@@ -27,7 +29,7 @@ export interface SwipeDeleteListOptions<T> {
  * shows "删除成功" when the server confirms, and when it refuses shows the message and puts the row back in
  * its place.
  */
-export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, destroy, onList }: SwipeDeleteListOptions<T>) {
+export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, destroy, edit, onList }: SwipeDeleteListOptions<T>) {
   const [book, setBook] = useState<ListBook<T>>(emptyBook);
   const current = useRef(book);
   const update = (change: (book: ListBook<T>) => ListBook<T>) => {
@@ -73,7 +75,22 @@ export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, des
     );
   };
 
-  return { rows: shownRows(book), load, remove };
+  /**
+   * Opens the editor and loads the rows again when it saved (without the overlay, so the editor's success toast
+   * stays in view).
+   */
+  const openEditor = async (id: number, isEdit: boolean): Promise<void> => {
+    const saved = await edit(id, isEdit);
+    if (saved === true && alive()) await load({ quiet: true });
+  };
+
+  useEffect(() => {
+    void load();
+    // Loads once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { rows: shownRows(book), load, remove, openEditor };
 }
 
 export interface SwipeDeleteRowProps {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { AddressRow, useAddressBook } from '../../common/address_rows';
@@ -26,13 +25,7 @@ export interface AddressSelectPageProps {
 export function AddressSelectPage({ id, onAddresses }: AddressSelectPageProps) {
   const { close } = usePageRoute();
   const life = usePageLife();
-  const { addresses, load, remove, openEditor } = useAddressBook({ ...life, onList: onAddresses });
-
-  useEffect(() => {
-    void load();
-    // Loads once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { addresses, remove, openEditor } = useAddressBook({ ...life, onList: onAddresses });
 
   return (
     <div className="list-page" data-testid="address-select-page">

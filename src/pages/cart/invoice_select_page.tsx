@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { InvoiceCard, InvoiceRow, useInvoiceTitles } from '../../common/invoice_rows';
@@ -27,14 +26,8 @@ export interface InvoiceSelectPageProps {
 export function InvoiceSelectPage({ onTitles }: InvoiceSelectPageProps) {
   const { close } = usePageRoute();
   const life = usePageLife();
-  const { titles, load, remove, openEditor } = useInvoiceTitles({ ...life, onList: onTitles });
+  const { titles, remove, openEditor } = useInvoiceTitles({ ...life, onList: onTitles });
   const choose = (result: InvoiceSelectResult) => close(result);
-
-  useEffect(() => {
-    void load();
-    // Loads once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <div className="list-page" data-testid="invoice-select-page">

@@ -76,11 +76,16 @@ export async function completeSignIn(token: string | undefined | null, options: 
   try {
     accountInfoProvider.setUserInfo(await new UserRepository().accountInfo());
   } catch (error) {
-    Prefs.remove(Keys.token);
-    cartCounter.reset();
-    accountInfoProvider.setUserInfo(undefined);
+    clearSignIn();
     throw error;
   }
+}
+
+/** Forgets the account: its token, the cart it held and the account shown everywhere. */
+export function clearSignIn(): void {
+  Prefs.remove(Keys.token);
+  cartCounter.reset();
+  accountInfoProvider.setUserInfo(undefined);
 }
 
 /** What a sign-in page lends the shared steps: its one-at-a-time flag, its overlay and its toast. */

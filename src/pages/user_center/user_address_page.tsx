@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { AddressRow, useAddressBook } from '../../common/address_rows';
@@ -14,13 +13,7 @@ export type UserAddressPageProps = object;
  */
 export function UserAddressPage() {
   const life = usePageLife();
-  const { addresses, load, remove, openEditor } = useAddressBook(life);
-
-  useEffect(() => {
-    void load();
-    // Loads once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { addresses, remove, openEditor } = useAddressBook(life);
 
   return (
     <div className="list-page" data-testid="user-address-page">

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Mask } from 'antd-mobile';
 import { assetUrl } from '../../config/env';
-import { NetImage } from '../../common/net_image';
+import { AvatarImage, NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
 import { Dashboard } from '../../entity/dashboard';
 import { Notice } from '../../entity/notice';
@@ -32,11 +32,7 @@ export function UserAccountRow() {
   return (
     <div data-testid="account-row" style={{ height: 60, display: 'flex', alignItems: 'center', gap: 12 }}>
       <div style={{ width: 60, height: 60, borderRadius: 30, overflow: 'hidden', background: '#fff', flex: 'none' }}>
-        {account && avatar ? (
-          <NetImage src={avatar} fit="cover" testId="account-avatar" style={{ width: 60, height: 60 }} />
-        ) : (
-          <img src={assetUrl('assets/images/empty_avatar.png')} alt="" draggable={false} style={{ display: 'block', width: 60, height: 60 }} />
-        )}
+        <AvatarImage src={account ? avatar : undefined} size={60} testId="account-avatar" />
       </div>
       {account && name ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { PlusIcon } from '../../common/icons';
@@ -32,17 +32,11 @@ export function UserInvoiceMakeUpPage({ orderId }: UserInvoiceMakeUpPageProps) {
   const { overlay, alive } = life;
   const [selectedId, setSelectedId] = useState('');
   const submitting = useRef(false);
-  const { titles, load, remove, openEditor } = useInvoiceTitles({
+  const { titles, remove, openEditor } = useInvoiceTitles({
     ...life,
     onList: (list) => setSelectedId((chosen) => choiceIn(chosen, list)),
   });
   const chosen = choiceIn(selectedId, titles);
-
-  useEffect(() => {
-    void load();
-    // Loads once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const submit = async () => {
     if (submitting.current) return;

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { InvoiceCard, InvoiceRow, useInvoiceTitles } from '../../common/invoice_rows';
@@ -13,13 +12,7 @@ export type UserInvoicePageProps = object;
  */
 export function UserInvoicePage() {
   const life = usePageLife();
-  const { titles, load, remove, openEditor } = useInvoiceTitles(life);
-
-  useEffect(() => {
-    void load();
-    // Loads once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { titles, remove, openEditor } = useInvoiceTitles(life);
 
   return (
     <div className="list-page" data-testid="user-invoice-page">

@@ -3,14 +3,13 @@ import { Popup } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { CloseIcon, ForwardIcon } from '../../common/icons';
-import { NetImage } from '../../common/net_image';
+import { AvatarImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
-import { assetUrl } from '../../config/env';
 import { errorMessage } from '../../http/error';
 import { multipartForm } from '../../http/request';
 import { Nav } from '../../navigation';
 import { Platform } from '../../platform';
-import { accountInfoProvider, cartCounter } from '../../provider';
+import { accountInfoProvider } from '../../provider';
 import { OtherRepository } from '../../repository/other';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
@@ -19,6 +18,7 @@ import { Keys, Prefs } from '../../util/storage';
 import { Util } from '../../util/util';
 import { webAddress } from '../../util/web_address';
 import { ServiceIcons } from './service_icons';
+import { clearSignIn } from './sign_in';
 import { acceptedMobile, acceptedName, editBody, SEX_TEXT, shownProfile, type ProfileEdits } from './user_setting';
 import './user_setting_page.css';
 
@@ -192,9 +192,7 @@ export function UserSettingPage() {
   };
 
   const signOut = () => {
-    accountInfoProvider.setUserInfo(undefined);
-    cartCounter.reset();
-    Prefs.remove(Keys.token);
+    clearSignIn();
     void Nav.replaceNamed('/user/login');
   };
 
@@ -230,11 +228,7 @@ export function UserSettingPage() {
             <span className="profile-row-label">头像</span>
             <span className="profile-row-value">
               <span className="profile-avatar">
-                {profile.avatar ? (
-                  <NetImage src={profile.avatar} fit="cover" testId="setting-avatar-image" style={{ width: 60, height: 60 }} />
-                ) : (
-                  <img src={assetUrl('assets/images/empty_avatar.png')} alt="" draggable={false} style={{ display: 'block', width: 60, height: 60 }} />
-                )}
+                <AvatarImage src={profile.avatar} size={60} testId="setting-avatar-image" />
               </span>
             </span>
           </div>
