@@ -70,11 +70,6 @@ export class PageOverlay {
     return release;
   }
 
-  /** Whether this handle holds the overlay up. */
-  get showing(): boolean {
-    return this.tickets.size > 0;
-  }
-
   /** Releases every hold of this handle. */
   close(): void {
     const pageId = this.pageId;

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { AccountInfo } from '../entity/account_info';
 import { StartUpRepository } from '../repository/start_up';
 import { Listenable } from '../util/listenable';
-import { Keys, Prefs } from '../util/storage';
+import { hasStoredToken } from '../util/storage';
 
 /** The signed-in account; none means signed out on every screen. */
 export class AccountInfoProvider extends Listenable {
@@ -27,7 +27,7 @@ export class AccountInfoProvider extends Listenable {
 
   /** Whether a sign-in token is stored although no account is held (its load failed or has not answered). */
   get accountDue(): boolean {
-    return this.userInfo === undefined && (Prefs.getString(Keys.token) ?? '') !== '';
+    return this.userInfo === undefined && hasStoredToken();
   }
 
   /**

@@ -3,9 +3,10 @@ import { CartItem, type CartProduct } from '../entity/cart_item';
 import { errorMessage } from '../http/error';
 import { onNetworkBack } from '../platform/connectivity';
 import { StartUpRepository } from '../repository/start_up';
+import { afterNextFrame } from '../util/idle';
 import { Listenable, useHolder } from '../util/listenable';
 import { logFailure } from '../util/log';
-import { Keys, Prefs } from '../util/storage';
+import { hasStoredToken } from '../util/storage';
 import { ToastUtil } from '../util/toast';
 
 /** The server calls the cart holder makes. */
@@ -68,15 +69,9 @@ export class CartCounter extends Listenable {
   /** The server calls of the verbs and of `reload` (replaceable in tests). */
   repository: () => CartServer = () => new StartUpRepository();
 
-  constructor() {
-    super();
-    // Listening to the cart is needing it: a cart that could not be loaded is asked for again.
-    const listen = this.subscribe;
-    this.subscribe = (listener) => {
-      const off = listen(listener);
-      if (this.retryDue()) this.reload();
-      return off;
-    };
+  /** Listening to the cart is needing it: a cart that could not be loaded is asked for again. */
+  protected override onSubscribe(): void {
+    if (this.retryDue()) this.reload();
   }
 
   /** `data` becomes the given list itself; an absent list gives a new empty one. */
@@ -323,7 +318,7 @@ export class CartCounter extends Listenable {
 
   /** A failed reload is tried again only while a sign-in token is stored: signed out, every load is refused. */
   private retryDue(): boolean {
-    return this.stale && this.reloadsInFlight === 0 && (Prefs.getString(Keys.token) ?? '') !== '';
+    return this.stale && this.reloadsInFlight === 0 && hasStoredToken();
   }
 
   private setStale(stale: boolean): void {
@@ -354,27 +349,6 @@ function keepUnchanged(held: readonly CartItem[], fresh: CartItem[]): CartItem[]
 function sameLine(a: CartItem, b: CartItem): boolean {
   const keys = Object.keys(a) as (keyof CartItem)[];
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
-
-/**
- * Runs `then` once the frame being prepared has been drawn: at the start of the frame after it, so that it
- * comes after whatever the page does once the first has been drawn. At once where nothing draws frames (no
- * `requestAnimationFrame`), and after 100 ms at the latest (a page out of view draws none).
- */
-function afterNextFrame(then: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    then();
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(latest);
-    then();
-  };
-  const latest = setTimeout(once, 100);
-  requestAnimationFrame(() => requestAnimationFrame(once));
 }
 
 function matches(line: CartItem, productId: number | undefined, productType: number | undefined): boolean {

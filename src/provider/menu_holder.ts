@@ -63,12 +63,6 @@ export class MenuHolder {
   written(): Promise<void> {
     return this.writing;
   }
-
-  /** Forgets the memory copy (tests that change the store behind its back). */
-  forget(): void {
-    this.decoded = undefined;
-    this.pending = undefined;
-  }
 }
 
 /**

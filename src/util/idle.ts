@@ -51,3 +51,24 @@ export function inIdleSlice(work: (slice: IdleSlice) => void): () => void {
   }, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `then` once the frame being prepared has been drawn: at the start of the frame after it, so that it
+ * comes after whatever the page does once the first has been drawn. At once where nothing draws frames (no
+ * `requestAnimationFrame`), and after 100 ms at the latest (a page out of view draws none).
+ */
+export function afterNextFrame(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    then();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    then();
+  };
+  const latest = setTimeout(once, 100);
+  requestAnimationFrame(() => requestAnimationFrame(once));
+}

@@ -12,10 +12,14 @@ export class Listenable {
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
+    this.onSubscribe();
     return () => {
       this.listeners.delete(listener);
     };
   };
+
+  /** Called after each `subscribe`, for a holder that does something when it is listened to. */
+  protected onSubscribe(): void {}
 
   /** Grows by one with every notification. */
   getVersion = (): number => this.version;

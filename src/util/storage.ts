@@ -183,6 +183,11 @@ export const Keys = {
 } as const;
 
 /** What the device report sends: the push client id, the device id and the app version. */
+/** Whether a sign-in token is stored. */
+export function hasStoredToken(): boolean {
+  return (Prefs.getString(Keys.token) ?? '') !== '';
+}
+
 export interface DeviceReport {
   cid: string;
   deviceId: string;
