@@ -5,6 +5,7 @@ import { usePageLife } from '../../common/page_life';
 import type { PayResultModel } from '../../common/pay_result_model';
 import { usePayRunner, type PayOutcome } from '../../common/pay_runner';
 import { assetUrl } from '../../config/env';
+import { payMethods } from '../../constant/constant';
 import { Nav } from '../../navigation';
 import { cartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
@@ -15,8 +16,8 @@ import { UNPAID_ORDERS_INDEX, type CheckoutChoices, type PayType } from './cart_
 import './cart_order_pay.css';
 
 const METHODS: readonly { type: PayType; icon: string; name: string }[] = [
-  { type: 1, icon: 'assets/images/wx.png', name: '微信支付' },
-  { type: 2, icon: 'assets/images/alipay.png', name: '支付宝' },
+  { type: 1, icon: 'assets/images/wx.png', name: payMethods[1] ?? '' },
+  { type: 2, icon: 'assets/images/alipay.png', name: payMethods[2] ?? '' },
 ];
 
 function methodOf(payType: number) {

@@ -124,7 +124,10 @@ export class CheckoutPay {
     } catch (error) {
       this.end(release);
       const failure = creationFailure(error);
-      if (failure === 'unknown') this.uncertain(request.cartIds ?? []);
+      if (failure === 'unknown') {
+        this.uncertain(request.cartIds ?? []);
+        this.options.reloadCart();
+      }
       if (this.options.alive()) this.toast(errorMessage(error));
       return;
     }
@@ -175,9 +178,9 @@ export class CheckoutPay {
     return false;
   }
 
+  /** The order of these lines may exist: no new one is created while they are missing from the cart. */
   private uncertain(cartIds: readonly number[]): void {
     this.uncertainIds = cartIds;
-    this.options.reloadCart();
   }
 
   private answered(answer: RepayResponse): void {

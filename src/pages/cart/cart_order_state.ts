@@ -62,7 +62,6 @@ export interface CartOrderPageState {
   couponId: string;
   couponText: string;
   usableCoupons: Coupon[];
-  coupons: Coupon[];
   deliveryFee: number;
   discountFee: number;
   /** The fee shown struck through before the delivery fee when not 0. */
@@ -82,7 +81,6 @@ export interface CartOrderPageState {
   shownGoods: CartItem[];
   goods: CartItem[];
   orderId: string;
-  paying: boolean;
   created: number;
   /** Line ids (`CartItem.id`) the server reported short of stock: their rows are grey. */
   stockOutIds: number[];
@@ -125,7 +123,6 @@ export function initialOrderState(data: readonly CartItem[], total: number, now:
     couponId: '',
     couponText: '无可用',
     usableCoupons: [],
-    coupons: [],
     deliveryFee: 0,
     discountFee: 0,
     freeDeliveryFee: 0,
@@ -140,7 +137,6 @@ export function initialOrderState(data: readonly CartItem[], total: number, now:
     settingState: 'loading',
     goods,
     orderId: '',
-    paying: false,
     created: 0,
     stockOutIds: [],
     amounts: 'unprepared',

@@ -200,6 +200,7 @@ export function CartPage() {
     <CartList
       lines={cart.lines}
       selection={selection}
+      total={selectedFen}
       couponNum={couponNum}
       onCheck={onCheck}
       onChange={cartNumChange}
@@ -225,6 +226,8 @@ export function CartPage() {
 interface CartListProps {
   lines: readonly CartItem[];
   selection: Selection;
+  /** The selected lines' sum in fen. */
+  total: number;
   couponNum: number;
   onCheck: (line: CartItem, on: boolean) => void;
   onChange: () => void;
@@ -256,7 +259,7 @@ function useDrawnRows(count: number): number {
 }
 
 /** The list view: the lines in their card, the coupon hint and the bottom bar with the total. */
-function CartList({ lines, selection, couponNum, onCheck, onChange, onChooseAll, onClear, onBuy }: CartListProps) {
+function CartList({ lines, selection, total, couponNum, onCheck, onChange, onChooseAll, onClear, onBuy }: CartListProps) {
   const drawn = useDrawnRows(lines.length);
   return (
     <>
@@ -296,7 +299,7 @@ function CartList({ lines, selection, couponNum, onCheck, onChange, onChooseAll,
         <span style={{ marginLeft: 12, fontSize: 14, color: '#333' }}>总计</span>
         <span style={{ color: 'var(--color-primary)', fontSize: 13, marginLeft: 2 }}>￥</span>
         <span data-testid="cart-total" style={{ color: 'var(--color-primary)', fontSize: 18, fontWeight: 700 }}>
-          {fenToDisplay(totalFen(selection.checkList))}
+          {fenToDisplay(total)}
         </span>
         <span style={{ flex: 1 }} />
         <button type="button" className="cart-red-button" data-testid="cart-buy" style={{ minWidth: 100, minHeight: 30, fontSize: 15 }} onClick={onBuy}>
