@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { CONTROL, injectFailure, receivedRequests, resetStandIn } from './support/standin';
+import { injectFailure, receivedRequests, resetStandIn, patchStandInDb } from './support/standin';
 import { badAnswers, bodies, openRoute, openSignedIn, storedAddresses, swipeOpen, toasts, withBadAnswer } from './support/addresses';
 
 /** Swipes the row of an address open and taps its "删除". */
@@ -20,13 +20,11 @@ const rowIds = (page: Page) =>
 
 test('rows in the server order: address and house number, "默认" before the name, long text cut at two lines', async ({ page, request }) => {
   const long = '四川省成都市锦江区红星路三段一号国际金融中心二号写字楼商业广场地下一层美食街东区入口旁边的那家火锅店楼上';
-  await request.post(`${CONTROL}/db`, {
-    data: {
-      addresses: [
-        ...(await storedAddresses(request)),
-        { id: 309, userName: '钱多多', sex: 1, mobile: '13500135000', province: '510000', city: '510100', zone: '510104', address: long, longitude: '104.08', latitude: '30.65', label: 0, isDefault: 3, created: 1, houseNumber: '18楼1801' },
-      ],
-    },
+  await patchStandInDb(request, {
+    addresses: [
+      ...(await storedAddresses(request)),
+      { id: 309, userName: '钱多多', sex: 1, mobile: '13500135000', province: '510000', city: '510100', zone: '510104', address: long, longitude: '104.08', latitude: '30.65', label: 0, isDefault: 3, created: 1, houseNumber: '18楼1801' },
+    ],
   });
   await openSignedIn(page, '/user/address');
   await expect(page.getByTestId('address-row-309')).toBeVisible();
@@ -49,7 +47,7 @@ test('rows in the server order: address and house number, "默认" before the na
 });
 
 test('no addresses: an empty list and "新增"', async ({ page, request }) => {
-  await request.post(`${CONTROL}/db`, { data: { addresses: [] } });
+  await patchStandInDb(request, { addresses: [] });
   await openSignedIn(page, '/user/address');
   await expect(page.getByTestId('address-add')).toHaveText('新增');
   await expect.poll(async () => (await receivedRequests(request, LIST)).length).toBe(1);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { CONTROL, injectFailure, resetStandIn, seedPrefs } from './support/standin';
+import { injectFailure, resetStandIn, seedPrefs, patchStandInDb } from './support/standin';
 import { openRoute } from './support/app';
 
 const ARTICLE = 'v1/api/article/detail';
@@ -64,7 +64,7 @@ async function openArticle(page: Page, request: APIRequestContext, title: string
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
   // No advert and no pop-up: the main page comes at once.
-  await request.post(`${CONTROL}/db`, { data: { adverts: [], popupImage: '' } });
+  await patchStandInDb(request, { adverts: [], popupImage: '' });
   await seedPrefs(page, { key_guide: false });
 });
 

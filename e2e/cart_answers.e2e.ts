@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { CONTROL, injectFailure, receivedRequests } from './support/standin';
+import { injectFailure, receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { badge, expectToast, freshStandIn, openMenuTab, sent, serverDishes, settled } from './support/menu';
 
 test.beforeEach(async ({ request }) => {
@@ -74,8 +74,8 @@ test('a failed start-up cart is asked again as soon as the main page shows it, a
   await context.setOffline(true);
   await page.getByTestId('counter-101-add').tap();
   await expectToast(page, '网络异常，请稍后重试！', 'center');
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { cartLines: unknown[] };
-  await request.post(`${CONTROL}/db`, { data: { cartLines: [...db.cartLines, { id: 900, owner: '13800138000', productType: 1, productId: 101, quota: 2 }] } });
+  const db = (await standInDb(request)) as { cartLines: unknown[] };
+  await patchStandInDb(request, { cartLines: [...db.cartLines, { id: 900, owner: '13800138000', productType: 1, productId: 101, quota: 2 }] });
   await context.setOffline(false);
   await expect(count(page, 101)).toHaveText('2');
   await expect(badge(page)).toHaveText('11');

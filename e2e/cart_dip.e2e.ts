@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { CONTROL, injectFailure } from './support/standin';
+import { injectFailure, standInDb, patchStandInDb } from './support/standin';
 import { badge, expectToast, sent } from './support/menu';
 import { check, line, openCartTab, shownLines, total } from './support/cart';
 
@@ -104,9 +104,9 @@ test('"去购买", a sauce added: the new line shows, the selection goes and the
 test('the sheet: "去购买" then closed without a change goes straight on; a sold-out sauce is inert; its refusals stand at the usual place', async ({ page, request }) => {
   await openCartTab(page, request, {
     prepare: async () => {
-      const db = (await (await request.get(`${CONTROL}/db`)).json()) as { dishes: { id: number; count: number }[] };
+      const db = (await standInDb(request)) as { dishes: { id: number; count: number }[] };
       const dishes = db.dishes.map((d) => (d.id === 804 ? { ...d, count: 0 } : d.id === 803 ? { ...d, count: 1 } : d));
-      await request.post(`${CONTROL}/db`, { data: { dishes } });
+      await patchStandInDb(request, { dishes });
     },
   });
   await check(page, '1-202').tap();

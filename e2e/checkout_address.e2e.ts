@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { CONTROL, injectFailure } from './support/standin';
+import { CONTROL, injectFailure, patchStandInDb } from './support/standin';
 import { toasts } from './support/app';
 import { storedAddresses } from './support/addresses';
 import { checkoutPage, chooserPage, deleteAddressRow, leaveChooser, OFFICE_LOCATION, openCheckout, prepared, preparations } from './support/checkout';
@@ -7,7 +7,7 @@ import { checkoutPage, chooserPage, deleteAddressRow, leaveChooser, OFFICE_LOCAT
 const DELETE = 'v1/api/account/address/delete';
 
 test('no addresses: "添加收货地址", no preparation, the cart\'s total; the chooser marks nothing and its back changes nothing', async ({ page, request }) => {
-  const checkout = await openCheckout(page, request, { prepare: async () => void (await request.post(`${CONTROL}/db`, { data: { addresses: [] } })) });
+  const checkout = await openCheckout(page, request, { prepare: async () => void (await patchStandInDb(request, { addresses: [] })) });
   await expect(checkout.getByTestId('order-add-address')).toHaveText('添加收货地址');
   await expect(checkout.getByTestId('order-total')).toHaveText('￥79.8');
   await expect(checkout.getByTestId('order-deliver-fee-amount')).toHaveText('￥0.0');

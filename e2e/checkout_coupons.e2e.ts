@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { check, openCartTab } from './support/cart';
 import { sent } from './support/menu';
-import { CONTROL } from './support/standin';
+import { CONTROL, standInDb, patchStandInDb } from './support/standin';
 import { badAnswers, recordToasts, toasts, withBadAnswer } from './support/app';
 import { checkoutPage, openCheckout, prepared, preparations, reopenWithFailedLoad } from './support/checkout';
 
@@ -130,9 +130,9 @@ test('no usable coupon: "无可用" and the row opens nothing', async ({ page, r
   const checkout = await openCheckout(page, request, {
     lines: ['1-502'],
     prepare: async () => {
-      const db = (await (await request.get(`${CONTROL}/db`)).json()) as { coupons: { couponId: string }[] };
+      const db = (await standInDb(request)) as { coupons: { couponId: string }[] };
       const kept = db.coupons.filter((c) => ['C20261201001', 'C20261201006', 'C20261101007', 'C20261101008', 'C20261201009'].includes(c.couponId));
-      expect((await request.post(`${CONTROL}/db`, { data: { coupons: kept } })).ok()).toBe(true);
+      await patchStandInDb(request, { coupons: kept });
     },
   });
   await prepared(page);

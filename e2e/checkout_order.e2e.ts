@@ -4,7 +4,7 @@ import { checkoutPage, chooserPage, PREPARE } from './support/checkout';
 import { nextCreation, payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
 import { sent } from './support/menu';
 import { CREATE, createOrder, emit, markPaid, PAY_STATUS, payRequests, pending, REPAY, simCalls } from './support/pay';
-import { CONTROL, injectFailure, receivedRequests } from './support/standin';
+import { CONTROL, injectFailure, receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { placeholder, placeholderArgs } from './support/user_center';
 
 const MAYBE_CREATED = '订单可能已创建，请在待付款订单中查看';
@@ -17,7 +17,7 @@ async function requestTimeout(page: Page, ms: number): Promise<void> {
 
 /** The stand-in's orders (the seeded ones among them), newest first, as "number status". */
 async function storedOrders(request: APIRequestContext): Promise<string[]> {
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { orders: { orderId: string; status: number }[] };
+  const db = (await standInDb(request)) as { orders: { orderId: string; status: number }[] };
   return db.orders.map((o) => `${o.orderId} ${o.status}`);
 }
 
@@ -245,8 +245,7 @@ test('no address: "请选择收货地址" and nothing sent', async ({ page, requ
   const checkout = await readyCheckout(page, request, {
     amounts: 'unprepared',
     prepare: async () => {
-      const res = await request.post(`${CONTROL}/db`, { data: { addresses: [] } });
-      expect(res.ok()).toBe(true);
+      await patchStandInDb(request, { addresses: [] });
     },
   });
   await expect(checkout.getByTestId('order-add-address')).toBeVisible();

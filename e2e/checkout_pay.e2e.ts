@@ -6,7 +6,7 @@ import { nextCreation, payOnCheckout, readyCheckout, resultPage } from './suppor
 import { badge, freshStandIn, settled } from './support/menu';
 import { createOrder, emit, markPaid, payRequests, pending, repayOf, REPAY, simCalls } from './support/pay';
 import { signInThroughPage } from './support/sign_in';
-import { CONTROL, injectFailure } from './support/standin';
+import { CONTROL, injectFailure, standInDb } from './support/standin';
 import { placeholder, placeholderArgs } from './support/user_center';
 import { fenToDisplay, toFen } from '../src/util/money';
 
@@ -16,7 +16,7 @@ const amountOf = (answer: { totalPrice: unknown }) => `￥${fenToDisplay(toFen(S
 
 /** The test account's cart line ids of these products (dishes), as the stand-in holds them. */
 async function lineIds(request: Parameters<typeof serverCart>[0], productIds: number[]): Promise<number[]> {
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { cartLines: { id: number; owner: string; productType: number; productId: number }[] };
+  const db = (await standInDb(request)) as { cartLines: { id: number; owner: string; productType: number; productId: number }[] };
   return productIds.map((id) => db.cartLines.find((l) => l.owner === '13800138000' && l.productType === 1 && l.productId === id)!.id);
 }
 

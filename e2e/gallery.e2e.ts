@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { CONTROL, resetStandIn, seedPrefs } from './support/standin';
+import { resetStandIn, seedPrefs, patchStandInDb } from './support/standin';
 
 /** A finger swipe across the middle of the screen (touch events, as a phone sends them). */
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -24,7 +24,7 @@ async function openDish(page: Page, id: number) {
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
-  await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
+  await patchStandInDb(request, { popupImage: '' });
   await seedPrefs(page, { key_guide: false });
 });
 

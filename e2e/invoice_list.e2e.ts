@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { CONTROL, injectFailure, receivedRequests, resetStandIn } from './support/standin';
+import { injectFailure, receivedRequests, resetStandIn, patchStandInDb } from './support/standin';
 import { badAnswers, bodies, openRoute, openSignedIn, swipeOpen, toasts, withBadAnswer } from './support/app';
 import { deleteInvoiceRow, INVOICE_ADD, INVOICE_DELETE, INVOICE_DETAIL, INVOICE_EDIT, INVOICE_LIST, invoiceRowIds, storedInvoices } from './support/invoices';
 
@@ -33,7 +33,7 @@ test('the titles in the server order: a company by its company name, a person by
 });
 
 test('no titles: no rows, only "新增"', async ({ page, request }) => {
-  await request.post(`${CONTROL}/db`, { data: { invoices: [] } });
+  await patchStandInDb(request, { invoices: [] });
   await openSignedIn(page, '/user/invoice');
   await expect.poll(async () => (await receivedRequests(request, INVOICE_LIST)).length).toBe(1);
   await expect(page.getByTestId('invoice-add')).toBeVisible();

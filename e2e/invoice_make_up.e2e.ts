@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { CONTROL, injectFailure, receivedRequests, resetStandIn } from './support/standin';
+import { injectFailure, receivedRequests, resetStandIn, standInDb, patchStandInDb } from './support/standin';
 import { badAnswers, openRoute, openSignedIn, toasts, withBadAnswer, type RouteOpening } from './support/app';
 import { expectToast } from './support/menu';
 import { deleteInvoiceRow, INVOICE_APPLY, INVOICE_DELETE, INVOICE_EDIT, INVOICE_LIST, storedInvoices } from './support/invoices';
@@ -32,7 +32,7 @@ async function openMakeUp(page: Page, orderId: string): Promise<RouteOpening> {
 }
 
 async function storedOrder(page: Page, orderId: string): Promise<MockOrder> {
-  const db = (await (await page.request.get(`${CONTROL}/db`)).json()) as { orders: MockOrder[] };
+  const db = (await standInDb(page.request)) as { orders: MockOrder[] };
   return db.orders.find((o) => o.orderId === orderId)!;
 }
 
@@ -121,7 +121,7 @@ test('a save in the editor reloads the titles and keeps the choice on its id; a 
   expect(await marks(page)).toBe('401:false 402:true');
 
   // The chosen title goes from the server meanwhile; the reload after the next save drops the choice.
-  await request.post(`${CONTROL}/db`, { data: { invoices: (await storedInvoices(request)).filter((i) => i.id !== 402) } });
+  await patchStandInDb(request, { invoices: (await storedInvoices(request)).filter((i) => i.id !== 402) });
   await page.getByTestId('invoice-add-tile').click();
   await page.getByTestId('invoice-field-title').fill('李四');
   await page.getByTestId('invoice-field-personalMail').fill('li@example.com');
@@ -153,7 +153,7 @@ test('a refused request: its message centred, the page stays with its choice; ev
 });
 
 test('no titles: only "添加抬头", "提交" asks for a choice; the back arrow closes with nothing', async ({ page, request }) => {
-  await request.post(`${CONTROL}/db`, { data: { invoices: [] } });
+  await patchStandInDb(request, { invoices: [] });
   await openSignedIn(page);
   const opening = await openRoute(page, 'userInvoiceMakeUp', { orderId: ALLOWED });
   await expect.poll(async () => (await receivedRequests(request, INVOICE_LIST)).length).toBe(1);

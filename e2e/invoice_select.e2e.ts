@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { CONTROL, injectFailure, receivedRequests, resetStandIn } from './support/standin';
+import { injectFailure, receivedRequests, resetStandIn, patchStandInDb } from './support/standin';
 import { openRoute, openSignedIn, toasts, type RouteOpening } from './support/app';
 import { deleteInvoiceRow, INVOICE_DELETE, INVOICE_LIST, invoiceRowIds, storedInvoices } from './support/invoices';
 
@@ -110,7 +110,7 @@ test('a delete the server confirms after the chooser closed is still told', asyn
 });
 
 test('no titles: only "不需要发票" and "新增"; a title added there shows after the save, the editor\'s back changes nothing', async ({ page, request }) => {
-  await request.post(`${CONTROL}/db`, { data: { invoices: [] } });
+  await patchStandInDb(request, { invoices: [] });
   await openSignedIn(page, 'invoiceSelect');
   await expect.poll(async () => (await receivedRequests(request, INVOICE_LIST)).length).toBe(1);
   await expect(page.getByTestId('invoice-none')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from './support/fixtures';
-import { CONTROL, resetStandIn, seedPrefs } from './support/standin';
+import { resetStandIn, seedPrefs, patchStandInDb } from './support/standin';
 
 /**
  * The menu tab's page (banner, pinned search bar and notice) and its two lists scroll as one. These checks drive
@@ -138,7 +138,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
 
   test.beforeEach(async ({ page, request }) => {
     await resetStandIn(request);
-    await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
+    await patchStandInDb(request, { popupImage: '' });
     await openMenuTab(page);
   });
 
@@ -339,7 +339,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
 test.describe('at a common phone height', () => {
   test.beforeEach(async ({ request }) => {
     await resetStandIn(request);
-    await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
+    await patchStandInDb(request, { popupImage: '' });
   });
 
   test('the rest offset is below the page start, so the banner shows fully and no lift ever snaps', async ({ page }) => {

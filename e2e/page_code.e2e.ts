@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { CONTROL, seedPrefs } from './support/standin';
+import { seedPrefs, patchStandInDb } from './support/standin';
 import { expectToast, freshStandIn, openMenuTab } from './support/menu';
 
 test.beforeEach(async ({ request }) => {
@@ -58,7 +58,7 @@ test('a double tap on the search entry opens one search page', async ({ page }) 
 for (const way of ['a tap on the start-up picture', 'the network coming back'] as const) {
   test(`when the main page's code cannot be fetched the splash says so and stays; ${way} opens it`, async ({ page, context, request }) => {
     // Without an advert the splash stays on its start-up picture (with one, on the advert after its countdown).
-    if (way === 'a tap on the start-up picture') await request.post(`${CONTROL}/db`, { data: { adverts: [] } });
+    if (way === 'a tap on the start-up picture') await patchStandInDb(request, { adverts: [] });
     await seedPrefs(page, { key_guide: false });
     await page.route('**/assets/main_page-*.js', (route) => route.abort('internetdisconnected'));
     await page.goto('/');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { badAnswers, toasts, withBadAnswer } from './support/app';
 import { freshStandIn } from './support/menu';
-import { CONTROL, injectFailure } from './support/standin';
+import { injectFailure, standInDb } from './support/standin';
 import { fenToDisplay } from '../src/util/money';
 import { createOrder, emit, failedPageOf, markPaid, modelOf, openPayResult, PAY_STATUS, payRequests, pending, REPAY, repayOf, simCalls } from './support/pay';
 
@@ -62,7 +62,7 @@ test('a person pays again on the "模拟支付" sheet: the notice marks the orde
   await expect(sheet).toContainText('模拟支付');
   await expect(sheet).toContainText('模拟的支付');
   const [pay] = (await simCalls(page, 'wechat.pay')) as Record<string, string>[];
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { payTickets: { orderNo: string; prepayId: string }[] };
+  const db = (await standInDb(request)) as { payTickets: { orderNo: string; prepayId: string }[] };
   const ticket = db.payTickets[db.payTickets.length - 1];
   // The repay answer's payment, opened with the build's WeChat app id.
   expect(pay).toMatchObject({ appId: 'wx0123456789abcdef', partnerId: '1900000109', prepayId: ticket.prepayId, packageValue: 'Sign=WXPay' });

@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, joinStandInSession, test, type Browser, type BrowserContext } from './support/fixtures';
-import { CONTROL, resetStandIn } from './support/standin';
+import { resetStandIn, patchStandInDb } from './support/standin';
 import { writeQrY4m } from './support/qr_video';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../test/browser';
 
@@ -43,7 +43,7 @@ async function phone(grantCamera: boolean): Promise<BrowserContext> {
 test.beforeEach(async ({ request, standInSession }) => {
   session = standInSession;
   await resetStandIn(request);
-  await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
+  await patchStandInDb(request, { popupImage: '' });
 });
 
 test('with the camera refused the scanner button does nothing', async () => {

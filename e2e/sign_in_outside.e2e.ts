@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { CONTROL, receivedRequests } from './support/standin';
+import { receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { TEST_TOKEN, freshStandIn } from './support/menu';
 import { openSignInPage, openUserTab, scriptPlatform, TEST_MOBILE, TEST_SMS_CODE, type PlatformScript, toast } from './support/sign_in';
 
@@ -40,8 +40,8 @@ const ROWS: { name: string; online: boolean; sim: PlatformScript; shown: string[
 
 for (const row of ROWS) {
   test(`the outside-account rows: ${row.name}`, async ({ page, request }) => {
-    const db = (await (await request.get(`${CONTROL}/db`)).json()) as { baseSetting: Record<string, unknown> };
-    await request.post(`${CONTROL}/db`, { data: { baseSetting: { ...db.baseSetting, online: row.online } } });
+    const db = (await standInDb(request)) as { baseSetting: Record<string, unknown> };
+    await patchStandInDb(request, { baseSetting: { ...db.baseSetting, online: row.online } });
     const signIn = await signInPage(page, row.sim, false);
     await expect.poll(() => simCalls(page, 'weibo.isInstalled')).toHaveLength(1);
     await expect.poll(async () => (await simCalls(page, 'url.canOpen')).length).toBe(row.wechatAsked ? 1 : 0);
@@ -91,7 +91,7 @@ test('an unbound WeChat account binds a phone on the sheet\'s road and lands on 
   const [third] = await receivedRequests(request, THIRD);
   const sent = JSON.parse(third.body) as { channel: string; code: string; uid: string };
   expect([sent.channel, sent.code.startsWith('wx-'), sent.uid]).toEqual(['third_wechat', true, '']);
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { pendingThirdLogins: { traceId: number }[] };
+  const db = (await standInDb(request)) as { pendingThirdLogins: { traceId: number }[] };
   const { traceId } = db.pendingThirdLogins[0];
   const devicesBefore = (await receivedRequests(request, DEVICE)).length;
 

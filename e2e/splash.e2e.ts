@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { CONTROL, injectFailure, receivedRequests, resetStandIn, seedPrefs } from './support/standin';
+import { injectFailure, receivedRequests, resetStandIn, seedPrefs, standInDb, patchStandInDb } from './support/standin';
 import { TEST_TOKEN } from '../mock/data/users';
 
 const START_UP_PATHS = [
@@ -60,7 +60,7 @@ async function swipe(page: Page, fromX: number, toX: number, steps = 10, fromY =
 
 /** No pop-up picture, so nothing covers the tabs (the pop-up has its own test). */
 async function withoutPopup(request: APIRequestContext) {
-  await request.post(`${CONTROL}/db`, { data: { popupImage: '' } });
+  await patchStandInDb(request, { popupImage: '' });
 }
 
 /** Records every text the skip button shows, however briefly. */
@@ -209,9 +209,9 @@ test('the cart badge follows the cart holder: hidden at 0, the count when it arr
   await expect(signedIn.getByTestId('cart-badge')).toHaveText('9', { timeout: 5000 });
   await signedIn.screenshot({ path: test.info().outputPath('badge.png') });
 
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { cartLines: { quota: number }[] };
+  const db = (await standInDb(request)) as { cartLines: { quota: number }[] };
   const lines = db.cartLines.map((line, i) => ({ ...line, quota: i === 0 ? 120 : line.quota }));
-  await request.post(`${CONTROL}/db`, { data: { cartLines: lines } });
+  await patchStandInDb(request, { cartLines: lines });
   await signedIn.reload();
   await expect(signedIn.getByTestId('cart-badge')).toHaveText('127');
   const box = await signedIn.getByTestId('cart-badge').boundingBox();

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { injectFailure, receivedRequests } from './support/standin';
+import { injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { expectToast, freshStandIn } from './support/menu';
 import { scriptPlatform, signInThroughPage } from './support/sign_in';
-import { backFrom, patchDb, patchUser, placeholder, placeholderArgs, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
+import { backFrom, patchUser, placeholder, placeholderArgs, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -111,7 +111,7 @@ test('the growth card: the account\'s points over 1700, the bar full from 1700 o
     [0, 0, '0/1700', '0%', /normal_vip\.png$/],
   ];
   // No advert at the later starts.
-  await patchDb(request, { adverts: [] });
+  await patchStandInDb(request, { adverts: [] });
   let started = false;
   for (const [coin, vipLevel, text, width, badge] of cases) {
     await patchUser(request, { coin, vipLevel });
@@ -135,7 +135,7 @@ test('the growth card: the account\'s points over 1700, the bar full from 1700 o
 });
 
 test('the senior-member notice shows whenever the server says it is unread, and closes by its button only', async ({ page, request }) => {
-  await patchDb(request, { highVipRead: false });
+  await patchStandInDb(request, { highVipRead: false });
   await startOnUserTab(page);
   const dialog = page.getByTestId('high-vip-dialog');
   await expect(dialog).toBeVisible();
@@ -148,13 +148,13 @@ test('the senior-member notice shows whenever the server says it is unread, and 
   await expect(dialog).toBeVisible();
   await page.getByTestId('high-vip-close').click();
 
-  await patchDb(request, { highVipRead: true });
+  await patchStandInDb(request, { highVipRead: true });
   await revisitUserTab(page);
   await expect(counter(page, '优惠券')).toHaveText('7');
   await expect(dialog).toHaveCount(0);
 
   // An answer that comes after the tab has gone opens nothing.
-  await patchDb(request, { highVipRead: false });
+  await patchStandInDb(request, { highVipRead: false });
   await injectFailure(request, { path: 'v2/api/account/high', mode: 'slow', delayMs: 800 });
   await page.getByTestId('tab-1').click();
   await page.getByTestId('tab-3').click();
@@ -164,7 +164,7 @@ test('the senior-member notice shows whenever the server says it is unread, and 
 });
 
 test('the notice and the social post: only the first of each; a post opens its article, one without an article nothing', async ({ page, request }) => {
-  await patchDb(request, { adverts: [] });
+  await patchStandInDb(request, { adverts: [] });
   await startOnUserTab(page);
   await expect(page.getByTestId('notice-row')).toHaveText('冬至火锅节：12月21日至12月31日全场锅底8折，满199元免配送费。');
   await expect(page.getByTestId('home-swipper-banner')).toHaveCount(1);
@@ -175,7 +175,7 @@ test('the notice and the social post: only the first of each; a post opens its a
 
   // Stored again at the next start: no notices, and a first post without an article.
   const db = (await (await request.get('/stand-in/__control/db')).json()) as { socials: { articleId: number }[] };
-  await patchDb(request, { notices: [], socials: [{ ...db.socials[0], articleId: 0 }, db.socials[1]] });
+  await patchStandInDb(request, { notices: [], socials: [{ ...db.socials[0], articleId: 0 }, db.socials[1]] });
   await page.reload();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('orvel:key_notice'))).toBe('[]');
   await page.getByTestId('tab-3').click();

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { CONTROL, injectFailure, receivedRequests } from './support/standin';
+import { CONTROL, injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { freshStandIn } from './support/menu';
-import { backFrom, patchDb, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
+import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
 
 const LIST = 'v2/api/message/list';
 
@@ -128,7 +128,7 @@ test('no messages: the empty picture without pull-down; one message: one card; t
 
 test('a title holding markup shows as text and runs straight into the content', async ({ page, request }) => {
   const created = 1797000000;
-  await patchDb(request, {
+  await patchStandInDb(request, {
     messages: [{ id: 7, type: 1, title: '<img src=x onerror="window.__hacked=1">', content: '正文', param: '', read: 0, created }],
   });
   await openMessages(page);

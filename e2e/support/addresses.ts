@@ -1,13 +1,13 @@
 import type { APIRequestContext } from './fixtures';
 import type { MockAddress } from '../../mock/data/account';
-import { CONTROL, receivedRequests } from './standin';
+import { receivedRequests, standInDb } from './standin';
 
 // The helpers of every page's tests (support/app), for the address tests.
 export { badAnswers, bodies, expectToastText, openRoute, openSignedIn, recordToasts, swipeOpen, toasts, withBadAnswer, type BadAnswer } from './app';
 
 /** The addresses in the stand-in's store, in order. */
 export async function storedAddresses(request: APIRequestContext): Promise<MockAddress[]> {
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { addresses: MockAddress[] };
+  const db = (await standInDb(request)) as { addresses: MockAddress[] };
   return db.addresses;
 }
 

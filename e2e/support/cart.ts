@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { signInThroughPage } from './sign_in';
-import { CONTROL } from './standin';
+import { standInDb, patchStandInDb } from './standin';
 import { freshStandIn } from './menu';
 
 /**
@@ -37,7 +37,7 @@ export async function shownLines(page: Page): Promise<string[]> {
 
 /** The test account's server cart, by row key: quantity. */
 export async function serverCart(request: APIRequestContext): Promise<Record<string, number>> {
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { cartLines: { owner: string; productType: number; productId: number; quota: number }[] };
+  const db = (await standInDb(request)) as { cartLines: { owner: string; productType: number; productId: number; quota: number }[] };
   const out: Record<string, number> = {};
   for (const l of db.cartLines) if (l.owner === '13800138000') out[`${l.productType}-${l.productId}`] = l.quota;
   return out;
@@ -49,6 +49,5 @@ export async function setServerCart(request: APIRequestContext, lines: Record<st
     const [productType, productId] = key.split('-').map(Number);
     return { id: 9500 + n, owner: '13800138000', productType, productId, quota };
   });
-  const res = await request.post(`${CONTROL}/db`, { data: { cartLines } });
-  expect(res.ok()).toBe(true);
+  await patchStandInDb(request, { cartLines });
 }

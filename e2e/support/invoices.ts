@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from './fixtures';
 import type { MockInvoice } from '../../mock/data/invoices';
-import { CONTROL } from './standin';
+import { standInDb } from './standin';
 import { swipeOpen } from './app';
 
 export const INVOICE_LIST = 'v2/api/electronic/list';
@@ -12,7 +12,7 @@ export const INVOICE_APPLY = 'v1/api/electronic/apply';
 
 /** The invoice titles in the stand-in's store, in order. */
 export async function storedInvoices(request: APIRequestContext): Promise<MockInvoice[]> {
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { invoices: MockInvoice[] };
+  const db = (await standInDb(request)) as { invoices: MockInvoice[] };
   return db.invoices;
 }
 

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { TEST_TOKEN } from '../../mock/data/users';
-import { CONTROL, receivedRequests, resetStandIn, seedPrefs } from './standin';
+import { receivedRequests, resetStandIn, seedPrefs, standInDb, patchStandInDb } from './standin';
 
 export { TEST_TOKEN };
 
@@ -10,8 +10,7 @@ export { TEST_TOKEN };
  */
 export async function freshStandIn(request: APIRequestContext): Promise<void> {
   await resetStandIn(request);
-  const res = await request.post(`${CONTROL}/db`, { data: { popupImage: '', highVipRead: true } });
-  expect(res.ok()).toBe(true);
+  await patchStandInDb(request, { popupImage: '', highVipRead: true });
 }
 
 /** Starts the app (guide already seen), signed in or not, and opens the menu tab. */
@@ -76,7 +75,7 @@ export async function cartCalls(request: APIRequestContext): Promise<string[]> {
 
 /** The server cart of the test account: product id → quantity of its dish lines. */
 export async function serverDishes(request: APIRequestContext): Promise<Record<number, number>> {
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { cartLines: { owner: string; productType: number; productId: number; quota: number }[] };
+  const db = (await standInDb(request)) as { cartLines: { owner: string; productType: number; productId: number; quota: number }[] };
   const out: Record<number, number> = {};
   for (const line of db.cartLines) if (line.owner === '13800138000' && line.productType === 1) out[line.productId] = line.quota;
   return out;

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from './fixtures';
+import { expect, type APIRequestContext, type APIResponse, type Page } from './fixtures';
 
 export const CONTROL = '/stand-in/__control';
 
@@ -35,4 +35,18 @@ export async function seedPrefs(page: Page, values: Record<string, unknown>): Pr
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`orvel:${key}`, JSON.stringify(value));
   }, values);
+}
+
+/** The test's stand-in store as it stands. */
+export async function standInDb(request: APIRequestContext): Promise<unknown> {
+  const res = await request.get(`${CONTROL}/db`);
+  expect(res.ok()).toBe(true);
+  return res.json();
+}
+
+/** Replaces the named parts of the test's stand-in store. */
+export async function patchStandInDb(request: APIRequestContext, patch: Record<string, unknown>): Promise<APIResponse> {
+  const res = await request.post(`${CONTROL}/db`, { data: patch });
+  expect(res.ok()).toBe(true);
+  return res;
 }

@@ -1,24 +1,19 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import type { MockUser } from '../../mock/data/users';
 import { TEST_TOKEN } from '../../mock/data/users';
-import { CONTROL, seedPrefs } from './standin';
+import { seedPrefs, standInDb, patchStandInDb } from './standin';
 
 /** Changes fields of the test account in the stand-in's store. */
 export async function patchUser(request: APIRequestContext, patch: Partial<MockUser>): Promise<MockUser> {
-  const db = (await (await request.get(`${CONTROL}/db`)).json()) as { users: MockUser[] };
+  const db = (await standInDb(request)) as { users: MockUser[] };
   const users = [{ ...db.users[0], ...patch }, ...db.users.slice(1)];
-  expect((await request.post(`${CONTROL}/db`, { data: { users } })).ok()).toBe(true);
+  await patchStandInDb(request, { users });
   return users[0];
-}
-
-/** Patches the stand-in's store (top-level tables). */
-export async function patchDb(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
-  expect((await request.post(`${CONTROL}/db`, { data: patch })).ok()).toBe(true);
 }
 
 /** The test account as the stand-in holds it now. */
 export async function storedUser(request: APIRequestContext): Promise<MockUser> {
-  return ((await (await request.get(`${CONTROL}/db`)).json()) as { users: MockUser[] }).users[0];
+  return ((await standInDb(request)) as { users: MockUser[] }).users[0];
 }
 
 /**

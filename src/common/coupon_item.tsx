@@ -3,6 +3,7 @@ import { assetUrl } from '../config/env';
 import type { Coupon } from '../entity/account_coupon';
 import { CouponType, couponDesctipn, couponTips, couponValidity, couponValueLine } from './coupon_rules';
 import './coupon_item.css';
+import { CheckMark } from './check_mark';
 
 /** The key of a coupon's card in a list. */
 export function couponKey(coupon: Coupon): string {
@@ -69,7 +70,7 @@ export function CouponItem({ data, index, onTap, selectCouponId }: CouponItemPro
           </span>
         )}
       </span>
-      <img className="coupon-item-check" src={assetUrl(checked ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} alt={checked ? '已选' : ''} draggable={false} />
+      <CheckMark className="coupon-item-check" on={checked} onText="已选" />
     </button>
   );
 }

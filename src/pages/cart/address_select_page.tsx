@@ -3,9 +3,9 @@ import { BottomButton } from '../../common/bottom_button';
 import { AddressRow, useAddressBook } from '../../common/address_rows';
 import { usePageLife } from '../../common/page_life';
 import { SwipeDeleteRow } from '../../common/swipe_delete';
-import { assetUrl } from '../../config/env';
 import type { AddressItem } from '../../entity/address_item';
 import { usePageRoute } from '../../navigation';
+import { CheckMark } from '../../common/check_mark';
 
 export interface AddressSelectPageProps {
   /** The checkout's address, ticked in the list; absent when the checkout has none. */
@@ -40,7 +40,7 @@ export function AddressSelectPage({ id, onAddresses }: AddressSelectPageProps) {
                 onEdit={() => void openEditor(address.id ?? 0, true)}
                 leading={
                   <button type="button" className="address-pick" data-testid="address-choose" data-ticked={ticked} aria-label="选择" onClick={() => close(address)}>
-                    <img src={assetUrl(ticked ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} width={22} height={22} alt="" draggable={false} />
+                    <CheckMark on={ticked} size={22} />
                   </button>
                 }
               />

@@ -4,7 +4,6 @@ import { usePageLife } from '../../common/page_life';
 import { accountInfoProvider } from '../../provider';
 import { CouponItem, couponKey } from '../../common/coupon_item';
 import { CloseIcon, ForwardIcon, MinusIcon, PlusIcon } from '../../common/icons';
-import { assetUrl } from '../../config/env';
 import type { Coupon } from '../../entity/account_coupon';
 import type { OrderSetting } from '../../entity/order_setting';
 import { Colors } from '../../styles/colors';
@@ -12,6 +11,7 @@ import { dinnerAfterMinus, NO_COUPON_PICKED, pointsText, tablewareText, vipText 
 import type { CartOrder } from './cart_order';
 import { useCheckoutCoupons, useOptionActions, type UpdateOptions } from './cart_order_options_hook';
 import './cart_order_options.css';
+import { CheckMark } from '../../common/check_mark';
 
 /** A white card of the checkout with a label at the left and what stands at its right; a tap runs `onTap`. */
 function OptionRow({ testId, label, children, onTap }: { testId: string; label: ReactNode; children?: ReactNode; onTap?: () => void }) {
@@ -85,7 +85,7 @@ export function CouponRow({ couponText, usable, couponId, onChoose }: CouponRowP
 
 /** The check mark of a choice. */
 function Check({ on }: { on: boolean }) {
-  return <img className="order-check" src={assetUrl(on ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} alt={on ? '已选' : ''} draggable={false} />;
+  return <CheckMark className="order-check" on={on} onText="已选" />;
 }
 
 /** A choice row's mark: the grey ring while the row is disabled, else the check mark of the choice. */

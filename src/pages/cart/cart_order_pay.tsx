@@ -14,6 +14,7 @@ import { Keys, Prefs } from '../../util/storage';
 import { CheckoutPay } from './cart_order_pay_flow';
 import { UNPAID_ORDERS_INDEX, type CheckoutChoices, type PayType } from './cart_order_pay_rules';
 import './cart_order_pay.css';
+import { CheckMark } from '../../common/check_mark';
 
 const METHODS: readonly { type: PayType; icon: string; name: string }[] = [
   { type: 1, icon: 'assets/images/wx.png', name: payMethods[1] ?? '' },
@@ -74,7 +75,7 @@ export const PayMethodRow = memo(function PayMethodRow({ payType, fixed, onPick 
               <span className="pay-method-option-name" style={{ fontSize: fu(28) }}>
                 {method.name}
               </span>
-              <img src={assetUrl(marked === method.type ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} alt="" draggable={false} style={{ width: du(32), height: du(32) }} />
+              <CheckMark on={marked === method.type} style={{ width: du(32), height: du(32) }} />
             </div>
           ))}
         </div>

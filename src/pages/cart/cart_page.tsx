@@ -23,6 +23,7 @@ import { CartItemWidget } from './cart_item_widget';
 import { cleared, copyLines, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen, type Selection } from './cart_rules';
 import { DinnerSheet, DipReminder } from './dinner_sheet';
 import './cart_page.css';
+import { CheckMark } from '../../common/check_mark';
 
 /** The two pictures of a line's check mark, drawn by the style sheet (one picture per row would cost more). */
 const MARKS = {
@@ -293,7 +294,7 @@ function CartList({ lines, selection, total, couponNum, onCheck, onChange, onCho
       </div>
       <div className="cart-bar">
         <button type="button" className="cart-all" data-testid="cart-all" aria-pressed={selection.allChecked} onClick={onChooseAll}>
-          <img src={assetUrl(selection.allChecked ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} alt="" draggable={false} style={{ width: 32 }} />
+          <CheckMark on={selection.allChecked} style={{ width: 32 }} />
           全选
         </button>
         <span style={{ marginLeft: 12, fontSize: 14, color: '#333' }}>总计</span>

@@ -2,12 +2,12 @@ import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { InvoiceCard, InvoiceRow, useInvoiceTitles } from '../../common/invoice_rows';
 import { usePageLife } from '../../common/page_life';
-import { assetUrl } from '../../config/env';
 import type { ElectronicInvoice } from '../../entity/electronic_invoice';
 import { usePageRoute } from '../../navigation';
 import { Colors } from '../../styles/colors';
 import type { InvoiceSelectResult } from './invoice_select';
 import './invoice_select_page.css';
+import { CheckMark } from '../../common/check_mark';
 
 export interface InvoiceSelectPageProps {
   /**
@@ -34,7 +34,7 @@ export function InvoiceSelectPage({ onTitles }: InvoiceSelectPageProps) {
       <AppBar title="发票助手" />
       <div className="list-page-body" data-testid="invoice-list">
         <button type="button" className="invoice-none" data-testid="invoice-none" onClick={() => choose({ kind: 'none' })}>
-          <img src={assetUrl('assets/images/checker.png')} width={18} height={18} alt="" />
+          <CheckMark on={false} size={18} />
           不需要发票
         </button>
         <InvoiceCard

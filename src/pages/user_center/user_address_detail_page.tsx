@@ -4,13 +4,13 @@ import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { ForwardIcon } from '../../common/icons';
 import { dropFocusOutsideFields, useRecordEditor } from '../../common/record_editor';
-import { assetUrl } from '../../config/env';
 import type { Poi } from '../../platform';
 import { Nav } from '../../navigation';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
 import { addressBody, EMPTY_FORM, formOf, formProblem, LABELS, SEXES, withPlace, type AddressForm } from './address_form';
 import './user_address_detail_page.css';
+import { CheckMark } from '../../common/check_mark';
 
 export interface UserAddressDetailPageProps {
   /** The address to edit; 0 for a new one. */
@@ -75,7 +75,7 @@ export function UserAddressDetailPage({ id, isEdit }: UserAddressDetailPageProps
                   data-testid={`address-sex-${choice.id}`}
                   onClick={() => set({ sex: choice.id })}
                 >
-                  <img src={assetUrl(form.sex === choice.id ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} width={18} height={18} alt="" />
+                  <CheckMark on={form.sex === choice.id} size={18} />
                   {choice.text}
                 </button>
               ))}

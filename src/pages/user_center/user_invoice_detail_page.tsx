@@ -3,7 +3,6 @@ import { Switch } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { dropFocusOutsideFields, useRecordEditor } from '../../common/record_editor';
-import { assetUrl } from '../../config/env';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
 import {
@@ -19,6 +18,7 @@ import {
   type InvoiceForm,
 } from './invoice_form';
 import './user_invoice_detail_page.css';
+import { CheckMark } from '../../common/check_mark';
 
 export interface UserInvoiceDetailPageProps {
   /** The title to edit; 0 for a new one. */
@@ -104,7 +104,7 @@ export function UserInvoiceDetailPage({ id, isEdit }: UserInvoiceDetailPageProps
                   data-testid={`invoice-type-${choice.type}`}
                   onClick={() => chooseType(choice.type)}
                 >
-                  <img src={assetUrl(form.type === choice.type ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} width={18} height={18} alt="" />
+                  <CheckMark on={form.type === choice.type} size={18} />
                   {choice.text}
                 </button>
               ))}

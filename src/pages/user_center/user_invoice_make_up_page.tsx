@@ -4,12 +4,12 @@ import { BottomButton } from '../../common/bottom_button';
 import { PlusIcon } from '../../common/icons';
 import { InvoiceCard, InvoiceRow, useInvoiceTitles } from '../../common/invoice_rows';
 import { usePageLife } from '../../common/page_life';
-import { assetUrl } from '../../config/env';
 import { errorMessage } from '../../http/error';
 import { usePageRoute } from '../../navigation';
 import { UserRepository } from '../../repository/user';
 import { choiceAfterTap, choiceIn } from './invoice_make_up';
 import './user_invoice_make_up_page.css';
+import { CheckMark } from '../../common/check_mark';
 
 export interface UserInvoiceMakeUpPageProps {
   /** The order number, sent as it came. */
@@ -86,7 +86,7 @@ export function UserInvoiceMakeUpPage({ orderId }: UserInvoiceMakeUpPageProps) {
                     data-testid="invoice-mark"
                     onClick={() => setSelectedId(choiceAfterTap(chosen, title.id))}
                   >
-                    <img src={assetUrl(checked ? 'assets/images/checker_active.png' : 'assets/images/checker.png')} width={18} height={18} alt="" />
+                    <CheckMark on={checked} size={18} />
                   </button>
                 }
               />
