@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { onNetworkBack } from '../platform/connectivity';
 import { announceLoadFailure, loadCode, PAGE_LOAD_FAILED } from './load_code';
+import { onceUntilFailure } from '../util/once';
 
 /** A page drawn inside another (a tab of the main page) whose code is fetched on demand. */
 export type LazyPage = ComponentType & {
@@ -16,15 +17,7 @@ export type LazyPage = ComponentType & {
  */
 export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): LazyPage {
   let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
-  const fetchOnce = () =>
-    (pending ??= loadCode(what, load).then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const fetchOnce = onceUntilFailure(() => loadCode(what, load).then((component) => (loaded = component)));
 
   function Lazy() {
     const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded ? 'loaded' : 'loading');

@@ -23,6 +23,7 @@ import { AppConfig } from '../config/env';
 import type { UrlOpenerLayer } from './url_opener';
 import type { WechatLayer } from './wechat';
 import type { WeiboLayer } from './weibo';
+import { onceUntilFailure } from '../util/once';
 
 export interface PlatformLayers {
   push: PushLayer;
@@ -42,16 +43,7 @@ export interface PlatformLayers {
 
 /** The browser's camera, whose code loads with its first use (the scanner), not with the app's start. */
 class CameraOnDemand implements CameraLayer {
-  private camera: Promise<CameraLayer> | undefined;
-  private load(): Promise<CameraLayer> {
-    return (this.camera ??= import('./camera').then(
-      (module) => new module.BrowserCamera(),
-      (error: unknown) => {
-        this.camera = undefined;
-        throw error;
-      },
-    ));
-  }
+  private readonly load = onceUntilFailure((): Promise<CameraLayer> => import('./camera').then((module) => new module.BrowserCamera()));
   requestPermission(): Promise<boolean> {
     return this.load().then((camera) => camera.requestPermission(), () => false);
   }

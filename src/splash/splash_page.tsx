@@ -9,6 +9,7 @@ import { afterPaint } from '../util/idle';
 import { configureHttpOnce, guideDue, loadAdverts, readDeviceReport, startPreloads, storedAdvert } from './preload';
 import { GUIDE_PICTURES } from './guide';
 import './splash_page.css';
+import { onceUntilFailure } from '../util/once';
 
 /** When the splash moves on after it opened, in ms. */
 export const SPLASH_STEP_MS = 500;
@@ -21,18 +22,9 @@ type SplashMode = 0 | 1 | 2;
 
 type Layers = typeof import('./splash_layers');
 let layers: Layers | undefined;
-let layersLoading: Promise<Layers> | undefined;
 
 /** Fetches the guide and advert layers' code (once; a failure is tried again by the next call). */
-function loadLayers(): Promise<Layers> {
-  return (layersLoading ??= import('./splash_layers').then(
-    (module) => (layers = module),
-    (error: unknown) => {
-      layersLoading = undefined;
-      throw error;
-    },
-  ));
-}
+const loadLayers = onceUntilFailure(() => import('./splash_layers').then((module) => (layers = module)));
 
 /**
  * The first screen: configures the HTTP client, starts the start-up loads and shows the start-up picture;

@@ -1,21 +1,13 @@
 import { logFailure } from './log';
+import { onceUntilFailure } from './once';
 
 type Layer = (typeof import('./toast_layer'))['ToastLayer'];
 
-let layer: Promise<Layer> | undefined;
 /** The calls in the order they were made: each waits for the one before it. */
 let queue: Promise<unknown> = Promise.resolve();
 
-function loadLayer(): Promise<Layer> {
-  return (layer ??= import('./toast_layer').then(
-    (module) => module.ToastLayer,
-    (error: unknown) => {
-      // Tried again by the next call.
-      layer = undefined;
-      throw error;
-    },
-  ));
-}
+/** The drawing's code, fetched with the first call; a failed fetch is tried again by the next call. */
+const loadLayer: () => Promise<Layer> = onceUntilFailure(() => import('./toast_layer').then((module) => module.ToastLayer));
 
 function call(run: (layer: Layer) => void): void {
   queue = queue
