@@ -159,12 +159,7 @@ export function checkoutCouponOrder(input: {
 }
 
 /** The cart's order for the coupon rules: the selected lines and their total, no points term, the member term unless disabled. */
-export function cartCouponOrder(input: { checkList: readonly CouponLine[]; totalFen: number; setting: CouponSetting; vipDisabled: boolean; nowSeconds: number }): CouponOrder {
-  return {
-    lines: input.checkList,
-    totalFen: input.totalFen,
-    pointsFen: 0,
-    vipDiscount: input.vipDisabled ? undefined : (input.setting.vipDiscount ?? 0),
-    nowSeconds: input.nowSeconds,
-  };
+export function cartCouponOrder({ checkList, ...rest }: { checkList: readonly CouponLine[]; totalFen: number; setting: CouponSetting; vipDisabled: boolean; nowSeconds: number }): CouponOrder {
+  // The checkout's order before any term is turned on, with the points out of play.
+  return checkoutCouponOrder({ ...rest, goods: checkList, coinDisabled: true, useCoin: false, useVip: false });
 }
