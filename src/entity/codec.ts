@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import type { Json, JsonObject } from '../util/json';
+import { TaskSlices } from '../util/idle';
 
 /**
  * The one declarative record mechanism. A record is declared once as an ordered list of keys with their
@@ -232,6 +233,20 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
       return { ...values } as RecordOf<F>;
     },
   };
+}
+
+/**
+ * `listFromJson` for a long list, in slices: `slices` lets the main thread go between elements, so decoding
+ * hundreds of records never holds up a frame.
+ */
+export async function listFromJsonInSlices<T>(codec: RecordCodec<T>, json: unknown, path: string, slices: TaskSlices = new TaskSlices()): Promise<T[]> {
+  if (!Array.isArray(json)) throw new DecodeError(path, `expected a list, got ${describe(json)}`);
+  const out: T[] = [];
+  for (let index = 0; index < json.length; index++) {
+    await slices.pause();
+    out.push(codec.fromJson(json[index], `${path}[${index}]`));
+  }
+  return out;
 }
 
 /** Reads a list payload element by element in the server's order. */

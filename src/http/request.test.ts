@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { httpFailureOf, withStandIn } from '../../test/standin';
 import { OrvelInterceptor } from './orvel';
-import { HttpManager, multipartForm, type PayloadKind } from './request';
+import { HttpManager, multipartForm, SLICED_ANSWER_CHARS, type PayloadKind } from './request';
+import { isLosslessNumber } from 'lossless-json';
 import { setConnectivityOverride } from '../platform/connectivity';
 import { Keys, Prefs } from '../util/storage';
 import { TEST_TOKEN } from '../../mock/data/users';
@@ -63,6 +64,19 @@ describe('HttpManager', () => {
     const error = await failureOf(s.http.getAsync({ url: PATH, kind: 'object' }));
     expect([error.code, error.message]).toEqual([code, message]);
     expect(String(error)).toBe(`HttpError{code: ${code}, message: ${message}}`);
+  });
+
+  it('reads a long answer in slices with the same numbers, and fails a long answer that is no JSON as any other', async () => {
+    const rows = Array.from({ length: 800 }, (_, i) => `{"id":${i},"price":"${i}.50","weight":12.0,"title":"锅底${i}"}`);
+    const body = `{"ret":0,"msg":"","result":{"rows":[${rows.join(',')}]}}`;
+    expect(body.length).toBeGreaterThan(SLICED_ANSWER_CHARS);
+    answer(body);
+    const json = (await s.http.getAsync({ url: PATH, kind: 'object' })) as { rows: { id: unknown; weight: unknown; title: string }[] };
+    expect(json.rows).toHaveLength(800);
+    expect([json.rows[799].title, isLosslessNumber(json.rows[7].id) && json.rows[7].id.value, isLosslessNumber(json.rows[0].weight) && json.rows[0].weight.value]).toEqual(['锅底799', '7', '12.0']);
+    answer(body.replace('"id":200,', '"id":200,,'));
+    const error = await failureOf(s.http.getAsync({ url: PATH, kind: 'object' }));
+    expect([error.code, error.message]).toEqual(['UNKNOWN', '网络异常，请稍后重试！']);
   });
 
   it('status 500 without an envelope still fails with HTTP_ERROR and a usable message', async () => {

@@ -3,6 +3,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { HttpError, MSG_NETWORK } from './error';
 import type { Interceptor, RequestOptions, ResponseInfo } from './interceptor';
 import { parseJsonText, toJsonText } from '../util/json';
+import { parseJsonTextInSlices } from '../util/json_slices';
 import type { Json, JsonObject } from '../util/json';
 import { checkConnectivity } from '../platform/connectivity';
 import { LogUtil } from '../util/log';
@@ -32,6 +33,8 @@ interface CallArgs<K extends PayloadKind> {
 class PayloadError extends Error {}
 
 const DEFAULT_TIMEOUT = 30000;
+/** Answers at least this long (the whole menu) are read in slices of a few milliseconds, shorter ones at once. */
+export const SLICED_ANSWER_CHARS = 32 * 1024;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
@@ -217,7 +220,7 @@ export class HttpManagerImpl {
     for (const interceptor of this.interceptors) await interceptor.onResponse?.(info);
     // The envelope: its payload, or its error.
     try {
-      return unwrap(response.data, kind);
+      return await unwrap(response.data, kind);
     } catch (error) {
       if (error instanceof HttpError) throw error;
       if (error instanceof SyntaxError) throw await this.transportFailure(options.uri, error);
@@ -257,10 +260,11 @@ function redirectOf(response: AxiosResponse, uri: string): string | undefined {
   return finalUrl;
 }
 
-function unwrap<K extends PayloadKind>(text: string, kind: K | undefined): Payload<K> | undefined {
+async function unwrap<K extends PayloadKind>(text: string, kind: K | undefined): Promise<Payload<K> | undefined> {
   const trimmed = typeof text === 'string' ? text.trim() : '';
   if (trimmed === '') throw new PayloadError('empty body');
-  const json = parseJsonText(trimmed); // a SyntaxError here is a transport failure
+  // A SyntaxError here is a transport failure.
+  const json = trimmed.length >= SLICED_ANSWER_CHARS ? await parseJsonTextInSlices(trimmed) : parseJsonText(trimmed);
   if (!isObject(json)) throw new PayloadError('the answer is no JSON object');
   const ret = json.ret;
   let retText: string;

@@ -3,7 +3,7 @@ import { Advert } from '../entity/advert';
 import { BannerEntity } from '../entity/banner_entity';
 import { BaseSetting } from '../entity/base_setting';
 import { Cart } from '../entity/cart_item';
-import { DecodeError, listFromJson } from '../entity/codec';
+import { DecodeError, listFromJson, listFromJsonInSlices } from '../entity/codec';
 import { MealActivity } from '../entity/meal_activity';
 import { MerchantBanner } from '../entity/merchant_banner';
 import { MerchantList, Merchants } from '../entity/merchants';
@@ -34,7 +34,11 @@ export class StartUpRepository {
   /** The whole menu: categories in menu order and every dish grouped by category. */
   async merchants(): Promise<MerchantList> {
     const payload = await HttpManager().getAsync({ url: 'v2/api/merchant/list', tag: 'merchantList', kind: 'object' });
-    return MerchantList.fromJson(payload);
+    if (!payload || !Array.isArray(payload.merchants)) return MerchantList.fromJson(payload);
+    // Hundreds of dishes: decoded a few at a time, between frames.
+    const { merchants, ...rest } = payload;
+    const head = MerchantList.fromJson(rest);
+    return MerchantList.make({ ...head, merchants: await listFromJsonInSlices(Merchants, merchants, 'MerchantList.merchants') });
   }
 
   /** The recommended dishes. */

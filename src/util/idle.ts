@@ -72,3 +72,34 @@ export function afterNextFrame(then: () => void): void {
   const latest = setTimeout(once, 100);
   requestAnimationFrame(() => requestAnimationFrame(once));
 }
+
+/** Completes in a task of its own, after whatever the browser has waiting (a frame, input, other tasks). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Long work cut into tasks of about `budgetMs`: the work calls `pause()` between its steps, which returns at
+ * once while the slice lasts and otherwise lets the main thread go until the next task.
+ */
+export class TaskSlices {
+  private start = performance.now();
+  constructor(private readonly budgetMs = 8) {}
+
+  async pause(): Promise<void> {
+    if (performance.now() - this.start < this.budgetMs) return;
+    await nextTask();
+    this.start = performance.now();
+  }
+}
