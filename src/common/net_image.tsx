@@ -38,6 +38,8 @@ export function NetImage({ src, fit = 'fill', style, className, alt = '', testId
           src={src}
           alt={alt}
           draggable={false}
+          // Decoded off the frame: a row's first frame does not wait for its picture.
+          decoding="async"
           onLoad={() => {
             if (src) loaded.add(src);
             setState((old) => (old.src === src && old.phase === 'ready' ? old : { src, phase: 'ready' }));
