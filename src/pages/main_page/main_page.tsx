@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { assetUrl } from '../../config/env';
 import { Nav, useIsTopPage } from '../../navigation';
 import { Platform } from '../../platform/registry';
@@ -72,6 +72,8 @@ export function MainPage({ tabs }: MainPageProps) {
   useScreenAdaptation();
   const controller = pageControl.controller;
   const [tabIndex, setTabIndex] = useState(0);
+  /** The tab whose page the pager shows: it follows `tabIndex` in a render of its own (see `pageChanged`). */
+  const [pageIndex, setPageIndex] = useState(0);
 
   // A new main page starts on the home tab.
   useLayoutEffect(() => {
@@ -80,6 +82,9 @@ export function MainPage({ tabs }: MainPageProps) {
 
   const pageChanged = useCallback((index: number) => {
     setTabIndex((old) => (old === index ? old : index));
+    // The bar shows the new tab at once; its page is drawn in a render that React does in slices between
+    // frames, so a tap's task never builds a whole page.
+    startTransition(() => setPageIndex((old) => (old === index ? old : index)));
   }, []);
 
   // Jumps of the controller (the tab bar, a swipe, other screens) move the tab view.
@@ -107,18 +112,13 @@ export function MainPage({ tabs }: MainPageProps) {
     if (await Platform.camera.requestPermission()) void Nav.pushNamed('/scanner');
   }, []);
 
-  const renderPage = useCallback(
-    (index: number, inView: boolean) => {
-      if (!inView) return null;
-      const Page = tabs[index].page;
-      return <Page />;
-    },
-    [tabs],
-  );
+  // One element per tab, so that moving the pager does not draw a page again.
+  const pages = useMemo(() => tabs.map(({ page: Page }, index) => <Page key={index} />), [tabs]);
+  const renderPage = useCallback((index: number, inView: boolean) => (inView ? pages[index] : null), [pages]);
 
   return (
     <div className="main-page" data-testid="main-page">
-      <TabPager index={tabIndex} count={tabs.length} onSwipe={onTap} renderPage={renderPage} pageLabel={(i) => tabs[i].label} />
+      <TabPager index={pageIndex} count={tabs.length} onSwipe={onTap} renderPage={renderPage} pageLabel={(i) => tabs[i].label} />
       <nav className="main-bar" role="tablist" aria-label="主导航">
         <div className="main-bar-bg" aria-hidden="true" />
         <TabButton tab={tabs[0]} index={0} tabIndex={tabIndex} onTap={onTap} />

@@ -187,7 +187,8 @@ export function TabPager({ index, count, onSwipe, renderPage, pageLabel }: TabPa
     };
   }, [count]);
 
-  const inView = (i: number) => i === page || i === neighbour || i === swipeTarget.current;
+  // The page asked for is drawn in the same render as the ask, before the track has moved to it.
+  const inView = (i: number) => i === page || i === neighbour || i === swipeTarget.current || i === index;
 
   return (
     <div ref={rootRef} className="main-pager" data-testid="main-pager">

@@ -1,6 +1,5 @@
-import { NoticeBar } from 'antd-mobile';
 import { SearchOutline, SoundOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MerchantBanner } from '../../entity/merchant_banner';
 import { Notice } from '../../entity/notice';
 import { Nav } from '../../navigation';
@@ -15,6 +14,8 @@ import { BannerCarousel } from './menu_banner_carousel';
 import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
 import { DESIGN_HEIGHT, du, fu, screenSize } from '../../util/screen';
 import { Colors } from '../../styles/colors';
+import { observedWidth, startMarquee } from './notice_marquee';
+import './menu_page.css';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
 export const REST_GAP = 200;
@@ -76,27 +77,41 @@ function SearchEntry() {
   );
 }
 
+/**
+ * The notice line: its text moves sideways when it is wider than its place. The widths come from a
+ * `ResizeObserver` (reported after layout), so drawing the tab never makes the browser lay out early.
+ */
 function NoticeStrip({ notice }: { notice: Notice }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
+    let widths = { box: 0, line: 0 };
+    let stop: (() => void) | undefined;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) widths = entry.target === outer ? { ...widths, box: observedWidth(entry) } : { ...widths, line: observedWidth(entry) };
+      stop?.();
+      stop = startMarquee(inner, widths.box, widths.line);
+    });
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => {
+      observer.disconnect();
+      stop?.();
+    };
+  }, [notice.content]);
   return (
     <div data-testid="menu-notice" style={{ height: 30, display: 'flex', alignItems: 'center', background: '#fff' }}>
       <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center', color: Colors.primary, fontSize: 20 }}>
         <SoundOutline />
       </span>
-      <NoticeBar
-        content={notice.content ?? ''}
-        icon={null}
-        delay={0}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          '--height': '30px',
-          '--font-size': fu(24),
-          '--background-color': '#fff',
-          '--border-color': 'transparent',
-          '--text-color': '#333',
-          padding: 0,
-        }}
-      />
+      <span ref={box} className="menu-notice-box" style={{ fontSize: fu(24) }}>
+        <span ref={line} className="menu-notice-line">
+          {notice.content ?? ''}
+        </span>
+      </span>
     </div>
   );
 }
