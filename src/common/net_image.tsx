@@ -1,5 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../config/env';
+import { afterPaint } from '../util/idle';
 import { BrokenImageIcon } from './icons';
 import { ProgressView } from './progress_view';
 import './net_image.css';
@@ -31,11 +32,15 @@ export function NetImage({ src, fit = 'fill', style, className, alt = '', testId
   const [state, setState] = useState<{ src: string | undefined; phase: 'loading' | 'ready' | 'failed' }>(() => ({ src, phase: firstPhase(src) }));
   const phase = state.src === src ? state.phase : firstPhase(src);
   if (state.src !== src) setState({ src, phase: firstPhase(src) });
+  // A picture not loaded before is asked for once its box has been drawn: reading and decoding it never holds
+  // up the frame that first shows the box.
+  const [asked, setAsked] = useState(() => phase === 'ready');
+  useEffect(() => (asked ? undefined : afterPaint(() => setAsked(true))), [asked]);
   return (
     <div className={className ? `net-image ${className}` : 'net-image'} style={style} data-testid={testId} onClick={onClick}>
       {usable && phase !== 'failed' ? (
         <img
-          src={src}
+          src={asked ? src : undefined}
           alt={alt}
           draggable={false}
           // Decoded off the frame: a row's first frame does not wait for its picture.

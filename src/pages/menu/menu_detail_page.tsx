@@ -15,6 +15,8 @@ import './menu_detail_page.css';
 export interface MenuDetailPageProps {
   /** The fixed height of a dish row in px (117 or 126, chosen by the menu tab). */
   itemHeight?: number;
+  /** False while the menu tab draws its first frame: the category rows come in the next (the list is there). */
+  withCates?: boolean;
 }
 
 /** How long a category tap takes to bring its first dish to the top. */
@@ -130,7 +132,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
     <div data-testid="menu-detail" style={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
       <ScrollArea role="categories" ref={cateArea} testId="menu-cates" style={{ flex: 1, minWidth: 0, height: '100%', overscrollBehavior: 'contain' }}>
         {/* The extra pixel keeps the list draggable even when its items fit. */}
-        <WindowedRows count={cates.length} rowHeight={cateHeight} tail={1} renderRow={renderCate} />
+        {props.withCates === false ? null : <WindowedRows count={cates.length} rowHeight={cateHeight} tail={1} renderRow={renderCate} />}
       </ScrollArea>
       <ScrollArea
         role="dishes"

@@ -1,5 +1,5 @@
 import { SearchOutline, SoundOutline } from 'antd-mobile-icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MerchantBanner } from '../../entity/merchant_banner';
 import { Notice } from '../../entity/notice';
 import { Nav } from '../../navigation';
@@ -134,6 +134,9 @@ export function MenuPage() {
   const lists = useRef<HTMLDivElement>(null);
   const hasNotice = notices.length > 0;
   const itemHeight = defaultItemHeight();
+  // The banners come in the frame after the first one (which shows the dishes), so no frame lays out the
+  // whole page at once.
+  const later = useDeferredValue(true, false);
 
   useEffect(() => {
     let alive = true;
@@ -160,7 +163,7 @@ export function MenuPage() {
       >
         <div ref={content} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
           <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: '#fff', overflow: 'hidden' }}>
-            {banners && banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
+            {later && banners && banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
           </div>
           <div
             ref={pinned}
@@ -175,7 +178,7 @@ export function MenuPage() {
             data-testid="menu-lists"
             style={{ display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingTop: hasNotice ? 0 : 10 }}
           >
-            <MenuDetailPage itemHeight={itemHeight} />
+            <MenuDetailPage itemHeight={itemHeight} withCates={later} />
           </div>
         </div>
       </div>
