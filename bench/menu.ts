@@ -151,7 +151,13 @@ async function appRun(bench: Bench, size: 'large' | 'normal'): Promise<AppRun> {
     if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
     const flung = await flingThrough(cdp, page);
     await page.waitForTimeout(500);
+    // BENCH_TRACE: the trace's summary of the add too.
+    const stopTapTrace = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
+    const stopTapProfile = await startProfile(cdp, 'the add');
     const badge = await tapToBadge(cdp, page, 101);
+    await page.waitForTimeout(300);
+    await stopTapProfile();
+    await stopTapTrace?.();
     await page.waitForTimeout(1500);
     const detail = await tapToDetail(cdp, page, 102);
     return { open, openLongest, badge, detail, ...flung };

@@ -8,6 +8,13 @@ import './goods_counter.css';
  */
 export const LOOK_SWAP_GUARD_MS = 400;
 
+/**
+ * A tap on the control does not move the focus to its button: the button it lands on is often replaced by the
+ * other look in the same frame, and taking the focus (then losing it with the removed button) would cost that
+ * frame a restyle and focus events for nothing. The click still comes, and so does keyboard focus.
+ */
+const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
 export interface GoodsCounterProps {
   /** The product's quantity in the cart as the owner sees it; 0 when it is not in the cart. */
   quota: number;
@@ -44,6 +51,7 @@ export function GoodsCounter(props: GoodsCounterProps) {
           className="goods-counter-add"
           data-testid={`${testId}-add`}
           aria-disabled={disabled}
+          onPointerDown={keepFocus}
           onClick={(event) => {
             event.stopPropagation();
             if (disabled || !addButtonCounts()) return;
@@ -62,6 +70,7 @@ export function GoodsCounter(props: GoodsCounterProps) {
           type="button"
           aria-label="减少"
           data-testid={`${testId}-minus`}
+          onPointerDown={keepFocus}
           onClick={(event) => {
             event.stopPropagation();
             lastMinusAt.current = Date.now();
@@ -78,6 +87,7 @@ export function GoodsCounter(props: GoodsCounterProps) {
           type="button"
           aria-label="增加"
           data-testid={`${testId}-plus`}
+          onPointerDown={keepFocus}
           onClick={(event) => {
             event.stopPropagation();
             if (props.canAdd() === true) props.onAdd(count);

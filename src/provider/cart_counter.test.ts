@@ -320,6 +320,34 @@ describe('CartCounter when answers come late, fail or cross', () => {
     }
   });
 
+  it('local first, in a page that draws frames: the change shows at once, the server is told after its frame', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    const drawFrame = async () => {
+      frames.splice(0).forEach((callback) => callback());
+      await flush();
+    };
+    try {
+      const { c, calls } = await counterOn(1);
+      const add = c.addOne(five, 'localFirst');
+      const take = c.takeOne(five, 2, 'localFirst');
+      // Two quick taps: both changes are shown, nothing has been sent before the frame that shows them.
+      expect([shown(c), calls]).toEqual(['num 1, 5: 1', []]);
+      await drawFrame();
+      expect(calls).toEqual(['incr', 'decr']);
+      await Promise.all([add, take]);
+      // A page out of view draws no frame: the request still goes out.
+      frames.length = 0;
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      const late = c.addOne(five, 'localFirst');
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await late;
+      expect(calls.filter((call) => call !== 'list')).toEqual(['incr', 'decr', 'incr']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('quick changes reload once, after the last one has been answered', async () => {
     const { c, calls, held } = await counterOn(1);
     await Promise.all([c.addOne(five, 'localFirst'), c.addOne(five, 'localFirst'), c.takeOne(five, 3, 'localFirst')]);

@@ -3,7 +3,7 @@ import { CartItem, type CartProduct } from '../entity/cart_item';
 import { errorMessage } from '../http/error';
 import { onNetworkBack } from '../platform/connectivity';
 import { StartUpRepository } from '../repository/start_up';
-import { afterNextFrame } from '../util/idle';
+import { afterNextFrame, frameDrawn } from '../util/idle';
 import { Listenable, useHolder } from '../util/listenable';
 import { logFailure } from '../util/log';
 import { hasStoredToken } from '../util/storage';
@@ -15,7 +15,8 @@ export type CartServer = Pick<StartUpRepository, 'cartInfo' | 'incr' | 'decr'>;
 /**
  * How an add or a removal meets the server.
  * - `localFirst` (the dish rows of the menu, search and favourites): the holder changes at once, so the badge
- *   and the row move before the server answers; then the server is told.
+ *   and the row move before the server answers; then the server is told, once the frame that shows the change
+ *   has been drawn (building and sending the request would otherwise hold that frame back).
  * - `serverFirst` (the dish detail, and later the cart, set meals and activities): the server is told first
  *   and the holder changes only when it accepts.
  */
@@ -168,6 +169,7 @@ export class CartCounter extends Listenable {
     this.beginChange();
     const undo = order === 'localFirst' ? this.addHere(product, true) : undefined;
     try {
+      if (order === 'localFirst') await frameDrawn();
       await this.repository().incr(productId!, productType);
     } catch (error) {
       undo?.();
@@ -196,6 +198,7 @@ export class CartCounter extends Listenable {
     const undo = order === 'localFirst' ? this.takeHere(product, shown) : undefined;
     if (order === 'serverFirst') this.takesInFlight.set(key, onTheWay + 1);
     try {
+      if (order === 'localFirst') await frameDrawn();
       await this.repository().decr(productId!, productType);
     } catch (error) {
       undo?.();

@@ -52,12 +52,14 @@ export function inIdleSlice(work: (slice: IdleSlice) => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** How long a page out of view (which draws no frames) keeps what waits for a frame waiting. */
+const FRAME_LATEST_MS = 100;
+
 /**
- * Runs `then` once the frame being prepared has been drawn: at the start of the frame after it, so that it
- * comes after whatever the page does once the first has been drawn. At once where nothing draws frames (no
- * `requestAnimationFrame`), and after 100 ms at the latest (a page out of view draws none).
+ * Runs `then` once `arm` has called it or 100 ms have passed, whichever comes first; at once where nothing
+ * draws frames (no `requestAnimationFrame`).
  */
-export function afterNextFrame(then: () => void): void {
+function onFrameOrLatest(arm: (once: () => void) => void, then: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
     then();
     return;
@@ -69,8 +71,26 @@ export function afterNextFrame(then: () => void): void {
     clearTimeout(latest);
     then();
   };
-  const latest = setTimeout(once, 100);
-  requestAnimationFrame(() => requestAnimationFrame(once));
+  const latest = setTimeout(once, FRAME_LATEST_MS);
+  arm(once);
+}
+
+/**
+ * Runs `then` once the frame being prepared has been drawn: at the start of the frame after it, so that it
+ * comes after whatever the page does once the first has been drawn. At once where nothing draws frames (no
+ * `requestAnimationFrame`), and after 100 ms at the latest (a page out of view draws none).
+ */
+export function afterNextFrame(then: () => void): void {
+  onFrameOrLatest((once) => requestAnimationFrame(() => requestAnimationFrame(once)), then);
+}
+
+/**
+ * Completes in the task right after the frame being prepared has been drawn, for work that would otherwise
+ * hold that frame back (what a tap changed is on screen first). At once where nothing draws frames, and after
+ * 100 ms at the latest.
+ */
+export function frameDrawn(): Promise<void> {
+  return new Promise((resolve) => onFrameOrLatest((once) => requestAnimationFrame(() => setTimeout(once, 0)), resolve));
 }
 
 /** Completes in a task of its own, after whatever the browser has waiting (a frame, input, other tasks). */
