@@ -238,6 +238,16 @@ export interface FrameFigures {
   /** Of those, the ones that took more than 17 ms. */
   slow: number;
   worst: number;
+  /** The stretches of time (page clock, ms) from each frame to the next one in which the list or the page had moved. */
+  spans: [number, number][];
+}
+
+/**
+ * How many of the times lie more than `margin` ms away from every span. A dropped frame is itself a frame in
+ * which nothing moved, so one dropped in the middle of a fling lies just outside the spans: `margin` keeps it in.
+ */
+export function countAwayFromSpans(times: readonly number[], spans: readonly [number, number][], margin: number): number {
+  return times.filter((t) => !spans.some(([from, to]) => t >= from - margin && t <= to + margin)).length;
 }
 
 export async function stopFrames(page: Page): Promise<FrameFigures> {
@@ -248,6 +258,7 @@ export async function stopFrames(page: Page): Promise<FrameFigures> {
   let moving = 0;
   let slow = 0;
   let worst = 0;
+  const spans: [number, number][] = [];
   for (let i = 1; i < frames.length; i++) {
     const [t, list, menu] = frames[i];
     const [t0, list0, menu0] = frames[i - 1];
@@ -256,8 +267,11 @@ export async function stopFrames(page: Page): Promise<FrameFigures> {
     moving++;
     if (length > 17) slow++;
     worst = Math.max(worst, length);
+    const last = spans[spans.length - 1];
+    if (last && last[1] === t0) last[1] = t;
+    else spans.push([t0, t]);
   }
-  return { moving, slow, worst };
+  return { moving, slow, worst, spans };
 }
 
 /** The list's offset and its largest offset. */
@@ -284,6 +298,8 @@ interface TraceEvent {
 export interface TraceFigures {
   presented: number;
   dropped: number;
+  /** When each dropped frame was due, on the page's clock (ms, as `performance.now()`). */
+  droppedAt: number[];
   /** Main thread of the page busy with tasks, ms. */
   busy: number;
 }
@@ -294,9 +310,15 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceFi
   const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: `disabled-by-default-devtools.timeline.frame,disabled-by-default-devtools.timeline,__metadata${process.env.BENCH_TRACE ? ',devtools.timeline,v8.execute,blink' : ''}${process.env.BENCH_TRACE === 'stack' ? ',disabled-by-default-devtools.timeline.stack' : ''}`,
+    categories: `disabled-by-default-devtools.timeline.frame,disabled-by-default-devtools.timeline,blink.user_timing,__metadata${process.env.BENCH_TRACE ? ',devtools.timeline,v8.execute,blink' : ''}${process.env.BENCH_TRACE === 'stack' ? ',disabled-by-default-devtools.timeline.stack' : ''}`,
     transferMode: 'ReportEvents',
   });
+  // A mark in the trace at a known time of the page's clock, to place the trace's frames among the page's.
+  const { result } = (await cdp.send('Runtime.evaluate', {
+    expression: `(() => { const now = performance.now(); performance.mark('${CLOCK_MARK}'); return now; })()`,
+    returnByValue: true,
+  })) as { result: { value: number } };
+  const markedAt = result.value;
   return async () => {
     const done = new Promise<void>((resolveDone) => cdp.once('Tracing.tracingComplete', () => resolveDone()));
     await cdp.send('Tracing.end');
@@ -306,20 +328,28 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceFi
     let presented = 0;
     let dropped = 0;
     let busy = 0;
+    const mark = events.find((e) => e.name === CLOCK_MARK);
+    const pageClock = (ts: number) => (mark ? markedAt + (ts - mark.ts) / 1000 : NaN);
+    const droppedAt: number[] = [];
     if (process.env.BENCH_TRACE) printTraceSummary(events.filter((e) => mains.has(`${e.pid}:${e.tid}`)));
     if (process.env.BENCH_TRACE_FILE) writeFileSync(`${process.env.BENCH_TRACE_FILE}-${Date.now()}.json`, JSON.stringify(events));
     for (const e of events) {
       if (e.name === 'PipelineReporter' && e.ph === 'b') {
         const state = e.args?.frame_reporter?.state ?? '';
         if (state.startsWith('STATE_PRESENTED')) presented++;
-        else if (state === 'STATE_DROPPED') dropped++;
+        else if (state === 'STATE_DROPPED') {
+          dropped++;
+          droppedAt.push(pageClock(e.ts));
+        }
       } else if (e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) {
         busy += (e.dur ?? 0) / 1000;
       }
     }
-    return { presented, dropped, busy };
+    return { presented, dropped, droppedAt, busy };
   };
 }
+
+const CLOCK_MARK = 'bench:clock';
 
 /** With BENCH_TRACE set: what the page's main thread spent its time on, by trace event (nested ones overlap). */
 function printTraceSummary(events: readonly TraceEvent[]): void {

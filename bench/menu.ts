@@ -16,6 +16,7 @@
 import {
   buildAll,
   cdpOf,
+  countAwayFromSpans,
   CPU_SLOWDOWN,
   drawnAfterLift,
   fling,
@@ -40,14 +41,19 @@ import {
 } from './compare';
 import { TEST_TOKEN } from '../mock/data/users';
 import type { CDPSession, Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
 /** How many flings one way at most (the large menu takes far fewer). */
 const MAX_FLINGS = Number(process.env.BENCH_MAX_FLINGS ?? 80);
 const FLING_PAUSE_MS = Number(process.env.BENCH_FLING_PAUSE_MS ?? 500);
+/** A dropped frame this far (ms) from every frame in which the list or the page moved is one of a still page. */
+const STILL_MS = 100;
 
 interface Flung {
   frames: FrameFigures;
   trace: TraceFigures;
+  /** Compositor frames dropped more than `STILL_MS` away from any frame in which the list or the page moved. */
+  droppedStill: number;
   flings: number;
   /** At the end of the list. */
   elements: number;
@@ -86,8 +92,12 @@ async function flingThrough(cdp: CDPSession, page: Page): Promise<Flung> {
   const frames2 = await stopFrames(page);
   await stopProfile();
   const trace = await stopTrace();
-  const frames = { moving: frames1.moving + frames2.moving, slow: frames1.slow + frames2.slow, worst: Math.max(frames1.worst, frames2.worst) };
-  return { frames, trace, flings, ...memory };
+  const frames = { moving: frames1.moving + frames2.moving, slow: frames1.slow + frames2.slow, worst: Math.max(frames1.worst, frames2.worst), spans: [...frames1.spans, ...frames2.spans] };
+  // The trace also holds the pauses, the heap's count between the two ways and the rest after the last fling:
+  // the frames dropped there, away from any motion of the list or the page (a check of the count above).
+  const droppedStill = countAwayFromSpans(trace.droppedAt, frames.spans, STILL_MS);
+  if (process.env.BENCH_TRACE_FILE) writeFileSync(`${process.env.BENCH_TRACE_FILE}-motion-${Date.now()}.json`, JSON.stringify({ droppedAt: trace.droppedAt, spans: frames.spans }));
+  return { frames, trace, droppedStill, flings, ...memory };
 }
 
 const ROWS_DRAWN = [{ selector: '[data-role="dishes"] [data-testid^="goods-item-"] img, [data-role="dishes"] [data-testid^="goods-item-"]', text: 'any' }];
@@ -245,7 +255,7 @@ export async function main(): Promise<void> {
       const s = statics[statics.length - 1];
       if (a && s) console.log(
         `round ${round + 1}: app open ${a.open.toFixed(0)} ms, longest ${a.openLongest.toFixed(0)} ms, ${a.flings} flings, slow moving frames ${a.frames.slow}/${a.frames.moving}` +
-          ` (static ${s.frames.slow}/${s.frames.moving}), dropped ${a.trace.dropped} (static ${s.trace.dropped}), badge ${a.badge.toFixed(0)} ms, detail ${a.detail.toFixed(0)} ms; load ${loadAverage()}`,
+          ` (static ${s.frames.slow}/${s.frames.moving}), dropped ${a.trace.dropped} (static ${s.trace.dropped}; away from motion ${a.droppedStill}, static ${s.droppedStill}), badge ${a.badge.toFixed(0)} ms, detail ${a.detail.toFixed(0)} ms; load ${loadAverage()}`,
       );
     }
   } finally {
@@ -262,6 +272,7 @@ export async function main(): Promise<void> {
     { name: 'moving frames over 17 ms', unit: '%', digits: 1, app: app.map((r) => share(r.frames)), plain: { name: 'static native', values: statics.map((r) => share(r.frames)) }, target: { text: '≤ 1.2 × the native page', met: (a, p) => a <= 1.2 * p } },
     { name: 'worst moving frame', unit: 'ms', app: app.map((r) => r.frames.worst), plain: { name: 'static native', values: statics.map((r) => r.frames.worst) } },
     { name: 'dropped compositor frames', unit: '', app: app.map((r) => r.trace.dropped), plain: { name: 'static native', values: statics.map((r) => r.trace.dropped) }, target: { text: 'none', met: (v) => v === 0 } },
+    { name: `of them, more than ${STILL_MS} ms from any moving frame`, unit: '', app: app.map((r) => r.droppedStill), plain: { name: 'static native', values: statics.map((r) => r.droppedStill) } },
     { name: 'presented compositor frames', unit: '', app: app.map((r) => r.trace.presented), plain: { name: 'static native', values: statics.map((r) => r.trace.presented) } },
     { name: 'main thread busy', unit: 'ms', app: app.map((r) => r.trace.busy), plain: { name: 'static native', values: statics.map((r) => r.trace.busy) } },
     { name: 'flings to the end and back', unit: '', app: app.map((r) => r.flings), plain: { name: 'static native', values: statics.map((r) => r.flings) } },
