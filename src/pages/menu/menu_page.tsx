@@ -1,5 +1,5 @@
 import { SearchOutline, SoundOutline } from 'antd-mobile-icons';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { MerchantBanner } from '../../entity/merchant_banner';
 import { Notice } from '../../entity/notice';
 import { Nav } from '../../navigation';
@@ -14,8 +14,7 @@ import { BannerCarousel } from './menu_banner_carousel';
 import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
 import { DESIGN_HEIGHT, du, fu, screenSize } from '../../util/screen';
 import { Colors } from '../../styles/colors';
-import { observedWidth, startMarquee } from './notice_marquee';
-import './menu_page.css';
+import { NoticeLine } from '../../common/notice_line';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
 export const REST_GAP = 200;
@@ -77,41 +76,13 @@ function SearchEntry() {
   );
 }
 
-/**
- * The notice line: its text moves sideways when it is wider than its place. The widths come from a
- * `ResizeObserver` (reported after layout), so drawing the tab never makes the browser lay out early.
- */
 function NoticeStrip({ notice }: { notice: Notice }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = line.current;
-    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
-    let widths = { box: 0, line: 0 };
-    let stop: (() => void) | undefined;
-    const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) widths = entry.target === outer ? { ...widths, box: observedWidth(entry) } : { ...widths, line: observedWidth(entry) };
-      stop?.();
-      stop = startMarquee(inner, widths.box, widths.line);
-    });
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => {
-      observer.disconnect();
-      stop?.();
-    };
-  }, [notice.content]);
   return (
     <div data-testid="menu-notice" style={{ height: 30, display: 'flex', alignItems: 'center', background: '#fff' }}>
       <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center', color: Colors.primary, fontSize: 20 }}>
         <SoundOutline />
       </span>
-      <span ref={box} className="menu-notice-box" style={{ fontSize: fu(24) }}>
-        <span ref={line} className="menu-notice-line">
-          {notice.content ?? ''}
-        </span>
-      </span>
+      <NoticeLine content={notice.content ?? ''} fontSize={fu(24)} color="#333" />
     </div>
   );
 }

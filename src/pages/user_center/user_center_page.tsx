@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Mask } from 'antd-mobile';
 import { assetUrl } from '../../config/env';
 import { AvatarImage, NetImage } from '../../common/net_image';
+import { NoticeLine } from '../../common/notice_line';
 import { usePageLife } from '../../common/page_life';
 import { Dashboard } from '../../entity/dashboard';
 import { Notice } from '../../entity/notice';
@@ -166,9 +167,7 @@ export function UserCenterPage() {
         {notice ? (
           <div data-testid="notice-row" className="notice-row">
             <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center' }}>{ServiceIcons.notice(20, Colors.primary)}</span>
-            <div className="notice-track">
-              <span className="notice-text">{notice.content ?? ''}</span>
-            </div>
+            <NoticeLine content={notice.content ?? ''} fontSize="13px" color="var(--color-text)" />
           </div>
         ) : null}
         <h2 className="user-center-heading">我的订单</h2>
