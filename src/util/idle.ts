@@ -90,7 +90,11 @@ export function afterNextFrame(then: () => void): void {
  * 100 ms at the latest.
  */
 export function frameDrawn(): Promise<void> {
-  return new Promise((resolve) => onFrameOrLatest((once) => requestAnimationFrame(() => setTimeout(once, 0)), resolve));
+  return new Promise((resolve) =>
+    onFrameOrLatest((once) => {
+      afterPaint(once);
+    }, resolve),
+  );
 }
 
 /** Completes in a task of its own, after whatever the browser has waiting (a frame, input, other tasks). */
