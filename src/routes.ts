@@ -77,6 +77,7 @@ export const mainTabs: readonly MainTab[] = [
     icon: 'assets/images/menu.png',
     activeIcon: 'assets/images/menu_active.png',
     page: lazyPage(laterTab('menu'), 'the menu tab'),
+    drawnAhead: true,
   },
   {
     label: '购物车',

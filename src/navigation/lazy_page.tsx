@@ -5,8 +5,8 @@ import { onceUntilFailure } from '../util/once';
 
 /** A page drawn inside another (a tab of the main page) whose code is fetched on demand. */
 export type LazyPage = ComponentType & {
-  /** Fetches the code now (the main page does this shortly after it shows); a failure is dropped. */
-  preload(): void;
+  /** Fetches the code now (the main page does this shortly after it shows): true once it is there, false on a failure. */
+  preload(): Promise<boolean>;
 };
 
 /**
@@ -53,7 +53,10 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
     return null;
   }
 
-  return Object.assign(Lazy, { preload: () => void fetchOnce().catch(() => undefined) });
+  return Object.assign(Lazy, { preload: () => fetchOnce().then(
+      () => true,
+      () => false,
+    ) });
 }
 
 function LoadFailed({ retry }: { retry: () => void }) {

@@ -6,15 +6,18 @@ const popup = vi.fn();
 const requestPermission = vi.fn();
 const pushNamed = vi.fn();
 const menuMounts = vi.fn();
+const menuLoads = vi.fn();
 vi.mock('../../repository/start_up', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../repository/start_up')>();
   return { StartUpRepository: class extends real.StartUpRepository { override popup = popup; } };
 });
 vi.mock('../menu/menu_page', async () => {
   const { useEffect } = await import('react');
+  const { useWhenTabInView } = await import('../../common/tab_view');
   return {
     MenuPage: function MenuPage() {
       useEffect(() => menuMounts(), []);
+      useWhenTabInView(() => menuLoads());
       return <p>menu tab</p>;
     },
   };
@@ -77,6 +80,31 @@ describe('MainPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '菜单' }));
     await settle();
     expect(menuMounts).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the menu tab ahead, hidden, once idle: it loads only when it comes into view, and is made afresh after', async () => {
+    render(<MainPage tabs={mainTabs} />);
+    const menuPanel = () => screen.getByTestId('main-pager').querySelector('[data-index="1"]')!;
+    for (let i = 0; i < 10 && menuMounts.mock.calls.length === 0; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(menuMounts).toHaveBeenCalledTimes(1);
+    expect(menuLoads).not.toHaveBeenCalled();
+    expect(menuPanel().getAttribute('aria-hidden')).toBe('true');
+    expect(menuPanel().textContent).toBe('menu tab');
+
+    fireEvent.click(screen.getByRole('tab', { name: '菜单' }));
+    await settle();
+    // The same page, now in view, and loading.
+    expect(menuMounts).toHaveBeenCalledTimes(1);
+    expect(menuLoads).toHaveBeenCalledTimes(1);
+    expect(menuPanel().getAttribute('aria-hidden')).toBeNull();
+
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByText('menu tab')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '菜单' }));
+    await settle();
+    expect(menuMounts).toHaveBeenCalledTimes(2);
+    expect(menuLoads).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { assetUrl } from '../../config/env';
 import { Nav, useIsTopPage } from '../../navigation';
 import { Platform } from '../../platform/registry';
@@ -8,6 +8,8 @@ import { du, fu, setupScreenAdaptation, useScreenAdaptation } from '../../util/s
 import { ScanIcon } from '../../common/line_icon';
 import { PopupDialog } from './popup_dialog';
 import { TabPager } from './tab_pager';
+import { TabView } from '../../common/tab_view';
+import { whenIdle } from '../../util/idle';
 import './main_page.css';
 import { Colors } from '../../styles/colors';
 
@@ -16,8 +18,16 @@ export interface MainTab {
   label: string;
   icon: string;
   activeIcon: string;
-  /** Drawn while the tab is in view; one with `preload` has its code fetched shortly after the main page shows. */
-  page: ComponentType & { preload?: () => void };
+  /**
+   * Drawn while the tab is in view; one with `preload` has its code fetched shortly after the main page shows
+   * (the promise answers whether it came).
+   */
+  page: ComponentType & { preload?: () => Promise<boolean> | void };
+  /**
+   * Drawn ahead, hidden, while the main page is idle and on top, until the tab first comes into view: its first
+   * opening then only moves it on screen. Its loads still start when it comes into view (see `TabView`).
+   */
+  drawnAhead?: boolean;
 }
 
 export interface MainPageProps {
@@ -64,7 +74,8 @@ function TabButton({ tab, index, tabIndex, onTap }: { tab: MainTab; index: numbe
 /**
  * The app's home: the four tabs in a sideways pager driven by the shared tab controller, the bottom bar with
  * the cart badge, the scanner button and the server's pop-up picture. A tab's page is made afresh each time it
- * comes into view (so it loads again), and dropped when it leaves.
+ * comes into view (so it loads again), and dropped when it leaves; a tab marked `drawnAhead` is made hidden
+ * before its first showing, and loads when it shows.
  */
 export function MainPage({ tabs }: MainPageProps) {
   // Set at once for the first draw, then kept current on every resize.
@@ -97,13 +108,29 @@ export function MainPage({ tabs }: MainPageProps) {
   // The tabs' code (and the toast layer's) is fetched once the main page shows, so a swipe to a tab, or a first
   // toast, does not wait. (The page may be drawn ahead, hidden, before it shows.)
   const shown = useIsTopPage();
+  /** The tab drawn ahead, hidden (`MainTab.drawnAhead`), once its code is there and the main thread is idle. */
+  const [ahead, setAhead] = useState<number | undefined>(undefined);
+  /** Tabs that have been in view on this main page: they are not drawn ahead again. */
+  const seen = useRef(new Set<number>());
   useEffect(() => {
     if (!shown) return;
+    let live = true;
     const timer = setTimeout(() => {
-      tabs.forEach((tab) => tab.page.preload?.());
+      const loads = tabs.map((tab) => tab.page.preload?.());
       ToastUtil.preload();
+      const index = tabs.findIndex((tab) => tab.drawnAhead);
+      if (index < 0 || seen.current.has(index)) return;
+      // Not when its code failed to come: the tab shows that failure only once it is opened.
+      void Promise.resolve(loads[index]).then((there) =>
+        there === false ? undefined : whenIdle(() => {
+          if (live && !seen.current.has(index)) startTransition(() => setAhead(index));
+        }),
+      );
     }, 300);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [tabs, shown]);
 
   const onTap = useCallback((index: number) => controller.jumpToPage(index), [controller]);
@@ -114,7 +141,17 @@ export function MainPage({ tabs }: MainPageProps) {
 
   // One element per tab, so that moving the pager does not draw a page again.
   const pages = useMemo(() => tabs.map(({ page: Page }, index) => <Page key={index} />), [tabs]);
-  const renderPage = useCallback((index: number, inView: boolean) => (inView ? pages[index] : null), [pages]);
+  // A page drawn ahead is dropped while another page covers the main page: it is drawn again once it shows.
+  const drawnAhead = shown ? ahead : undefined;
+  const renderPage = useCallback(
+    (index: number, inView: boolean) => {
+      if (inView) seen.current.add(index);
+      else if (index !== drawnAhead || seen.current.has(index)) return null;
+      // The same element in both cases, so the page drawn ahead is the one that comes into view.
+      return <TabView inView={inView}>{pages[index]}</TabView>;
+    },
+    [pages, drawnAhead],
+  );
 
   return (
     <div className="main-page" data-testid="main-page">

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NetImage } from '../../common/net_image';
 import type { MerchantBanner } from '../../entity/merchant_banner';
+import { useTabInView } from '../../common/tab_view';
 
 export const BANNER_AUTOPLAY_MS = 3000;
 export const BANNER_TRANSITION_MS = 800;
@@ -15,12 +16,14 @@ export function BannerCarousel({ banners }: { banners: readonly MerchantBanner[]
   const count = banners.length;
   // Index into the track, whose last slot repeats the first banner so the wrap keeps moving forward.
   const [slot, setSlot] = useState({ index: 0, animate: false });
+  // Still while its tab is off screen (drawn ahead, hidden).
+  const inView = useTabInView();
   useEffect(() => {
     setSlot({ index: 0, animate: false });
-    if (count < 2) return;
+    if (count < 2 || !inView) return;
     const timer = setInterval(() => setSlot((old) => (old.index >= count ? { index: 0, animate: false } : { index: old.index + 1, animate: true })), BANNER_AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, banners]);
+  }, [count, banners, inView]);
   const items = count > 1 ? [...banners, banners[0]] : banners;
   return (
     <div data-testid="menu-banner-carousel" style={{ height: '100%', overflow: 'hidden', boxSizing: 'border-box', padding: '10px 10px 0' }}>

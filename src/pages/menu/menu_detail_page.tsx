@@ -10,6 +10,7 @@ import { Nav } from '../../navigation';
 import { logFailure } from '../../util/log';
 import { whenIdle } from '../../util/idle';
 import { duValue, screenSize } from '../../util/screen';
+import { useWhenTabInView } from '../../common/tab_view';
 import './menu_detail_page.css';
 
 export interface MenuDetailPageProps {
@@ -56,9 +57,17 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
   const lastOffset = useRef(0);
 
   useEffect(() => {
-    let alive = true;
     // The dish detail opens from any row: its code comes along once the tab is up rather than at the first tap.
     void whenIdle(() => Nav.prefetch('goodsDetail'));
+    return () => {
+      if (tap.current?.timer) clearTimeout(tap.current.timer);
+      tap.current = undefined;
+    };
+  }, []);
+
+  // The server's menu is asked for when the tab comes into view (it may be drawn ahead, hidden, before that).
+  useWhenTabInView(() => {
+    let alive = true;
     new MenuRepository()
       .merchants()
       // Merged in a task of its own, apart from reading the answer.
@@ -70,10 +79,8 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
       .catch((error: unknown) => logFailure('menu', error));
     return () => {
       alive = false;
-      if (tap.current?.timer) clearTimeout(tap.current.timer);
-      tap.current = undefined;
     };
-  }, []);
+  });
 
   const endTap = useCallback(() => {
     if (tap.current?.timer) clearTimeout(tap.current.timer);

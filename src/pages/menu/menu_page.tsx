@@ -1,5 +1,5 @@
 import { SearchOutline, SoundOutline } from 'antd-mobile-icons';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useRef, useState } from 'react';
 import { MerchantBanner } from '../../entity/merchant_banner';
 import { Notice } from '../../entity/notice';
 import { Nav } from '../../navigation';
@@ -15,6 +15,7 @@ import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
 import { DESIGN_HEIGHT, du, fu, screenSize } from '../../util/screen';
 import { Colors } from '../../styles/colors';
 import { NoticeLine } from '../../common/notice_line';
+import { useWhenTabInView } from '../../common/tab_view';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
 export const REST_GAP = 200;
@@ -109,7 +110,8 @@ export function MenuPage() {
   // whole page at once.
   const later = useDeferredValue(true, false);
 
-  useEffect(() => {
+  // Asked for when the tab comes into view (it may be drawn ahead, hidden, before that).
+  useWhenTabInView(() => {
     let alive = true;
     new MenuRepository()
       .bannerList()
@@ -120,7 +122,7 @@ export function MenuPage() {
     return () => {
       alive = false;
     };
-  }, []);
+  });
 
   useShopPageScroll(shop, { root, content, bannerLayer, pinned, lists }, pinnedHeaderHeight, 'MenuPage');
 
