@@ -169,7 +169,13 @@ async function appRun(bench: Bench, size: 'large' | 'normal'): Promise<AppRun> {
     await stopTapProfile();
     await stopTapTrace?.();
     await page.waitForTimeout(1500);
+    // BENCH_TRACE: the trace's summary of the dish tap too.
+    const stopDetailTrace = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
+    const stopDetailProfile = await startProfile(cdp, 'the dish tap');
     const detail = await tapToDetail(cdp, page, 102);
+    await page.waitForTimeout(300);
+    await stopDetailProfile();
+    await stopDetailTrace?.();
     return { open, openLongest, badge, detail, ...flung };
   } finally {
     await context.close();

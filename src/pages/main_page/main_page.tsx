@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { assetUrl } from '../../config/env';
 import { Nav, useIsTopPage } from '../../navigation';
 import { Platform } from '../../platform/registry';
@@ -141,8 +141,10 @@ export function MainPage({ tabs }: MainPageProps) {
 
   // One element per tab, so that moving the pager does not draw a page again.
   const pages = useMemo(() => tabs.map(({ page: Page }, index) => <Page key={index} />), [tabs]);
-  // A page drawn ahead is dropped while another page covers the main page: it is drawn again once it shows.
-  const drawnAhead = shown ? ahead : undefined;
+  // A page drawn ahead is dropped while another page covers the main page, and drawn again once it shows: in a
+  // render of its own, after the one that opens or closes the page above.
+  const shownLater = useDeferredValue(shown);
+  const drawnAhead = shownLater ? ahead : undefined;
   const renderPage = useCallback(
     (index: number, inView: boolean) => {
       if (inView) seen.current.add(index);
