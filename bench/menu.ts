@@ -115,7 +115,14 @@ async function tapToBadge(cdp: CDPSession, page: Page, dishId: number): Promise<
   const before = (await page.getByTestId('cart-badge').textContent().catch(() => null)) ?? '0';
   await watchDrawn(page, [{ selector: '[data-testid="cart-badge"]', text: String(Number(before) + 1) }]);
   await touchTap(cdp, page, `[data-testid="counter-${dishId}-add"]`);
-  return drawnAfterLift(page);
+  try {
+    return await drawnAfterLift(page);
+  } catch (error) {
+    const shot = `/tmp/bench-badge-${Date.now()}.png`;
+    await page.screenshot({ path: shot });
+    console.log(`no badge after the add: badge ${before}, screen in ${shot}`);
+    throw error;
+  }
 }
 
 async function tapToDetail(cdp: CDPSession, page: Page, dishId: number): Promise<number> {

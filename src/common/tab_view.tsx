@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterPaint } from '../util/idle';
 
 /**
  * Whether a tab's page is in view. A page can be drawn ahead, hidden, before it first comes into view (so its
@@ -31,7 +32,15 @@ const TabViewContext = createContext(new TabViewState(true));
  */
 export function TabView({ inView, children }: { inView: boolean; children: ReactNode }) {
   const [view] = useState(() => new TabViewState(inView));
-  useEffect(() => view.set(inView), [view, inView]);
+  useEffect(() => {
+    if (!inView) {
+      view.set(false);
+      return;
+    }
+    // A page drawn ahead shows first and loads after: its answers are not read while its first frame in view
+    // is being drawn.
+    return afterPaint(() => view.set(true));
+  }, [view, inView]);
   return <TabViewContext.Provider value={view}>{children}</TabViewContext.Provider>;
 }
 

@@ -93,9 +93,9 @@ describe('MainPage', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '菜单' }));
     await settle();
-    // The same page, now in view, and loading.
+    // The same page, now in view, and loading once its first frame in view is drawn.
     expect(menuMounts).toHaveBeenCalledTimes(1);
-    expect(menuLoads).toHaveBeenCalledTimes(1);
+    await act(() => vi.waitFor(() => expect(menuLoads).toHaveBeenCalledTimes(1)));
     expect(menuPanel().getAttribute('aria-hidden')).toBeNull();
 
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));

@@ -91,11 +91,15 @@ export function MainPage({ tabs }: MainPageProps) {
     controller.jumpToPage(0);
   }, [controller]);
 
+  /** The tab whose page is drawn ahead and not yet shown (see `drawnAhead` below), once that page is there. */
+  const readyAhead = useRef<number | undefined>(undefined);
   const pageChanged = useCallback((index: number) => {
     setTabIndex((old) => (old === index ? old : index));
-    // The bar shows the new tab at once; its page is drawn in a render that React does in slices between
-    // frames, so a tap's task never builds a whole page.
-    startTransition(() => setPageIndex((old) => (old === index ? old : index)));
+    // The bar shows the new tab at once. A page drawn ahead comes into view in the same render (it only moves);
+    // any other is drawn in a render that React does in slices between frames, so a tap's task never builds a
+    // whole page.
+    if (index === readyAhead.current) setPageIndex(index);
+    else startTransition(() => setPageIndex((old) => (old === index ? old : index)));
   }, []);
 
   // Jumps of the controller (the tab bar, a swipe, other screens) move the tab view.
@@ -145,6 +149,9 @@ export function MainPage({ tabs }: MainPageProps) {
   // render of its own, after the one that opens or closes the page above.
   const shownLater = useDeferredValue(shown);
   const drawnAhead = shownLater ? ahead : undefined;
+  useLayoutEffect(() => {
+    readyAhead.current = drawnAhead !== undefined && !seen.current.has(drawnAhead) ? drawnAhead : undefined;
+  });
   const renderPage = useCallback(
     (index: number, inView: boolean) => {
       if (inView) seen.current.add(index);

@@ -200,7 +200,7 @@ export function TabPager({ index, count, onSwipe, renderPage, pageLabel }: TabPa
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} className="main-pager-page" data-index={i} role="tabpanel" aria-label={pageLabel?.(i)} aria-hidden={inView(i) ? undefined : true}>
+          <div key={i} className="main-pager-page" data-index={i} role="tabpanel" aria-label={pageLabel?.(i)} aria-hidden={inView(i) ? undefined : true} inert={inView(i) ? undefined : true}>
             {renderPage(i, inView(i))}
           </div>
         ))}
