@@ -4,7 +4,7 @@ import { Cart, CartItem } from '../entity/cart_item';
 import { HttpError } from '../http/error';
 import { setConnectivityOverride } from '../platform/connectivity';
 import { CartRepository } from '../repository/cart';
-import { CartCounter, type CartServer } from './cart_counter';
+import { CartCounter, LISTEN_RETRY_MS, type CartServer } from './cart_counter';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { Keys, Prefs } from '../util/storage';
 import { ToastUtil } from '../util/toast';
@@ -393,6 +393,36 @@ describe('CartCounter when answers come late, fail or cross', () => {
     expect(calls).toEqual(['list', 'list']);
     offs.forEach((off) => off());
     vi.mocked(console.warn).mockRestore();
+  });
+
+  it('while reloads keep failing, listeners that come one after another ask again at most once every 5 s', async () => {
+    Prefs.putString(Keys.token, TEST_TOKEN);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { c, held, calls } = await counterOn(2);
+      const refused = () => new HttpError('1001', '请先登录');
+      c.reload();
+      held.shift()!(refused());
+      await flush();
+      // Rows of a long list mounting one after another, each listening to the cart.
+      const offs: (() => void)[] = [];
+      for (let i = 0; i < 5; i++) {
+        offs.push(c.subscribe(() => undefined));
+        held.shift()?.(refused());
+        await flush();
+      }
+      expect(calls).toEqual(['list', 'list']);
+      vi.setSystemTime(Date.now() + LISTEN_RETRY_MS);
+      offs.push(c.subscribe(() => undefined));
+      expect(calls).toEqual(['list', 'list', 'list']);
+      held.shift()!();
+      await flush();
+      offs.forEach((off) => off());
+    } finally {
+      vi.useRealTimers();
+      vi.mocked(console.warn).mockRestore();
+    }
   });
 
   it('signed out (no token stored), a failed reload is not asked again: every load would be refused', async () => {

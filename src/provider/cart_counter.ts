@@ -47,6 +47,9 @@ export interface CartChangeOptions {
  *   next starts listening to the cart.
  * The small local changes under the verbs stay public for the few callers that need one alone.
  */
+/** The least time between two reloads that new listeners ask for while reloads keep failing, in ms. */
+export const LISTEN_RETRY_MS = 5000;
+
 export class CartCounter extends Listenable {
   num = 0;
   data: CartItem[] = [];
@@ -63,6 +66,8 @@ export class CartCounter extends Listenable {
   private takesInFlight = new Map<string, number>();
   /** The last reload failed: what is shown may not be the server's cart. */
   private stale = false;
+  /** When a new listener last asked for the cart again (ms, `Date.now`). */
+  private lastListenRetry = -Infinity;
   private stopWatchingNetwork: (() => void) | undefined;
   /** `inCart`'s lookup: the last line of each product in `data`, made again once `data` is replaced or grows. */
   private lineIndex: { lines: readonly CartItem[]; length: number; byType: Map<number | undefined, Map<number | undefined, CartItem>> } | undefined;
@@ -70,9 +75,15 @@ export class CartCounter extends Listenable {
   /** The server calls of the verbs and of `reload` (replaceable in tests). */
   repository: () => CartServer = () => new StartUpRepository();
 
-  /** Listening to the cart is needing it: a cart that could not be loaded is asked for again. */
+  /**
+   * Listening to the cart is needing it: a cart that could not be loaded is asked for again, at most once every
+   * `LISTEN_RETRY_MS` (a list mounting rows one after another while every answer fails would otherwise ask on
+   * each row).
+   */
   protected override onSubscribe(): void {
-    if (this.retryDue()) this.reload();
+    if (!this.retryDue() || Date.now() - this.lastListenRetry < LISTEN_RETRY_MS) return;
+    this.lastListenRetry = Date.now();
+    this.reload();
   }
 
   /** `data` becomes the given list itself; an absent list gives a new empty one. */
