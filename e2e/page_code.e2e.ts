@@ -34,7 +34,9 @@ test('offline, search and all comments say their code could not be fetched; onli
   await context.setOffline(true);
   await page.getByTestId('more-comments').tap();
   await expectToast(page, FAILED, 'bottom');
-  // The gallery of a comment's pictures, too.
+  // The gallery of a comment's pictures, too: its own toast, once the last one has gone (else the network could
+  // come back while the gallery's code is still on its way, and the gallery would open).
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10000 });
   await page.getByTestId('comment-preview').getByTestId('comment-item-1').getByTestId('comment-picture-1').tap();
   await expectToast(page, FAILED, 'bottom');
   await context.setOffline(false);
