@@ -1,26 +1,22 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterPaint } from '../util/idle';
+import { Listenable } from '../util/listenable';
 
 /**
  * Whether a tab's page is in view. A page can be drawn ahead, hidden, before it first comes into view (so its
  * first showing only has to move it on screen); such a page starts its loads when it comes into view, as a page
  * made at that moment would.
  */
-class TabViewState {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(public inView: boolean) {}
+class TabViewState extends Listenable {
+  constructor(public inView: boolean) {
+    super();
+  }
 
   set(inView: boolean): void {
     if (inView === this.inView) return;
     this.inView = inView;
-    this.listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** Outside the main page's pager (a page opened on its own, a test) a page is always in view. */

@@ -30,6 +30,9 @@ export interface CartChangeOptions {
   toast?: 'center' | 'bottom';
 }
 
+/** The least time between two reloads that new listeners ask for while reloads keep failing, in ms. */
+export const LISTEN_RETRY_MS = 5000;
+
 /**
  * The cart as the app last knew it and the count on the cart tab's badge. `num` and the quantities of
  * `data` are not kept in step: the local changes move each, and a load of the whole cart replaces both.
@@ -47,9 +50,6 @@ export interface CartChangeOptions {
  *   next starts listening to the cart.
  * The small local changes under the verbs stay public for the few callers that need one alone.
  */
-/** The least time between two reloads that new listeners ask for while reloads keep failing, in ms. */
-export const LISTEN_RETRY_MS = 5000;
-
 export class CartCounter extends Listenable {
   num = 0;
   data: CartItem[] = [];

@@ -90,11 +90,7 @@ export function afterNextFrame(then: () => void): void {
  * 100 ms at the latest.
  */
 export function frameDrawn(): Promise<void> {
-  return new Promise((resolve) =>
-    onFrameOrLatest((once) => {
-      afterPaint(once);
-    }, resolve),
-  );
+  return new Promise((resolve) => onFrameOrLatest((once) => void afterPaint(once), resolve));
 }
 
 /** Completes in a task of its own, after whatever the browser has waiting (a frame, input, other tasks). */

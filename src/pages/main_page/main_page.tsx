@@ -91,16 +91,20 @@ export function MainPage({ tabs }: MainPageProps) {
     controller.jumpToPage(0);
   }, [controller]);
 
-  /** The tab whose page is drawn ahead and not yet shown (see `drawnAhead` below), once that page is there. */
-  const readyAhead = useRef<number | undefined>(undefined);
+  /** The tab drawn ahead (`MainTab.drawnAhead`), if any. */
+  const aheadTab = useMemo(() => tabs.findIndex((tab) => tab.drawnAhead), [tabs]);
+  /** True once that tab has been in view on this main page: it is not drawn ahead again. */
+  const aheadShown = useRef(false);
+  /** The page drawn ahead is there and not yet shown: a jump to it only moves it (see `drawn` below). */
+  const aheadReady = useRef(false);
   const pageChanged = useCallback((index: number) => {
     setTabIndex((old) => (old === index ? old : index));
     // The bar shows the new tab at once. A page drawn ahead comes into view in the same render (it only moves);
     // any other is drawn in a render that React does in slices between frames, so a tap's task never builds a
     // whole page.
-    if (index === readyAhead.current) setPageIndex(index);
+    if (aheadReady.current && index === aheadTab) setPageIndex(index);
     else startTransition(() => setPageIndex((old) => (old === index ? old : index)));
-  }, []);
+  }, [aheadTab]);
 
   // Jumps of the controller (the tab bar, a swipe, other screens) move the tab view.
   useEffect(() => {
@@ -112,22 +116,19 @@ export function MainPage({ tabs }: MainPageProps) {
   // The tabs' code (and the toast layer's) is fetched once the main page shows, so a swipe to a tab, or a first
   // toast, does not wait. (The page may be drawn ahead, hidden, before it shows.)
   const shown = useIsTopPage();
-  /** The tab drawn ahead, hidden (`MainTab.drawnAhead`), once its code is there and the main thread is idle. */
-  const [ahead, setAhead] = useState<number | undefined>(undefined);
-  /** Tabs that have been in view on this main page: they are not drawn ahead again. */
-  const seen = useRef(new Set<number>());
+  /** The tab's page is wanted ahead, hidden: once its code is there and the main thread is idle. */
+  const [ahead, setAhead] = useState(false);
   useEffect(() => {
     if (!shown) return;
     let live = true;
     const timer = setTimeout(() => {
       const loads = tabs.map((tab) => tab.page.preload?.());
       ToastUtil.preload();
-      const index = tabs.findIndex((tab) => tab.drawnAhead);
-      if (index < 0 || seen.current.has(index)) return;
+      if (aheadTab < 0 || aheadShown.current) return;
       // Not when its code failed to come: the tab shows that failure only once it is opened.
-      void Promise.resolve(loads[index]).then((there) =>
+      void Promise.resolve(loads[aheadTab]).then((there) =>
         there === false ? undefined : whenIdle(() => {
-          if (live && !seen.current.has(index)) startTransition(() => setAhead(index));
+          if (live && !aheadShown.current) startTransition(() => setAhead(true));
         }),
       );
     }, 300);
@@ -135,7 +136,7 @@ export function MainPage({ tabs }: MainPageProps) {
       live = false;
       clearTimeout(timer);
     };
-  }, [tabs, shown]);
+  }, [tabs, shown, aheadTab]);
 
   const onTap = useCallback((index: number) => controller.jumpToPage(index), [controller]);
 
@@ -148,18 +149,18 @@ export function MainPage({ tabs }: MainPageProps) {
   // A page drawn ahead is dropped while another page covers the main page, and drawn again once it shows: in a
   // render of its own, after the one that opens or closes the page above.
   const shownLater = useDeferredValue(shown);
-  const drawnAhead = shownLater ? ahead : undefined;
+  const drawn = ahead && shownLater;
   useLayoutEffect(() => {
-    readyAhead.current = drawnAhead !== undefined && !seen.current.has(drawnAhead) ? drawnAhead : undefined;
+    aheadReady.current = drawn && !aheadShown.current;
   });
   const renderPage = useCallback(
     (index: number, inView: boolean) => {
-      if (inView) seen.current.add(index);
-      else if (index !== drawnAhead || seen.current.has(index)) return null;
+      if (inView && index === aheadTab) aheadShown.current = true;
+      if (!inView && (index !== aheadTab || !drawn || aheadShown.current)) return null;
       // The same element in both cases, so the page drawn ahead is the one that comes into view.
       return <TabView inView={inView}>{pages[index]}</TabView>;
     },
-    [pages, drawnAhead],
+    [pages, aheadTab, drawn],
   );
 
   return (
