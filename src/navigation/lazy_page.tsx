@@ -53,10 +53,7 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
     return null;
   }
 
-  return Object.assign(Lazy, { preload: () => fetchOnce().then(
-      () => true,
-      () => false,
-    ) });
+  return Object.assign(Lazy, { preload: () => fetchOnce().then(() => true, () => false) });
 }
 
 function LoadFailed({ retry }: { retry: () => void }) {

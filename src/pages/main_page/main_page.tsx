@@ -22,7 +22,7 @@ export interface MainTab {
    * Drawn while the tab is in view; one with `preload` has its code fetched shortly after the main page shows
    * (the promise answers whether it came).
    */
-  page: ComponentType & { preload?: () => Promise<boolean> | void };
+  page: ComponentType & { preload?: () => Promise<boolean> };
   /**
    * Drawn ahead, hidden, while the main page is idle and on top, until the tab first comes into view: its first
    * opening then only moves it on screen. Its loads still start when it comes into view (see `TabView`).
@@ -126,11 +126,12 @@ export function MainPage({ tabs }: MainPageProps) {
       ToastUtil.preload();
       if (aheadTab < 0 || aheadShown.current) return;
       // Not when its code failed to come: the tab shows that failure only once it is opened.
-      void Promise.resolve(loads[aheadTab]).then((there) =>
-        there === false ? undefined : whenIdle(() => {
+      void (loads[aheadTab] ?? Promise.resolve(true)).then((there) => {
+        if (!there) return;
+        void whenIdle(() => {
           if (live && !aheadShown.current) startTransition(() => setAhead(true));
-        }),
-      );
+        });
+      });
     }, 300);
     return () => {
       live = false;
