@@ -22,8 +22,22 @@ export function whenIdle(work: () => void, timeoutMs = 2000): Promise<void> {
  * does not need. The returned function cancels it.
  */
 export function afterPaint(work: () => void): () => void {
+  return afterFrames(1, work);
+}
+
+/**
+ * Runs `work` in the task after the `frames`-th frame from now has been drawn (at least the next one). The
+ * returned function cancels it.
+ */
+export function afterFrames(frames: number, work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  let left = Math.max(1, frames);
+  const onFrame = () => {
+    left -= 1;
+    if (left > 0) frame = requestAnimationFrame(onFrame);
+    else timer = setTimeout(work, 0);
+  };
+  let frame = requestAnimationFrame(onFrame);
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);

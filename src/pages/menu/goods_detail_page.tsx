@@ -12,7 +12,7 @@ import { MenuRepository } from '../../repository/menu';
 import { dishAddRefusal, dishProduct, guardAdd } from '../../common/add_refusal';
 import { useFavourite } from '../../common/favourite_state';
 import { ToastUtil } from '../../util/toast';
-import { afterPaint } from '../../util/idle';
+import { afterFrames } from '../../util/idle';
 import { du, fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/commnet_item';
@@ -116,10 +116,12 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
     );
   };
 
-  // Loads once per opening, as soon as the page's first frame (with what its opener lent it) is on screen.
+  // Loads once per opening, once the page (with what its opener lent it) is on screen and sliding in: the slide
+  // runs off the main thread, but the main thread draws its first frames, and the dish's answer (the carousel
+  // coming in its picture's place) would hold those back.
   useEffect(
     () =>
-      afterPaint(() => {
+      afterFrames(OPENING_FRAMES, () => {
         loadDetail();
         loadCommentList();
       }),
@@ -229,6 +231,12 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
     </div>
   );
 }
+
+/**
+ * Frames the page's opening has drawn before its loads start: its first picture, the one that starts the slide,
+ * and the one that shows it under way.
+ */
+const OPENING_FRAMES = 3;
 
 const tagStyle = { background: '#F5F6FA', color: '#666', fontSize: fu(22), padding: '2px 6px', borderRadius: 2 } as const;
 
