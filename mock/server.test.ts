@@ -27,10 +27,13 @@ function get(path: string): Promise<{ status: number; type: string; body: string
 }
 
 describe('the stand-in serves its pictures and nothing else', () => {
-  it('serves a picture of the asset folder', async () => {
-    const answer = await get('/stand-in/assets/dish/101.svg');
-    expect([answer.status, answer.type]).toEqual([200, 'image/svg+xml']);
-    expect(answer.body).toContain('<svg');
+  it.each([
+    ['an SVG', '/stand-in/assets/avatar.svg', 'image/svg+xml', '<svg'],
+    ['a dish photo', '/stand-in/assets/dish/101.jpg', 'image/jpeg', 'JFIF'],
+  ])('serves %s of the asset folder', async (_name, path, type, content) => {
+    const answer = await get(path);
+    expect([answer.status, answer.type]).toEqual([200, type]);
+    expect(answer.body).toContain(content);
   });
 
   it.each([
@@ -43,10 +46,10 @@ describe('the stand-in serves its pictures and nothing else', () => {
     ['an encoded backslash', '/stand-in/assets/..%5Cassets.ts'],
     ['an absolute path', '/stand-in/assets/%2Fetc%2Fpasswd'],
     ['out of the project', '/stand-in/assets/..%2F..%2Fpackage.json'],
-    ['a NUL', '/stand-in/assets/dish/101.svg%00.ts'],
+    ['a NUL', '/stand-in/assets/dish/101.jpg%00.ts'],
     ['a malformed escape', '/stand-in/assets/%E0%A4%A'],
     ['the folder itself', '/stand-in/assets/'],
-    ['a picture that does not exist', '/stand-in/assets/dish/999.svg'],
+    ['a picture that does not exist', '/stand-in/assets/dish/999.jpg'],
   ])('%s answers 404 and no file', async (_name, path) => {
     const answer = await get(path);
     expect(answer.status).toBe(404);

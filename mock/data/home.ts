@@ -61,7 +61,7 @@ export const seedHomeBanners: MockHomeBanner[] = [
 ];
 
 function part(id: number, merchantId: number, count: number, title: string, price: string, discountPrice = '0'): MockPackDish {
-  return { id, merchantId, count, title, imageUrl: `assets/dish/${merchantId}.svg`, price, discountPrice };
+  return { id, merchantId, count, title, imageUrl: `assets/dish/${merchantId}.jpg`, price, discountPrice };
 }
 
 const FACES = ['assets/face/1.svg', 'assets/face/2.svg', '', 'assets/face/3.svg', 'assets/face/4.svg', 'assets/face/5.svg'];

@@ -114,9 +114,9 @@ function pictures(id: number, seed: DishSeed): MockMaterial[] {
   const list: MockMaterial[] = [];
   let sort = 1;
   if (seed.video) list.push({ id: id * 10 + 9, type: 2, source: 'assets/video/dish-201.webm', sort: sort++, created: CREATED });
-  list.push({ id: id * 10, type: 1, source: `assets/dish/${id}.svg`, sort: sort++, created: CREATED });
+  list.push({ id: id * 10, type: 1, source: `assets/dish/${id}.jpg`, sort: sort++, created: CREATED });
   for (let n = 1; n <= (seed.extra ?? 0); n++) {
-    list.push({ id: id * 10 + n, type: 1, source: `assets/dish/${id}-${n}.svg`, sort: sort++, created: CREATED });
+    list.push({ id: id * 10 + n, type: 1, source: `assets/dish/${id}-${n}.jpg`, sort: sort++, created: CREATED });
   }
   return list;
 }
@@ -127,7 +127,7 @@ function dish(id: number, cateId: number, title: string, seed: DishSeed): MockDi
     cateId,
     type: seed.type ?? 1,
     title,
-    imageUrl: `assets/dish/${id}.svg`,
+    imageUrl: `assets/dish/${id}.jpg`,
     sale: 1,
     unit: seed.unit ?? 'g',
     monthSale: seed.month ?? 100 + ((id * 37) % 400),

@@ -1,8 +1,11 @@
-// Writes the stand-in's pictures (small SVGs) into mock/assets from the sample data.
+// Writes the stand-in's pictures into mock/assets from the sample data: small SVGs, and the dishes' photos as
+// JPEG files, as a chain's dish photos are (drawn from SVGs by the browser the tests use).
 // Run with `node mock/tools/pictures.mjs` after changing the dishes, set meals or activities.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assets = join(here, '..', 'assets');
@@ -48,13 +51,16 @@ function longPicture(title, lines, colour) {
   </svg>`;
 }
 
+/** The dishes' photos: where each goes, and the SVG it is drawn from. */
+const photos = [];
+
 // Dishes: one plate per dish, and the extra carousel pictures.
 for (const match of data('menu.ts').matchAll(/dish\((\d+), (\d+), '([^']+)', \{([^\n]*)\}\),/g)) {
   const [, id, cateId, title, rest] = match;
   const colour = CATE_COLOURS[cateId];
-  write(`dish/${id}.svg`, plate(title[0], colour));
+  photos.push([`dish/${id}.jpg`, plate(title[0], colour)]);
   const extra = Number(/extra: (\d+)/.exec(rest)?.[1] ?? 0);
-  for (let n = 1; n <= extra; n++) write(`dish/${id}-${n}.svg`, plate(title[title.length - 1], colour, n));
+  for (let n = 1; n <= extra; n++) photos.push([`dish/${id}-${n}.jpg`, plate(title[title.length - 1], colour, n)]);
 }
 
 // Banners.
@@ -86,3 +92,21 @@ for (const match of data('home.ts').matchAll(/\{ title: '([^']+)', subTitle: '([
   write(`face/${n + 1}.svg`, `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="${colour}"/><circle cx="48" cy="38" r="16" fill="#fff"/><path d="M18 84c6-18 18-26 30-26s24 8 30 26" fill="#fff"/></svg>`),
 );
 ['毛', '锅', '汤'].forEach((char, n) => write(`comment/${n + 1}.svg`, plate(char, ['#d9381e', '#ef6c00', '#2e7d32'][n], n)));
+
+// The photos, each drawn at its own size by the system chromium and written as a JPEG.
+rmSync(join(assets, 'dish'), { recursive: true, force: true });
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  const page = await browser.newPage();
+  for (const [relative, svg] of photos) {
+    const [width, height] = /width="(\d+)" height="(\d+)"/.exec(svg).slice(1).map(Number);
+    await page.setViewportSize({ width, height });
+    await page.setContent(`<body style="margin:0">${svg}</body>`);
+    await page.evaluate(() => document.fonts.ready);
+    const file = join(assets, relative);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, await page.screenshot({ type: 'jpeg', quality: 80 }));
+  }
+} finally {
+  await browser.close();
+}
