@@ -1,3 +1,4 @@
+/* global document */
 // Writes the stand-in's pictures into mock/assets from the sample data: small SVGs, and the dishes' photos as
 // JPEG files, as a chain's dish photos are (drawn from SVGs by the browser the tests use).
 // Run with `node mock/tools/pictures.mjs` after changing the dishes, set meals or activities.
