@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from '../../util/idle';
 
 /** How far a finger travels sideways before the swipe belongs to the pager, in px. */
 const LOCK_SLOP = 10;
@@ -190,6 +191,19 @@ export function TabPager({ index, count, onSwipe, renderPage, pageLabel }: TabPa
   // The page asked for is drawn in the same render as the ask, before the track has moved to it.
   const inView = (i: number) => i === page || i === neighbour || i === swipeTarget.current || i === index;
 
+  // A page out of view is `inert`, and lifting that restyles every element of the page. A page coming into view
+  // is therefore made usable in the task after the frame that first shows it (no finger taps sooner), so that
+  // frame is not held back by it; a page leaving view is inert at once.
+  const shownKey = Array.from({ length: count }, (_, i) => i)
+    .filter(inView)
+    .join(',');
+  const [usable, setUsable] = useState(shownKey);
+  useEffect(() => {
+    if (usable === shownKey) return undefined;
+    return afterPaint(() => setUsable(shownKey));
+  }, [shownKey, usable]);
+  const usableNow = (i: number) => inView(i) && usable.split(',').includes(String(i));
+
   return (
     <div ref={rootRef} className="main-pager" data-testid="main-pager">
       <div
@@ -200,7 +214,7 @@ export function TabPager({ index, count, onSwipe, renderPage, pageLabel }: TabPa
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} className="main-pager-page" data-index={i} role="tabpanel" aria-label={pageLabel?.(i)} aria-hidden={inView(i) ? undefined : true} inert={inView(i) ? undefined : true}>
+          <div key={i} className="main-pager-page" data-index={i} role="tabpanel" aria-label={pageLabel?.(i)} aria-hidden={inView(i) ? undefined : true} inert={usableNow(i) ? undefined : true}>
             {renderPage(i, inView(i))}
           </div>
         ))}
