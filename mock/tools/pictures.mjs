@@ -15,11 +15,13 @@ const data = (name) => readFileSync(join(here, '..', 'data', name), 'utf8');
 const CATE_COLOURS = { 1: '#d9381e', 2: '#c2185b', 3: '#0277bd', 4: '#ef6c00', 5: '#2e7d32', 6: '#8d6e63', 7: '#7b1fa2', 8: '#5d4037' };
 const esc = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function write(relative, svg) {
+function save(relative, content) {
   const file = join(assets, relative);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, svg.replace(/\n\s*/g, ''));
+  writeFileSync(file, content);
 }
+
+const write = (relative, svg) => save(relative, svg.replace(/\n\s*/g, ''));
 
 function plate(char, colour, variant = 0) {
   const ring = ['#ffffff', '#fff4e0', '#eef6ff'][variant % 3];
@@ -104,9 +106,7 @@ try {
     await page.setViewportSize({ width, height });
     await page.setContent(`<body style="margin:0">${svg}</body>`);
     await page.evaluate(() => document.fonts.ready);
-    const file = join(assets, relative);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, await page.screenshot({ type: 'jpeg', quality: 80 }));
+    save(relative, await page.screenshot({ type: 'jpeg', quality: 80 }));
   }
 } finally {
   await browser.close();

@@ -191,18 +191,6 @@ export function TabPager({ index, count, onSwipe, renderPage, pageLabel }: TabPa
   // The page asked for is drawn in the same render as the ask, before the track has moved to it.
   const inView = (i: number) => i === page || i === neighbour || i === swipeTarget.current || i === index;
 
-  // A page out of view is `inert`, and lifting that restyles every element of the page. A page coming into view
-  // is therefore made usable in the task after the frame that first shows it (no finger taps sooner), so that
-  // frame is not held back by it; a page leaving view is inert at once.
-  const shownKey = Array.from({ length: count }, (_, i) => i)
-    .filter(inView)
-    .join(',');
-  const [usable, setUsable] = useState(shownKey);
-  useEffect(() => {
-    if (usable === shownKey) return undefined;
-    return afterPaint(() => setUsable(shownKey));
-  }, [shownKey, usable]);
-  const usableNow = (i: number) => inView(i) && usable.split(',').includes(String(i));
 
   return (
     <div ref={rootRef} className="main-pager" data-testid="main-pager">
@@ -214,11 +202,27 @@ export function TabPager({ index, count, onSwipe, renderPage, pageLabel }: TabPa
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} className="main-pager-page" data-index={i} role="tabpanel" aria-label={pageLabel?.(i)} aria-hidden={inView(i) ? undefined : true} inert={usableNow(i) ? undefined : true}>
+          <PagerPage key={i} index={i} label={pageLabel?.(i)} inView={inView(i)}>
             {renderPage(i, inView(i))}
-          </div>
+          </PagerPage>
         ))}
       </div>
+    </div>
+  );
+}
+
+/**
+ * One page of the track. A page out of view is hidden and `inert`; lifting `inert` restyles every element of the
+ * page, so a page coming into view shows at once and is made usable in the task after the frame that first shows
+ * it (no finger taps sooner), and that frame is not held back by it. A page leaving view is inert at once.
+ */
+function PagerPage({ index, label, inView, children }: { index: number; label: string | undefined; inView: boolean; children: ReactNode }) {
+  /** Whether the page was in view when the last frame was drawn. */
+  const [wasInView, setWasInView] = useState(inView);
+  useEffect(() => afterPaint(() => setWasInView(inView)), [inView]);
+  return (
+    <div className="main-pager-page" data-index={index} role="tabpanel" aria-label={label} aria-hidden={inView ? undefined : true} inert={inView && wasInView ? undefined : true}>
+      {children}
     </div>
   );
 }
