@@ -1,11 +1,11 @@
 import { memo, useSyncExternalStore } from 'react';
 import type { CartItem } from '../../entity/cart_item';
-import { lineAddRefusal } from '../../common/add_refusal';
-import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
-import { GoodsCounter } from '../../common/goods_counter';
+import { lineAddRefusal } from '../../common/dish';
+import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
+import { GoodsCounter } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
-import { useServerFirstRules } from '../../common/server_first_rules';
+import { useServerFirstRules } from '../../common/dish';
 import { cartCounter } from '../../provider';
 import { shownPrice } from '../../util/price';
 import { du, fu } from '../../util/screen';

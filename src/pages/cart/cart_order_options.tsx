@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { usePageLife } from '../../common/page_life';
 import { accountInfoProvider } from '../../provider';
-import { CouponItem, couponKey } from '../../common/coupon_item';
+import { CouponItem, couponKey } from '../../common/coupon';
 import { CloseIcon, ForwardIcon, MinusIcon, PlusIcon } from '../../common/icons';
 import type { Coupon } from '../../entity/account_coupon';
 import type { OrderSetting } from '../../entity/order_setting';

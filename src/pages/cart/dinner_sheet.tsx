@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { CenterPopup, Popup } from 'antd-mobile';
-import { addRefusal, dishProduct } from '../../common/add_refusal';
-import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
-import { GoodsCounter } from '../../common/goods_counter';
+import { addRefusal, dishProduct } from '../../common/dish';
+import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
+import { GoodsCounter } from '../../common/dish';
 import { CloseIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
-import { useServerFirstRules } from '../../common/server_first_rules';
-import { useDishQuota } from '../../common/dish_cart_rules';
+import { useServerFirstRules } from '../../common/dish';
+import { useDishQuota } from '../../common/dish';
 import type { Merchants } from '../../entity/merchants';
 import { shownPrice } from '../../util/price';
 import { du, fu } from '../../util/screen';

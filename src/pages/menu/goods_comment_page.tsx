@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { MenuRepository } from '../../repository/menu';
 import { fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
-import { CommnetItem } from '../../common/commnet_item';
+import { CommnetItem } from '../../common/dish';
 import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
 
 export interface GoodsCommentPageProps {

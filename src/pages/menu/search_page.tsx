@@ -1,14 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
 import type { Merchants } from '../../entity/merchants';
-import { GoodsCounter } from '../../common/goods_counter';
+import { GoodsCounter } from '../../common/dish';
 import { BackIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
 import { usePageRoute } from '../../navigation';
 import { errorMessage } from '../../http/error';
 import { ToastUtil } from '../../util/toast';
 import { MenuRepository } from '../../repository/menu';
-import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
-import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
+import { dishCartRules, useDishQuota } from '../../common/dish';
+import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
 import { shownPrice } from '../../util/price';
 import { fu } from '../../util/screen';
 import { usePageLife } from '../../common/page_life';

@@ -1,8 +1,8 @@
-import { ProductType, type CartItem, type CartProduct } from '../entity/cart_item';
-import type { Merchants } from '../entity/merchants';
-import { errorMessage } from '../http/error';
-import { accountInfoProvider, cartCounter } from '../provider';
-import type { PageLife } from './page_life';
+import { ProductType, type CartItem, type CartProduct } from '../../entity/cart_item';
+import type { Merchants } from '../../entity/merchants';
+import { errorMessage } from '../../http/error';
+import { accountInfoProvider, cartCounter } from '../../provider';
+import type { PageLife } from '../page_life';
 
 /** Why one more of a product may not go into the cart. */
 export interface AddRefusal {

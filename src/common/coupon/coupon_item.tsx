@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../config/env';
-import type { Coupon } from '../entity/account_coupon';
+import { assetUrl } from '../../config/env';
+import type { Coupon } from '../../entity/account_coupon';
 import { CouponType, couponDesctipn, couponTips, couponValidity, couponValueLine } from './coupon_rules';
 import './coupon_item.css';
-import { CheckMark } from './check_mark';
+import { CheckMark } from '../check_mark';
 
 /** The key of a coupon's card in a list. */
 export function couponKey(coupon: Coupon): string {

@@ -1,7 +1,7 @@
-import type { PayParams } from '../entity/pay_params';
-import { payMethods } from '../constant/constant';
-import { fenToDisplay, toFen } from '../util/money';
-import { Util } from '../util/util';
+import type { PayParams } from '../../entity/pay_params';
+import { payMethods } from '../../constant/constant';
+import { fenToDisplay, toFen } from '../../util/money';
+import { Util } from '../../util/util';
 
 /** What the pay-result page shows of an order, as its opener and then every pay answer give it. */
 export interface PayResultModel {

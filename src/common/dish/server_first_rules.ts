@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import type { CartProduct } from '../entity/cart_item';
-import { cartCounter } from '../provider';
-import { ToastUtil } from '../util/toast';
+import type { CartProduct } from '../../entity/cart_item';
+import { cartCounter } from '../../provider';
+import { ToastUtil } from '../../util/toast';
 import { guardAdd, type AddRefusal } from './add_refusal';
 import type { DishCartRules } from './dish_cart_rules';
-import type { PageLife } from './page_life';
+import type { PageLife } from '../page_life';
 
 /** One change at a time: what a row does while its own change is on its way. */
 export interface ChangeInFlight {

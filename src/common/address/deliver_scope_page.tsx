@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { AppConfig, assetUrl } from '../config/env';
-import { Platform, type LatLng, type MapView } from '../platform';
-import { logFailure } from '../util/log';
-import { AppBar } from './app_bar';
+import { AppConfig, assetUrl } from '../../config/env';
+import { Platform, type LatLng, type MapView } from '../../platform';
+import { logFailure } from '../../util/log';
+import { AppBar } from '../app_bar';
 import { LocationMarkerRule, SCOPE_CENTER, SCOPE_COLOURS, SCOPE_ZOOM, scopeDistricts } from './deliver_scope';
 
 export type DeliverScopePageProps = object;

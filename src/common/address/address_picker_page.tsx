@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../config/env';
-import { usePageRoute } from '../navigation';
-import { Platform, type Poi } from '../platform';
-import { Colors } from '../styles/colors';
-import { logFailure } from '../util/log';
+import { AppConfig } from '../../config/env';
+import { usePageRoute } from '../../navigation';
+import { Platform, type Poi } from '../../platform';
+import { Colors } from '../../styles/colors';
+import { logFailure } from '../../util/log';
 import { LatestSearch, listedPlaces } from './address_picker';
-import { BackIcon } from './icons';
-import { usePageLife } from './page_life';
+import { BackIcon } from '../icons';
+import { usePageLife } from '../page_life';
 import './address_picker_page.css';
 
 export type AddressPickerPageProps = object;

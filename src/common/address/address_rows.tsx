@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { AddressItem } from '../entity/address_item';
-import { UserRepository } from '../repository/user';
-import { DefaultBadge } from './default_badge';
-import { EditIcon } from './icons';
-import { Nav, type PageOverlay } from '../navigation';
-import { useSwipeDeleteList } from './swipe_delete';
+import type { AddressItem } from '../../entity/address_item';
+import { UserRepository } from '../../repository/user';
+import { DefaultBadge } from '../default_badge';
+import { EditIcon } from '../icons';
+import { Nav, type PageOverlay } from '../../navigation';
+import { useSwipeDeleteList } from '../swipe_delete';
 import './address_rows.css';
 
 /**

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig, wechatUniversalLink } from '../config/env';
-import type { PayParams } from '../entity/pay_params';
-import type { RepayResponse } from '../entity/repay_response';
-import { errorMessage } from '../http/error';
-import type { AlipayHandle } from '../platform/alipay';
-import { Platform } from '../platform';
-import type { WechatHandle } from '../platform/wechat';
-import { UserRepository } from '../repository/user';
-import { logFailure } from '../util/log';
-import { ToastUtil } from '../util/toast';
-import { usePageLife, usePageShown } from './page_life';
+import { AppConfig, wechatUniversalLink } from '../../config/env';
+import type { PayParams } from '../../entity/pay_params';
+import type { RepayResponse } from '../../entity/repay_response';
+import { errorMessage } from '../../http/error';
+import type { AlipayHandle } from '../../platform/alipay';
+import { Platform } from '../../platform';
+import type { WechatHandle } from '../../platform/wechat';
+import { UserRepository } from '../../repository/user';
+import { logFailure } from '../../util/log';
+import { ToastUtil } from '../../util/toast';
+import { usePageLife, usePageShown } from '../page_life';
 import { alipayPayStep, MSG_PAID, MSG_PAY_UNCONFIRMED, statusOutcome, wechatPayStep, type PayStep } from './pay_results';
 
 /** The service's payment parameters lack what the payment app needs (our text). */

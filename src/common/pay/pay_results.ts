@@ -4,8 +4,8 @@
  * (`check`), or ends the attempt with the text to show (`failed`); what the service then answers ends it as
  * paid or as unconfirmed (`statusOutcome`).
  */
-import type { AlipayPayResult } from '../platform/alipay';
-import type { WechatPayResult } from '../platform/wechat';
+import type { AlipayPayResult } from '../../platform/alipay';
+import type { WechatPayResult } from '../../platform/wechat';
 
 export const MSG_PAID = '支付成功';
 export const MSG_PAY_CANCELLED = '取消支付';

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { ProductType } from '../entity/cart_item';
-import { cartCounter } from '../provider';
-import { ToastUtil } from '../util/toast';
+import { ProductType } from '../../entity/cart_item';
+import { cartCounter } from '../../provider';
+import { ToastUtil } from '../../util/toast';
 import { dishAddRefusal, dishProduct, guardAdd, type DishFields } from './add_refusal';
-import type { PageLife } from './page_life';
+import type { PageLife } from '../page_life';
 
 export interface DishCartRules {
   canAdd(): boolean;

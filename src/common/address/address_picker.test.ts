@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Poi } from '../platform';
+import type { Poi } from '../../platform';
 import { LatestSearch, listedPlaces } from './address_picker';
 
 const place = (name: string, districtName: string): Poi => ({

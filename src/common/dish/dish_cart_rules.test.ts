@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '../../test/standin';
-import { TEST_TOKEN } from '../../mock/data/users';
-import { AccountInfo } from '../entity/account_info';
-import { CartItem } from '../entity/cart_item';
-import { Merchants } from '../entity/merchants';
-import { accountInfoProvider, cartCounter } from '../provider';
-import { Keys, Prefs } from '../util/storage';
-import { ToastUtil } from '../util/toast';
+import { withStandIn } from '../../../test/standin';
+import { TEST_TOKEN } from '../../../mock/data/users';
+import { AccountInfo } from '../../entity/account_info';
+import { CartItem } from '../../entity/cart_item';
+import { Merchants } from '../../entity/merchants';
+import { accountInfoProvider, cartCounter } from '../../provider';
+import { Keys, Prefs } from '../../util/storage';
+import { ToastUtil } from '../../util/toast';
 import { dishCartRules } from './dish_cart_rules';
 
-vi.mock('../util/toast', () => ({ ToastUtil: { show: vi.fn(), loading: vi.fn(), closeAll: vi.fn() } }));
+vi.mock('../../util/toast', () => ({ ToastUtil: { show: vi.fn(), loading: vi.fn(), closeAll: vi.fn() } }));
 
 const s = withStandIn();
 

@@ -1,7 +1,7 @@
-import type { Coupon } from '../entity/account_coupon';
-import { ProductType } from '../entity/cart_item';
-import { toFen } from '../util/money';
-import { Util } from '../util/util';
+import type { Coupon } from '../../entity/account_coupon';
+import { ProductType } from '../../entity/cart_item';
+import { toFen } from '../../util/money';
+import { Util } from '../../util/util';
 
 /**
  * What a coupon card says and which coupons an order can use: the one set of rules of the checkout's coupon

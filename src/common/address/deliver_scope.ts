@@ -1,4 +1,4 @@
-import type { LatLng } from '../platform';
+import type { LatLng } from '../../platform';
 
 /** The districts outlined on the delivery-area map, in drawing order (the place search also takes 双流区). */
 export const scopeDistricts: readonly string[] = ['青羊区', '金牛区', '锦江区', '武侯区', '成华区', '郫都区'];

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { MinusIcon, PlusIcon } from './icons';
+import { MinusIcon, PlusIcon } from '../icons';
 import './goods_counter.css';
 
 /**

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccountInfo } from '../entity/account_info';
-import { CartItem, ProductType } from '../entity/cart_item';
-import { Merchants } from '../entity/merchants';
-import { accountInfoProvider, cartCounter } from '../provider';
+import { AccountInfo } from '../../entity/account_info';
+import { CartItem, ProductType } from '../../entity/cart_item';
+import { Merchants } from '../../entity/merchants';
+import { accountInfoProvider, cartCounter } from '../../provider';
 import { dishAddRefusal, lineAddRefusal } from './add_refusal';
 
 beforeEach(() => {

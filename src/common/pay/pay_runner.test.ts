@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../http/error';
-import type { RepayResponse } from '../entity/repay_response';
-import { platformSim } from '../platform/sim';
-import { quietSimulator, simCalls } from '../../test/sim_payments';
+import { HttpError } from '../../http/error';
+import type { RepayResponse } from '../../entity/repay_response';
+import { platformSim } from '../../platform/sim';
+import { quietSimulator, simCalls } from '../../../test/sim_payments';
 import { alipayPayStep, wechatPayStep, type PayStep } from './pay_results';
 import { MSG_PAY_PARAMS, PayRunner, type PayOutcome } from './pay_runner';
 

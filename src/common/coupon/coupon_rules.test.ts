@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Coupon } from '../entity/account_coupon';
+import { Coupon } from '../../entity/account_coupon';
 import {
   cartCouponOrder,
   checkoutCouponOrder,

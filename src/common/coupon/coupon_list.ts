@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { Coupon } from '../entity/account_coupon';
-import { errorMessage } from '../http/error';
-import { UserRepository } from '../repository/user';
-import { ToastUtil } from '../util/toast';
+import type { Coupon } from '../../entity/account_coupon';
+import { errorMessage } from '../../http/error';
+import { UserRepository } from '../../repository/user';
+import { ToastUtil } from '../../util/toast';
 
 /**
  * The customer's coupons, asked for once when the screen opens (when `enabled`), without a loading overlay of

@@ -1,4 +1,4 @@
-import type { Poi } from '../platform';
+import type { Poi } from '../../platform';
 
 /** The districts whose places the place search lists, in this order. */
 export const pickerDistricts: readonly string[] = ['锦江区', '青羊区', '金牛区', '武侯区', '成华区', '双流区', '郫都区'];

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorMessage } from '../http/error';
-import { CartRepository } from '../repository/cart';
-import { logFailure } from '../util/log';
-import { ToastUtil } from '../util/toast';
-import type { PageLife } from './page_life';
+import { errorMessage } from '../../http/error';
+import { CartRepository } from '../../repository/cart';
+import { logFailure } from '../../util/log';
+import { ToastUtil } from '../../util/toast';
+import type { PageLife } from '../page_life';
 
 /**
  * Whether a dish is among the user's favourites, as the server holds it, and the toggle. The state is asked

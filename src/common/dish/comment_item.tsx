@@ -1,10 +1,10 @@
-import type { MerchantComment } from '../entity/merchant_comment';
-import { Nav } from '../navigation';
-import { ThumbIcon } from './icons';
-import { EMPTY_AVATAR, NetImage } from './net_image';
-import { fu } from '../util/screen';
-import { Util } from '../util/util';
-import { Colors } from '../styles/colors';
+import type { MerchantComment } from '../../entity/merchant_comment';
+import { Nav } from '../../navigation';
+import { ThumbIcon } from '../icons';
+import { EMPTY_AVATAR, NetImage } from '../net_image';
+import { fu } from '../../util/screen';
+import { Util } from '../../util/util';
+import { Colors } from '../../styles/colors';
 
 /** The app's own picture for a comment without an avatar. */
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ElectronicInvoice } from '../entity/electronic_invoice';
-import { Nav } from '../navigation';
-import { UserRepository } from '../repository/user';
-import { DefaultBadge } from './default_badge';
+import type { ElectronicInvoice } from '../../entity/electronic_invoice';
+import { Nav } from '../../navigation';
+import { UserRepository } from '../../repository/user';
+import { DefaultBadge } from '../default_badge';
 import { invoiceName } from './invoice_title';
-import type { PageOverlay } from '../navigation';
-import { SwipeDeleteRow, useSwipeDeleteList } from './swipe_delete';
+import type { PageOverlay } from '../../navigation';
+import { SwipeDeleteRow, useSwipeDeleteList } from '../swipe_delete';
 import './invoice_rows.css';
 
 export interface InvoiceTitlesOptions {
