@@ -41,3 +41,4 @@ export type { UrlOpenerLayer } from './url_opener';
 export { checkConnectivity, onNetworkBack, setConnectivityOverride, type Connectivity } from './connectivity';
 export type { PhotoPickerLayer, PhotoPickOptions, SimulatedPhoto } from './photo_picker';
 export { installPlatformSim, platformSim, resetPlatformSim, emitSimEvent, recordCall, simulated, SimError, type SimCall, type PlatformSimHook } from './sim';
+export { getAppInfo } from './app_info';

@@ -13,7 +13,7 @@ import { OtherRepository } from '../../repository/other';
 import { UserRepository } from '../../repository/user';
 import { Listenable, useHolder } from '../../util/listenable';
 import { ToastUtil } from '../../util/toast';
-import type { DeliverTimeChildren } from '../../util/util';
+import type { DeliverTimeChildren } from './deliver_time';
 import {
   addressAfterList,
   applyPrepareAnswer,

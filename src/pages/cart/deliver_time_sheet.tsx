@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { CloseIcon } from '../../common/icons';
-import type { DeliverTimeChildren } from '../../util/util';
+import type { DeliverTimeChildren } from './deliver_time';
 import { isPicked, type CartOrderPageState } from './cart_order_state';
 
 export interface DeliverTimeSheetProps {

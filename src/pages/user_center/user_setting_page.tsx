@@ -8,14 +8,13 @@ import { usePageLife } from '../../common/page_life';
 import { errorMessage } from '../../http/error';
 import { multipartForm } from '../../http/request';
 import { Nav } from '../../navigation';
-import { Platform } from '../../platform';
+import { getAppInfo, Platform } from '../../platform';
 import { accountInfoProvider } from '../../provider';
 import { OtherRepository } from '../../repository/other';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
 import { logFailure } from '../../util/log';
 import { Keys, Prefs } from '../../util/storage';
-import { Util } from '../../util/util';
 import { webAddress } from '../../util/web_address';
 import { ServiceIcons } from './service_icons';
 import { clearSignIn } from './sign_in';
@@ -114,7 +113,7 @@ export function UserSettingPage() {
   const busy = useRef(false);
 
   useEffect(() => {
-    Util.getAppInfo().then(
+    getAppInfo().then(
       (info) => {
         if (alive()) setVersion(info.version);
       },
