@@ -89,6 +89,10 @@ const outsideZone = {
   message: 'The app never imports the stand-in service or test helpers.',
 };
 
+/** A colour written as #rgb, #rrggbb or #aarrggbb (not a fragment such as "#/menu", nor an entity "&#38;"). */
+const HEX_COLOUR = String.raw`/(^|[^&\w])#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])/`;
+const hexColourMessage = 'Colours come from the design tokens (src/styles/colors.ts): Colors.* in code, var(--color-*) in style sheets.';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -126,6 +130,18 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, ...pageZones, ...domainZones, outsideZone] }],
       // No import circles, not even through types: a module and what it imports never lead back to it.
       'import-x/no-cycle': ['error', { includeTypes: true }],
+    },
+  },
+  {
+    // One set of colours: the token file holds every colour value of the app's code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/styles/colors.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX_COLOUR}]`, message: hexColourMessage },
+        { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: hexColourMessage },
+      ],
     },
   },
 );

@@ -49,3 +49,20 @@ describe('the layers and the page folders of src/', () => {
     expect(await restrictedImports(filePath, code)).toEqual([]);
   });
 });
+
+describe('colours come from the design tokens', () => {
+  async function colourErrors(filePath: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax' && /design tokens/.test(m.message)).length;
+  }
+
+  it.each<[string, string, string, number]>([
+    ['a hex colour in an inline style', 'src/pages/menu/fixture.tsx', "export const a = <div style={{ color: '#333' }} />;", 1],
+    ['a hex colour as a JSX attribute and inside a template', 'src/common/fixture.tsx', 'export const a = <svg fill="#FFF" />;\nexport const b = `1px solid #EEEEEE`;', 2],
+    ['an address fragment, an entity and a test id are no colours', 'src/pages/menu/fixture.tsx', "export const a = ['#/menu', 'a&#38;b', 'item#12', '#1'];", 0],
+    ['the token file', 'src/styles/colors.ts', "export const Colors = { primary: '#C72E40' } as const;", 0],
+    ['a test', 'src/pages/menu/fixture.test.tsx', "export const red = '#C72E40';", 0],
+  ])('%s', async (_name, filePath, code, errors) => {
+    expect(await colourErrors(filePath, code)).toBe(errors);
+  });
+});

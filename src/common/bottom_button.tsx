@@ -8,8 +8,8 @@ import { Colors } from '../styles/colors';
  */
 export function BottomButton({ testId, onClick, children, rounded = false }: { testId: string; onClick: () => void; children: ReactNode; rounded?: boolean }) {
   return (
-    <div style={{ flex: 'none', padding: '8px 15px calc(8px + env(safe-area-inset-bottom, 0px))', background: '#fff' }}>
-      <Button block color="primary" shape={rounded ? 'rounded' : 'default'} data-testid={testId} style={{ '--background-color': Colors.primary, '--border-color': Colors.primary }} onClick={onClick}>
+    <div style={{ flex: 'none', padding: '8px 15px calc(8px + env(safe-area-inset-bottom, 0px))', background: Colors.white }}>
+      <Button block color="primary" shape={rounded ? 'rounded' : 'default'} data-testid={testId} onClick={onClick}>
         {children}
       </Button>
     </div>

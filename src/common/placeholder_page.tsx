@@ -1,5 +1,6 @@
 import type { PageComponent } from '../navigation';
 import { AppBar } from './app_bar';
+import { Colors } from '../styles/colors';
 
 /**
  * A page that is not built yet: it shows only its title. As a tab of the main page it has a plain white title
@@ -9,17 +10,17 @@ import { AppBar } from './app_bar';
 export function PlaceholderPage({ title, tab = false, args, onBack }: { title: string; tab?: boolean; args?: object; onBack?: () => void }) {
   if (tab) {
     return (
-      <div data-testid="tab-placeholder" style={{ height: '100%', background: '#f5f5f5' }}>
-        <header style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', fontSize: 17, fontWeight: 500, color: '#333' }}>
+      <div data-testid="tab-placeholder" style={{ height: '100%', background: Colors.box }}>
+        <header style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: Colors.white, fontSize: 17, fontWeight: 500, color: Colors.text }}>
           {title}
         </header>
       </div>
     );
   }
   return (
-    <div data-testid="placeholder-page" data-args={JSON.stringify(args ?? {})} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div data-testid="placeholder-page" data-args={JSON.stringify(args ?? {})} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Colors.box }}>
       <AppBar title={title} onBack={onBack} />
-      <div style={{ padding: '48px 24px', textAlign: 'center', fontSize: 15, color: '#999' }}>{title}即将上线</div>
+      <div style={{ padding: '48px 24px', textAlign: 'center', fontSize: 15, color: Colors.weak }}>{title}即将上线</div>
     </div>
   );
 }

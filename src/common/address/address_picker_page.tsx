@@ -53,7 +53,7 @@ export function AddressPickerPage() {
     <div className="address-picker-page" data-testid="address-picker-page">
       <header className="address-picker-bar">
         <button type="button" aria-label="返回" data-testid="picker-back" className="address-picker-back" onClick={() => close()}>
-          <BackIcon size={22} color="#525252" />
+          <BackIcon size={22} color={Colors.icon} />
         </button>
         <div className="address-picker-field">
           <input

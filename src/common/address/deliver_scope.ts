@@ -1,9 +1,10 @@
 import type { LatLng } from '../../platform';
+import { Colors } from '../../styles/colors';
 
 /** The districts outlined on the delivery-area map, in drawing order (the place search also takes 双流区). */
 export const scopeDistricts: readonly string[] = ['青羊区', '金牛区', '锦江区', '武侯区', '成华区', '郫都区'];
 
-export const SCOPE_COLOURS = { stroke: '#FF2196F3', fill: '#7FCFE5F2' } as const;
+export const SCOPE_COLOURS = { stroke: Colors.scopeStroke, fill: Colors.scopeFill } as const;
 
 export const SCOPE_CENTER: LatLng = { latitude: 30.657058, longitude: 104.06646 };
 export const SCOPE_ZOOM = 11;

@@ -4,6 +4,7 @@ import { Platform, type LatLng, type MapView } from '../../platform';
 import { logFailure } from '../../util/log';
 import { AppBar } from '../app_bar';
 import { LocationMarkerRule, SCOPE_CENTER, SCOPE_COLOURS, SCOPE_ZOOM, scopeDistricts } from './deliver_scope';
+import { Colors } from '../../styles/colors';
 
 export type DeliverScopePageProps = object;
 
@@ -80,7 +81,7 @@ export function DeliverScopePage() {
   }, []);
 
   return (
-    <div data-testid="deliver-scope-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="deliver-scope-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="配送范围" />
       <div ref={element} style={{ flex: 1, minHeight: 0, position: 'relative' }} />
     </div>

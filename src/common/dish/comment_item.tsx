@@ -32,19 +32,19 @@ export function CommnetItem({ data, index }: CommnetItemProps) {
         </div>
         <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: fu(32), fontWeight: 700, color: '#333', flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: fu(32), fontWeight: 700, color: Colors.text, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {data.userName}
             </span>
-            <span style={{ fontSize: fu(24), color: '#CCCCCC', flex: 'none' }}>{data.created === undefined ? '' : Util.formatActivity(data.created)}</span>
+            <span style={{ fontSize: fu(24), color: Colors.light, flex: 'none' }}>{data.created === undefined ? '' : Util.formatActivity(data.created)}</span>
           </div>
           {star !== undefined ? (
-            <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, fontSize: fu(24), color: '#666' }} data-testid="comment-verdict">
-              <ThumbIcon size={12} down={star < 3} color={star < 3 ? '#CCCCCC' : Colors.primary} />
+            <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, fontSize: fu(24), color: Colors.secondary }} data-testid="comment-verdict">
+              <ThumbIcon size={12} down={star < 3} color={star < 3 ? Colors.light : Colors.primary} />
               <span>{star < 3 ? '踩了该商品' : '赞了该商品'}</span>
             </div>
           ) : null}
           {data.content ? (
-            <div style={{ marginTop: 10, fontSize: fu(32), color: '#333', wordBreak: 'break-word' }} data-testid="comment-content">
+            <div style={{ marginTop: 10, fontSize: fu(32), color: Colors.text, wordBreak: 'break-word' }} data-testid="comment-content">
               {data.content}
             </div>
           ) : null}
@@ -65,7 +65,7 @@ export function CommnetItem({ data, index }: CommnetItemProps) {
         </div>
       </div>
       <div style={{ height: 10 }} />
-      <div style={{ height: 0.5, background: '#E7E7E7' }} />
+      <div style={{ height: 0.5, background: Colors.divider }} />
     </div>
   );
 }

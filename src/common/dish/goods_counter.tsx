@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { MinusIcon, PlusIcon } from '../icons';
 import './goods_counter.css';
+import { Colors } from '../../styles/colors';
 
 /**
  * How long after a minus tap a tap on "加入购物车" is taken as the same finger's second tap: at 1, minus puts
@@ -78,7 +79,7 @@ export function GoodsCounter(props: GoodsCounterProps) {
           }}
           className="goods-counter-cell"
         >
-          <MinusIcon size={14} color="#fff" />
+          <MinusIcon size={14} color={Colors.white} />
         </button>
         <span data-testid={`${testId}-count`} className="goods-counter-count">
           {count}
@@ -94,7 +95,7 @@ export function GoodsCounter(props: GoodsCounterProps) {
           }}
           className="goods-counter-cell"
         >
-          <PlusIcon size={14} color="#fff" />
+          <PlusIcon size={14} color={Colors.white} />
         </button>
       </div>
     </div>

@@ -12,6 +12,7 @@ import { whenIdle } from '../../util/idle';
 import { duValue, screenSize } from '../../util/screen';
 import { useWhenTabInView } from '../../common/tab_view';
 import './menu_detail_page.css';
+import { Colors } from '../../styles/colors';
 
 export interface MenuDetailPageProps {
   /** The fixed height of a dish row in px (117 or 126, chosen by the menu tab). */
@@ -146,7 +147,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
         ref={goodsArea}
         testId="menu-dishes"
         onScroll={onDishesScroll}
-        style={{ flex: 3, minWidth: 0, height: '100%', background: '#fff', borderTopLeftRadius: 8, overscrollBehavior: 'contain' }}
+        style={{ flex: 3, minWidth: 0, height: '100%', background: Colors.white, borderTopLeftRadius: 8, overscrollBehavior: 'contain' }}
       >
         <WindowedRows
           count={dishes.length}

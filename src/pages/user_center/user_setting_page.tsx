@@ -48,7 +48,7 @@ function FieldDialog(props: { testId: string; title: string; hint: string; value
               props.onClose();
             }}
           >
-            <CloseIcon size={18} color="#999" />
+            <CloseIcon size={18} color={Colors.weak} />
           </button>
         </div>
         <input
@@ -79,10 +79,10 @@ function FieldDialog(props: { testId: string; title: string; hint: string; value
 
 function Row({ testId, label, value, onClick, line = false }: { testId: string; label: string; value?: ReactNode; onClick: () => void; line?: boolean }) {
   return (
-    <div data-testid={testId} className="profile-row" style={{ borderBottom: line ? '1px solid #EEEEEE' : 'none' }} onClick={onClick}>
+    <div data-testid={testId} className="profile-row" style={{ borderBottom: line ? `1px solid ${Colors.border}` : 'none' }} onClick={onClick}>
       <span className="profile-row-label">{label}</span>
       <span className="profile-row-value">{value}</span>
-      <ForwardIcon size={14} color="#BBBBBB" />
+      <ForwardIcon size={14} color={Colors.chevron} />
     </div>
   );
 }
