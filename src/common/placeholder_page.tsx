@@ -1,6 +1,6 @@
 import type { PageComponent } from '../navigation';
 import { AppBar } from './app_bar';
-import { Colors } from '../styles/colors';
+import './placeholder_page.css';
 
 /**
  * A page that is not built yet: it shows only its title. As a tab of the main page it has a plain white title
@@ -10,17 +10,17 @@ import { Colors } from '../styles/colors';
 export function PlaceholderPage({ title, tab = false, args, onBack }: { title: string; tab?: boolean; args?: object; onBack?: () => void }) {
   if (tab) {
     return (
-      <div data-testid="tab-placeholder" style={{ height: '100%', background: Colors.box }}>
-        <header style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: Colors.white, fontSize: 17, fontWeight: 500, color: Colors.text }}>
+      <div data-testid="tab-placeholder" className="kit-placeholder-tab">
+        <header>
           {title}
         </header>
       </div>
     );
   }
   return (
-    <div data-testid="placeholder-page" data-args={JSON.stringify(args ?? {})} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Colors.box }}>
+    <div data-testid="placeholder-page" data-args={JSON.stringify(args ?? {})} className="kit-notice-page">
       <AppBar title={title} onBack={onBack} />
-      <div style={{ padding: '48px 24px', textAlign: 'center', fontSize: 15, color: Colors.weak }}>{title}即将上线</div>
+      <div className="kit-placeholder-text">{title}即将上线</div>
     </div>
   );
 }

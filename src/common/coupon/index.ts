@@ -1,4 +1,7 @@
-// The coupon rules, the coupon card and the list of the user's coupons.
+/**
+ * The coupons: `coupon_rules.ts` (the card texts and which coupons an order can use, worked in fen), `CouponItem`
+ * (the card) and `useCouponList` (their load).
+ */
 export {
   cartCouponOrder,
   checkoutCouponOrder,

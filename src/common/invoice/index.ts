@@ -1,3 +1,6 @@
-// The invoice title rows and the shown name, shared by the account's invoice pages and the checkout.
+/**
+ * What the three invoice title lists share (`invoice_rows.tsx`: `useInvoiceTitles` with the editor's opening,
+ * `InvoiceCard`, `InvoiceRow`) and the shown name of a title (`invoice_title.ts`).
+ */
 export { InvoiceCard, InvoiceRow, useInvoiceTitles, type InvoiceRowProps, type InvoiceTitlesOptions } from './invoice_rows';
 export { invoiceName } from './invoice_title';
