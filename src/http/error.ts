@@ -36,6 +36,23 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * What a failed request says about the change it asked for:
+ * - `refused`: the server answered with a refusal (`ret` not 0): nothing changed;
+ * - `unsent`: there was no network, so nothing was sent;
+ * - `unknown`: anything else (a time-out, a transport failure after sending, an error status, a body that is
+ *   no JSON or cannot be read): the server may have carried it out, so what it holds is to be read again.
+ */
+export type FailureKind = 'refused' | 'unsent' | 'unknown';
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof HttpError) {
+    if (/^-?\d+$/.test(error.code)) return 'refused';
+    if (error.code === 'NETWORK_ERROR') return 'unsent';
+  }
+  return 'unknown';
+}
+
 /** The message of a failure to show the user: the error's own message, else the general network message. */
 export function errorMessage(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
