@@ -3,6 +3,9 @@ import { injectFailure, receivedRequests } from './support/standin';
 import { badge, expectToast, sent } from './support/menu';
 import { check, line, minus, openCartTab, plus, quantity, serverCart, shownLines, total } from './support/cart';
 import { checkoutPage } from './support/checkout';
+import { payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
+import { emit, markPaid } from './support/pay';
+import { placeholder } from './support/user_center';
 
 // The seeded cart (support/cart.ts): 202 ×2 at 39.9, 502 ×1 at 10, set meal 1 ×1 at 138, 506 sold out,
 // 603 ×3 of a stock of 3, 102 ×1 with a limit of 2; badge 9.
@@ -79,4 +82,25 @@ test('"清空" that times out after the server deleted: the lines go, the select
   await expect.poll(() => shownLines(page)).toEqual(['2-1', '1-506', '1-603', '1-102']);
   await expect(total(page)).toHaveText('48.0');
   expect(await sent(request, 'v2/api/merchant/cart/list')).toHaveLength(reads);
+});
+
+test('after paying, back on the cart tab: only the line left is shown, nothing selected, the total and the coupon chip of no lines', async ({ page, request }) => {
+  // Every line in stock selected, so "全选" is on.
+  await readyCheckout(page, request, { lines: ['1-202', '1-502', '2-1', '1-603', '1-102'] });
+  const order = await payOnCheckout(page);
+  await markPaid(request, order.orderId);
+  await emit(page, 'wechat.pay', { errCode: 0 });
+  const result = resultPage(page);
+  await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
+  // The order detail's back arrow leads to the cart tab the checkout was opened from.
+  await result.getByTestId('pay-result-order-detail').tap();
+  await expect(placeholder(page, '订单详情')).toBeVisible();
+  await placeholder(page, '订单详情').getByTestId('app-bar-back').tap();
+  await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => shownLines(page)).toEqual(['1-506']);
+  await expect(page.getByTestId('cart-all')).toHaveAttribute('aria-pressed', 'false');
+  await expect(total(page)).toHaveText('0.0');
+  await expect(page.getByTestId('cart-coupon-hint')).toHaveText('可用2张优惠券');
+  await page.getByTestId('cart-buy').tap();
+  await expectToast(page, '请选择要购买的菜品', 'bottom');
 });
