@@ -71,7 +71,8 @@ export function CartPage() {
     setFollowedLines({ lines: cart.lines, length: cart.lines.length });
     setSelection((current) => followCart(current, cart.lines));
   }
-  const [dinnerGoods, setDinnerGoods] = useState<readonly Merchants[]>([]);
+  /** The dip sauces as the tab's load gave them; undefined while on their way or after it failed. */
+  const [dinnerGoods, setDinnerGoods] = useState<readonly Merchants[] | undefined>(undefined);
   const [roundGoods, setRoundGoods] = useState<readonly Merchants[]>(storedRound);
   const [reminder, setReminder] = useState(false);
   const [sheetGoods, setSheetGoods] = useState<readonly Merchants[] | undefined>(undefined);
@@ -102,7 +103,7 @@ export function CartPage() {
         (goods) => {
           if (alive()) setDinnerGoods(goods);
         },
-        () => undefined,
+        (error: unknown) => logFailure('dip sauces', error),
       );
     const loadList = () => {
       if (accountInfoProvider.userInfo) cartCounter.reload();
@@ -210,10 +211,28 @@ export function CartPage() {
     setReminder(false);
     void toBuyRef.current();
   }, []);
+  /** "去购买": the sheet of dip sauces; when their load has not given them, they are asked for again first. */
   const buyDip = useCallback(() => {
     setReminder(false);
-    setSheetGoods(dinnerRef.current);
-  }, []);
+    const loaded = dinnerRef.current;
+    if (loaded) {
+      setSheetGoods(loaded);
+      return;
+    }
+    const release = overlay.show();
+    new CartRepository().dinner().then(
+      (goods) => {
+        release();
+        if (!alive()) return;
+        setDinnerGoods(goods);
+        setSheetGoods(goods);
+      },
+      (error: unknown) => {
+        release();
+        if (alive()) ToastUtil.show(errorMessage(error));
+      },
+    );
+  }, [overlay, alive]);
   const closeSheet = useCallback(() => setSheetGoods(undefined), []);
 
   const body = cart.hasItems ? (
