@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { recordToasts, toasts } from './support/app';
 import { injectFailure, receivedRequests } from './support/standin';
 import { badge, freshStandIn } from './support/menu';
-import { openSignInPage, TEST_MOBILE, TEST_SMS_CODE, toast } from './support/sign_in';
+import { openSignInPage, signInOnPage } from './support/sign_in';
 import { startOnUserTab, topPageSettled } from './support/user_center';
 import { TEST_TOKEN } from '../mock/data/users';
 
@@ -39,13 +39,7 @@ test('the counters and badges follow the account while the tab stays: cleared at
 
   const signIn = await openSignInPage(page);
   await topPageSettled(page);
-  await signIn.getByTestId('phone-field').fill(TEST_MOBILE);
-  await signIn.getByTestId('sms-countdown').click();
-  await expect(toast(page, '发送成功')).toBeVisible();
-  await signIn.getByTestId('code-field').fill(TEST_SMS_CODE);
-  await signIn.getByTestId('login-agree').check();
-  await signIn.getByTestId('login-submit').click();
-  await expect(signIn).toHaveCount(0);
+  await signInOnPage(page, signIn);
   await expect(page.getByTestId('account-name')).toHaveText('麻辣小王');
   await expect.poll(() => numbers(page)).toEqual(signedIn);
 });
