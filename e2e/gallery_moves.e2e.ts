@@ -24,16 +24,16 @@ async function animationRate(cdp: CDPSession, rate: number) {
   await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
 }
 
-/** The dish detail of 嫩羊肉卷, whose one picture shows first in its carousel. */
-async function openLambDetail(page: Page) {
+/** A dish's detail page: 嫩羊肉卷 (203) shows its one picture first, 澳洲雪花肥牛 (201) has a video, then three pictures. */
+async function openDetail(page: Page, id: 201 | 203) {
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByRole('tab', { name: '菜单' }).click();
-  const row = page.getByTestId('goods-item-203');
+  const row = page.getByTestId(`goods-item-${id}`);
   await row.scrollIntoViewIfNeeded();
   await row.locator('.goods-item-title').click();
   await expect(page.getByTestId('goods-detail-page')).toBeVisible();
-  await expect(page.getByTestId('media-picture-0').locator('img')).toHaveJSProperty('complete', true);
+  await expect(page.locator('[data-testid^="media-picture-"] img').first()).toHaveJSProperty('complete', true);
   await expect(page.locator('.nav-page[data-anim]')).toHaveCount(0);
 }
 
@@ -71,6 +71,14 @@ class TwoFingers {
   }
 }
 
+/** One finger swiped across the middle of the screen. */
+async function swipe(cdp: CDPSession, fromX: number, toX: number) {
+  const y = 422;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const angleOf = (picture: Locator) => picture.evaluate((img) => Number.parseFloat(getComputedStyle(img).rotate) || 0);
 const zoomOf = (picture: Locator) =>
   picture.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a);
@@ -82,7 +90,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('the tapped picture flies from its place into the gallery, and back onto it when the gallery closes', async ({ page }) => {
-  await openLambDetail(page);
+  await openDetail(page, 203);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   const thumbnail = page.getByTestId('media-picture-0');
@@ -117,7 +125,7 @@ test('the tapped picture flies from its place into the gallery, and back onto it
 
 for (const heroTag of ['', 'a tag no thumbnail bore']) {
   test(`a gallery opened with the hero tag "${heroTag}" only fades in`, async ({ page }) => {
-    await openLambDetail(page);
+    await openDetail(page, 203);
     const source = await page.getByTestId('media-picture-0').getAttribute('data-hero-tag');
     // Any flight would be put up as the gallery is drawn: note each one that ever appears.
     await page.evaluate(() => {
@@ -142,22 +150,34 @@ for (const heroTag of ['', 'a tag no thumbnail bore']) {
   });
 }
 
-test('two fingers turn the picture as well as zooming it, and the gallery stays on its page', async ({ page }) => {
-  await openLambDetail(page);
-  await page.getByTestId('media-picture-0').click();
+test('two fingers turn the picture as well as zooming it, the gallery stays on its page, and each page keeps its angle', async ({ page }) => {
+  await openDetail(page, 201);
+  await page.getByTestId('media-picture-2').dispatchEvent('click');
+  const counter = page.getByTestId('gallery-counter');
+  await expect(counter).toHaveText('2/3');
   await galleryAtRest(page);
-  const picture = page.locator('.photo-gallery-picture');
-  const fingers = new TwoFingers(await page.context().newCDPSession(page), { x: 195, y: 422 });
+  const pictures = page.locator('.photo-gallery-picture');
+  const picture = pictures.nth(1);
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = new TwoFingers(cdp, { x: 195, y: 422 });
 
-  // Turned a quarter without spreading: the picture stays turned, at its fitted size.
+  // Turned a quarter without spreading: the picture stays turned, at its fitted size, and the page stays.
   await fingers.gesture({ radius: 80, angle: 0 }, { radius: 80, angle: 90 });
   await expect.poll(() => angleOf(picture)).toBeCloseTo(90, 0);
   await expect.poll(() => zoomOf(picture)).toBeCloseTo(1, 1);
+  await expect(counter).toHaveText('2/3');
   await page.screenshot({ path: test.info().outputPath('turned.png') });
+  // Each page keeps its own angle: the next one is not turned, and this one still is on coming back.
+  await swipe(cdp, 330, 80);
+  await expect(counter).toHaveText('3/3');
+  expect(await angleOf(pictures.nth(2))).toBe(0);
+  await swipe(cdp, 80, 330);
+  await expect(counter).toHaveText('2/3');
+  expect(await angleOf(picture)).toBeCloseTo(90, 0);
   // Turned back by 45 while the fingers spread to twice their distance: both at once.
   await fingers.gesture({ radius: 60, angle: 0 }, { radius: 120, angle: -45 });
   await expect.poll(() => angleOf(picture)).toBeCloseTo(45, 0);
   await expect.poll(() => zoomOf(picture)).toBeCloseTo(2, 1);
-  await expect(page.getByTestId('gallery-counter')).toHaveText('1/1');
+  await expect(counter).toHaveText('2/3');
   await page.screenshot({ path: test.info().outputPath('turned-zoomed.png') });
 });
