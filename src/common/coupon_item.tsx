@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../config/env';
 import type { Coupon } from '../entity/account_coupon';
-import { CouponType, couponDesctipn, couponTips, couponValidity, couponValueLine } from './coupon_rules';
+import { fu } from '../util/screen';
+import { CouponType, couponDesctipn, couponTips, couponType, couponValidity, couponValueLine } from './coupon_rules';
 import './coupon_item.css';
 import { CheckMark } from './check_mark';
 
@@ -72,5 +73,43 @@ export function CouponItem({ data, index, onTap, selectCouponId }: CouponItemPro
       </span>
       <CheckMark className="coupon-item-check" on={checked} onText="已选" />
     </button>
+  );
+}
+
+/**
+ * One coupon of the customer's list: the same card and texts as the checkout's, 88 high over the whole width,
+ * the value in large type (cash types with a smaller "￥" before it), without check mark or tap.
+ */
+export function CouponListItem({ data }: { data: Coupon }) {
+  const couponId = data.couponId ?? '';
+  const tips = couponTips(data);
+  const dishes = data.type === CouponType.rate ? couponDesctipn(data) : '';
+  return (
+    <div className="coupon-item coupon-item-list" data-testid={`coupon-item-${couponId}`} style={{ backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}>
+      <span className="coupon-item-value">
+        <span className="coupon-item-amount" data-testid="coupon-value" style={{ fontSize: fu(48) }}>
+          {data.type !== CouponType.rate && <span style={{ fontSize: fu(24) }}>￥</span>}
+          {couponType(data)}
+        </span>
+        {tips !== '' && (
+          <span className="coupon-item-tips" data-testid="coupon-tips" style={{ fontSize: fu(20) }}>
+            {tips}
+          </span>
+        )}
+      </span>
+      <span className="coupon-item-middle">
+        <span className="coupon-item-title" data-testid="coupon-title">
+          {data.title ?? ''}
+        </span>
+        <span className="coupon-item-validity" data-testid="coupon-validity">
+          {couponValidity(data)}
+        </span>
+        {dishes !== '' && (
+          <span className="coupon-item-dishes" data-testid="coupon-dishes">
+            {dishes}
+          </span>
+        )}
+      </span>
+    </div>
   );
 }
