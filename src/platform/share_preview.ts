@@ -16,7 +16,8 @@ const SCENES: Readonly<Record<number, string>> = { 0: '发送给微信好友', 1
 
 let shown: { element: HTMLElement; urls: string[] } | undefined;
 
-function closePreview(): void {
+/** Takes the card away (its handle has gone). */
+export function closeSharePreview(): void {
   if (!shown) return;
   shown.element.remove();
   for (const url of shown.urls) URL.revokeObjectURL(url);
@@ -35,7 +36,7 @@ function picture(bytes: Uint8Array, height: number, urls: string[]): HTMLImageEl
 
 export function showSharePreview(preview: SharePreview): void {
   if (typeof document === 'undefined') return;
-  closePreview();
+  closeSharePreview();
   const urls: string[] = [];
   const card = document.createElement('div');
   card.dataset.testid = 'sim-share';
@@ -60,7 +61,7 @@ export function showSharePreview(preview: SharePreview): void {
   if (preview.thumbnail) card.append(picture(preview.thumbnail, 40, urls));
   card.append(texts);
   if (preview.image) card.append(picture(preview.image, 120, urls));
-  card.addEventListener('click', closePreview);
+  card.addEventListener('click', closeSharePreview);
   document.body.append(card);
   shown = { element: card, urls };
 }

@@ -9,7 +9,7 @@
  */
 import { paySheet, type PaymentRef } from './pay_sheet';
 import { intOf, SdkHandle, simulatedId, textOf } from './sdk_handle';
-import { showSharePreview } from './share_preview';
+import { closeSharePreview, showSharePreview } from './share_preview';
 import { simulated, type SimSheetContent } from './sim';
 
 export interface WechatRegistration {
@@ -166,6 +166,11 @@ class SimWechatHandle extends SdkHandle implements WechatHandle {
     await simulated('wechat', 'shareImage', [share], async () => {
       if (!this.isDisposed) showSharePreview({ title: '模拟微信分享', scene: share.scene, texts: [share.title, share.description], image: share.image, thumbnail: share.thumbnail });
     });
+  }
+
+  dispose(): void {
+    if (!this.isDisposed) closeSharePreview();
+    super.dispose();
   }
 }
 
