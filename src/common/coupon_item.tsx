@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../config/env';
 import type { Coupon } from '../entity/account_coupon';
 import { fu } from '../util/screen';
@@ -30,8 +30,6 @@ export function CouponItem({ data, index, onTap, selectCouponId }: CouponItemPro
   const [selected, setSelected] = useState(selectCouponId);
   useEffect(() => setSelected(selectCouponId), [selectCouponId]);
   const couponId = data.couponId ?? '';
-  const tips = couponTips(data);
-  const dishes = data.type === CouponType.rate ? couponDesctipn(data) : '';
   const checked = selected === couponId && couponId !== '';
 
   const tap = () => {
@@ -48,29 +46,7 @@ export function CouponItem({ data, index, onTap, selectCouponId }: CouponItemPro
       style={{ marginTop: index === 0 ? 0 : 10, backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}
       onClick={tap}
     >
-      <span className="coupon-item-value">
-        <span className="coupon-item-amount" data-testid="coupon-value">
-          {couponValueLine(data)}
-        </span>
-        {tips !== '' && (
-          <span className="coupon-item-tips" data-testid="coupon-tips">
-            {tips}
-          </span>
-        )}
-      </span>
-      <span className="coupon-item-middle">
-        <span className="coupon-item-title" data-testid="coupon-title">
-          {data.title ?? ''}
-        </span>
-        <span className="coupon-item-validity" data-testid="coupon-validity">
-          {couponValidity(data)}
-        </span>
-        {dishes !== '' && (
-          <span className="coupon-item-dishes" data-testid="coupon-dishes">
-            {dishes}
-          </span>
-        )}
-      </span>
+      <CouponTexts data={data} value={couponValueLine(data)} />
       <CheckMark className="coupon-item-check" on={checked} onText="已选" />
     </button>
   );
@@ -81,18 +57,31 @@ export function CouponItem({ data, index, onTap, selectCouponId }: CouponItemPro
  * the value in large type (cash types with a smaller "￥" before it), without check mark or tap.
  */
 export function CouponListItem({ data }: { data: Coupon }) {
-  const couponId = data.couponId ?? '';
+  const value = (
+    <>
+      {data.type !== CouponType.rate && <span style={{ fontSize: fu(24) }}>￥</span>}
+      {couponType(data)}
+    </>
+  );
+  return (
+    <div className="coupon-item coupon-item-list" data-testid={`coupon-item-${data.couponId ?? ''}`} style={{ backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}>
+      <CouponTexts data={data} value={value} sizes={{ value: fu(48), tips: fu(20) }} />
+    </div>
+  );
+}
+
+/** The card's texts: the value with its condition in white at the left, the title, validity and dishes beside. */
+function CouponTexts({ data, value, sizes }: { data: Coupon; value: ReactNode; sizes?: { value: string; tips: string } }) {
   const tips = couponTips(data);
   const dishes = data.type === CouponType.rate ? couponDesctipn(data) : '';
   return (
-    <div className="coupon-item coupon-item-list" data-testid={`coupon-item-${couponId}`} style={{ backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}>
+    <>
       <span className="coupon-item-value">
-        <span className="coupon-item-amount" data-testid="coupon-value" style={{ fontSize: fu(48) }}>
-          {data.type !== CouponType.rate && <span style={{ fontSize: fu(24) }}>￥</span>}
-          {couponType(data)}
+        <span className="coupon-item-amount" data-testid="coupon-value" style={sizes && { fontSize: sizes.value }}>
+          {value}
         </span>
         {tips !== '' && (
-          <span className="coupon-item-tips" data-testid="coupon-tips" style={{ fontSize: fu(20) }}>
+          <span className="coupon-item-tips" data-testid="coupon-tips" style={sizes && { fontSize: sizes.tips }}>
             {tips}
           </span>
         )}
@@ -110,6 +99,6 @@ export function CouponListItem({ data }: { data: Coupon }) {
           </span>
         )}
       </span>
-    </div>
+    </>
   );
 }

@@ -168,7 +168,7 @@ class SimWechatHandle extends SdkHandle implements WechatHandle {
     });
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (!this.isDisposed) closeSharePreview();
     super.dispose();
   }
