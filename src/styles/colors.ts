@@ -59,6 +59,12 @@ export const Colors = {
   ink: '#202440',
   /** The splash page's current dot. */
   dot: '#334556',
+  /** The light app bar of the coupon pages. */
+  barLight: '#F2F4F8',
+  /** The ring of a picture still loading on the invitation poster. */
+  spinnerTrack: '#E0E0E0',
+  /** The disc of a picture that failed to load on the invitation poster. */
+  failedMark: '#BDBDBD',
   /** The delivery area's outline and fill, as 0xAARRGGBB texts. */
   scopeStroke: '#FF2196F3',
   scopeFill: '#7FCFE5F2',

@@ -1,6 +1,7 @@
 /**
  * The coupons: `coupon_rules.ts` (the card texts and which coupons an order can use, worked in fen), `CouponItem`
- * (the card) and `useCouponList` (their load).
+ * (the card in the checkout's sheet), `CouponListItem` (the card of the coupon list page) and `useCouponList` /
+ * `useCouponListLoad` (their load).
  */
 export {
   cartCouponOrder,
@@ -13,5 +14,5 @@ export {
   type CouponOrder,
   type CouponSetting,
 } from './coupon_rules';
-export { CouponItem, couponKey, type CouponItemProps } from './coupon_item';
-export { useCouponList } from './coupon_list';
+export { CouponItem, CouponListItem, couponKey, type CouponItemProps } from './coupon_item';
+export { useCouponList, useCouponListLoad, type CouponListLoad, type CouponListOptions } from './coupon_list';
