@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/fixtu
 import { CONTROL, injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { freshStandIn } from './support/menu';
 import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
+import { letSettle, pauseInput } from './support/settle';
 
 const LIST = 'v2/api/message/list';
 
@@ -38,7 +39,7 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
+    await pauseInput(page, 16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -55,7 +56,7 @@ test('45 messages come as 20, 40, 45, then none; a pull-down starts over and off
   await toEnd(page);
   await expect(page.getByTestId('messages-end')).toHaveText('没有更多了');
   await toEnd(page);
-  await page.waitForTimeout(400);
+  await letSettle(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
 
   await pullDown(page);
@@ -98,7 +99,7 @@ test('a tap opens what the message is about: by its type, with its order number;
     });
   }
   for (const id of [896, 895]) await page.getByTestId(`message-item-${id}`).click();
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(page.locator('.nav-page')).toHaveCount(2);
 });
 

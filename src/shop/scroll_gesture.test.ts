@@ -72,14 +72,26 @@ describe('which clicks after a press reach the row', () => {
     expect(taps).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap on a moving list only stops it; a tap once it rests reaches the row', () => {
-    const { taps, tap, state } = setup();
+  it('a tap on a list still flung by the drag before only stops it; a tap once it rests reaches the row', () => {
+    const { taps, tap, drag, state } = setup();
+    drag('touch');
     state.isScrolling = true;
     tap('touch');
     expect(taps).not.toHaveBeenCalled();
     state.isScrolling = false;
     tap('touch');
     expect(taps).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap while the list moves on its own (settling as it opens, or moving on after a tap) reaches the row', () => {
+    const { taps, tap, drag, state } = setup();
+    state.isScrolling = true;
+    tap('touch');
+    expect(taps).toHaveBeenCalledTimes(1);
+    drag('touch');
+    tap('touch');
+    tap('touch');
+    expect(taps).toHaveBeenCalledTimes(2);
   });
 
   it('unbinding leaves no swallow behind', () => {

@@ -16,7 +16,7 @@ interface ActivePointer {
   dragging: boolean;
   /** The position began something else (a snap, an animation): the rest of this gesture is ignored. */
   dropped: boolean;
-  /** The press landed on a moving list and stopped it. */
+  /** The press landed on a list still moving from the drag before and stopped it. */
   stoppedMotion: boolean;
   tracker: VelocityTracker;
 }
@@ -31,11 +31,14 @@ export function bindScrollGestures(element: HTMLElement, position: ShopScrollPos
   let active: ActivePointer | null = null;
 
   /**
-   * The click that follows a press which dragged, or which stopped the list moving, is no tap on a row: it is
+   * The click that follows a press which dragged, or which stopped a fling of the user's, is no tap on a row: it is
    * swallowed. A mouse fires it right after the release; a touch after a drag fires none, so the next press (or
-   * key) disarms the swallow, however soon after the release it comes: a tap on a list at rest is always a tap.
+   * key) disarms the swallow, however soon after the release it comes: a tap on a list at rest is always a tap,
+   * and so is one while the list only settles on its own (into its rest offset as the tab opens).
    */
   let disarmSwallow: (() => void) | null = null;
+  /** The last gesture here ended in a drag's lift, which may have launched a fling (or a spring back). */
+  let lastLiftDragged = false;
   const stopSwallowing = () => {
     disarmSwallow?.();
     disarmSwallow = null;
@@ -71,10 +74,11 @@ export function bindScrollGestures(element: HTMLElement, position: ShopScrollPos
       drag: null,
       dragging: false,
       dropped: false,
-      stoppedMotion: position.isScrolling,
+      stoppedMotion: lastLiftDragged && position.isScrolling,
       tracker: new VelocityTracker(),
     };
     active = pointer;
+    lastLiftDragged = false;
     pointer.tracker.addPosition(event.timeStamp, event.clientY);
     pointer.hold = position.hold(() => {
       pointer.hold = null;
@@ -120,6 +124,7 @@ export function bindScrollGestures(element: HTMLElement, position: ShopScrollPos
     const pointer = active;
     if (!pointer || event.pointerId !== pointer.id) return;
     active = null;
+    lastLiftDragged = pointer.dragging && lifted;
     if (pointer.dragging || pointer.stoppedMotion) swallowClickOfThisPress();
     if (pointer.drag) {
       const drag = pointer.drag;
