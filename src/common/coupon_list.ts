@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Coupon } from '../entity/account_coupon';
-import { errorMessage } from '../http/error';
 import { UserRepository } from '../repository/user';
-import { ToastUtil } from '../util/toast';
+import { pageRequest } from './page_life';
 
 /**
  * The customer's coupons, asked for once when the screen opens (when `enabled`), without a loading overlay of
@@ -12,14 +11,7 @@ export function useCouponList(enabled: boolean, alive: () => boolean): readonly 
   const [coupons, setCoupons] = useState<readonly Coupon[] | undefined>(undefined);
   useEffect(() => {
     if (!enabled) return;
-    new UserRepository().couponList().then(
-      (list) => {
-        if (alive()) setCoupons(list);
-      },
-      (error: unknown) => {
-        if (alive()) ToastUtil.show(errorMessage(error));
-      },
-    );
+    void pageRequest({ alive }, () => new UserRepository().couponList(), { onDone: setCoupons });
   }, [enabled, alive]);
   return coupons;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../http/error';
 import { usePageRoute } from '../navigation';
+import { ToastUtil } from '../util/toast';
 import { usePageLife } from './page_life';
 import './editor_form.css';
 
@@ -37,29 +38,26 @@ export interface SaveRequest<T> {
  */
 export function useRecordEditor<T>({ isEdit, fetch, onLoaded, notLoaded }: RecordEditorOptions<T>) {
   const { close } = usePageRoute();
-  const { overlay, alive } = usePageLife();
+  const { overlay, alive, request } = usePageLife();
   const [stored, setStored] = useState<Stored<T>>(isEdit ? { state: 'loading' } : { state: 'none' });
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
 
-  const loadRecord = async () => {
-    if (!isEdit) return;
-    overlay.show();
-    try {
-      const record = await fetch();
-      overlay.close();
-      if (!alive()) return;
-      onLoaded(record);
-      setStored({ state: 'loaded', record });
-    } catch (error) {
-      if (!alive()) return overlay.close();
-      overlay.toast(errorMessage(error));
-      setStored({ state: 'failed' });
-    }
-  };
+  const loadRecord = () =>
+    request(fetch, {
+      overlay: true,
+      onDone: (record) => {
+        onLoaded(record);
+        setStored({ state: 'loaded', record });
+      },
+      onError: (error) => {
+        ToastUtil.show(errorMessage(error));
+        setStored({ state: 'failed' });
+      },
+    });
 
   useEffect(() => {
-    void loadRecord();
+    if (isEdit) void loadRecord();
     // Loads once when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -76,18 +74,15 @@ export function useRecordEditor<T>({ isEdit, fetch, onLoaded, notLoaded }: Recor
     if (inFlight.current) return;
     inFlight.current = true;
     setSubmitting(true);
-    overlay.show();
-    try {
+    const saving = async () => {
       await send(stored.state === 'loaded' ? stored.record : undefined);
-      overlay.toast(done);
+      // A save the server took is told and ends the editor, also when its page has closed meanwhile.
+      ToastUtil.show(done);
       close(true);
-    } catch (error) {
-      if (alive()) overlay.toast(errorMessage(error));
-      else overlay.close();
-    } finally {
-      inFlight.current = false;
-      if (alive()) setSubmitting(false);
-    }
+    };
+    await request(saving, { overlay: true });
+    inFlight.current = false;
+    if (alive()) setSubmitting(false);
   };
 
   return { overlay, alive, close, submitting, save };

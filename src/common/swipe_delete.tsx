@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { errorMessage } from '../http/error';
 import { Colors } from '../styles/colors';
 import { DeleteIcon } from './icons';
 import { deleteConfirmed, deleteRefused, deleteStarted, emptyBook, shownRows, withList, type Keyed, type ListBook } from './list_book';
 import type { PageOverlay } from '../navigation';
+import { ToastUtil } from '../util/toast';
+import { pageRequest } from './page_life';
 import './swipe_delete.css';
 
 export interface SwipeDeleteListOptions<T> {
@@ -46,33 +47,24 @@ export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, des
    * overlay, which would take the place of the editor's success toast at once.
    */
   const load = async ({ quiet = false } = {}): Promise<T[] | undefined> => {
-    if (!quiet) overlay.show();
-    try {
-      const list = await fetch();
-      overlay.close();
-      update((b) => withList(b, list));
-      return list;
-    } catch (error) {
-      if (alive()) overlay.toast(errorMessage(error));
-      else overlay.close();
-      return undefined;
-    }
+    const loading = fetch();
+    // What the server holds is taken in also when the page has closed meanwhile.
+    loading.then((list) => update((b) => withList(b, list)), () => undefined);
+    await pageRequest({ overlay, alive }, () => loading, { overlay: !quiet });
+    return loading.catch(() => undefined);
   };
 
   /** Deletes a row: it goes at once, and comes back in its place when the server refuses. */
   const remove = (row: T): void => {
     const id = row.id;
     update((b) => deleteStarted(b, id));
-    destroy(id ?? 0).then(
-      () => {
-        update((b) => deleteConfirmed(b, id));
-        if (alive()) overlay.toast('删除成功');
-      },
-      (error: unknown) => {
-        update((b) => deleteRefused(b, id));
-        if (alive()) overlay.toast(errorMessage(error));
-      },
+    const deleting = destroy(id ?? 0);
+    // The row goes for good or comes back also when the page has closed meanwhile.
+    deleting.then(
+      () => update((b) => deleteConfirmed(b, id)),
+      () => update((b) => deleteRefused(b, id)),
     );
+    void pageRequest({ overlay, alive }, () => deleting, { onDone: () => ToastUtil.show('删除成功') });
   };
 
   /**
