@@ -4,7 +4,6 @@ import type { CartItem } from '../../entity/cart_item';
 import { Merchants } from '../../entity/merchants';
 import { OrderSetting } from '../../entity/order_setting';
 import { storedRecords, storeRecords } from '../../entity/stored';
-import { errorMessage } from '../../http/error';
 import { Nav } from '../../navigation';
 import { accountInfoProvider, cartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
@@ -13,7 +12,6 @@ import { OtherRepository } from '../../repository/other';
 import { assetUrl } from '../../config/env';
 import { DeleteIcon } from '../../common/icons';
 import { usePageLife } from '../../common/page_life';
-import { logFailure } from '../../util/log';
 import { fenToDisplay } from '../../util/money';
 import { Keys } from '../../util/storage';
 import { ToastUtil } from '../../util/toast';
@@ -62,7 +60,7 @@ function useCartLines(): { lines: readonly CartItem[]; hasItems: boolean } {
  */
 export function CartPage() {
   const cart = useCartLines();
-  const { overlay, alive } = usePageLife();
+  const { alive, request } = usePageLife();
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
   const [dinnerGoods, setDinnerGoods] = useState<readonly Merchants[]>([]);
   const [roundGoods, setRoundGoods] = useState<readonly Merchants[]>(storedRound);
@@ -81,29 +79,23 @@ export function CartPage() {
   const couponNum = useCartCouponCount({ signedIn, alive, checkList: selection.checkList, totalFen: selectedFen, ...couponTerms });
 
   useEffect(() => {
+    const quiet = () => undefined;
     const loadSetting = () =>
-      new OtherRepository().orderSetting().then(
-        (setting) => {
-          if (!alive()) return;
+      request(() => new OtherRepository().orderSetting(), {
+        onDone: (setting) => {
           const user = accountInfoProvider.userInfo;
           setCouponTerms((terms) => ({ setting, vipDisabled: user ? user.vipLevel !== 3 : terms.vipDisabled }));
         },
-        () => undefined,
-      );
-    const loadDinner = () =>
-      new CartRepository().dinner().then(
-        (goods) => {
-          if (alive()) setDinnerGoods(goods);
-        },
-        () => undefined,
-      );
+        onError: quiet,
+      });
+    const loadDinner = () => request(() => new CartRepository().dinner(), { onDone: setDinnerGoods, onError: quiet });
     const loadList = () => {
       if (accountInfoProvider.userInfo) cartCounter.reload();
     };
     void loadSetting();
     void loadDinner();
     loadList();
-  }, [alive]);
+  }, [request]);
 
   /**
    * Every accepted quantity change on the tab: the selection goes and the dip-sauce question is open again. The
@@ -127,27 +119,21 @@ export function CartPage() {
       ToastUtil.show('请选择要移除的菜品');
       return;
     }
-    const release = overlay.show({ timeLimitMs: DELETE_OVERLAY_MS });
-    try {
+    const deleting = async () => {
       await new CartRepository().delete(checkList.flatMap((line) => (line.id === undefined ? [] : [line.id])));
-    } catch (error) {
-      release();
-      if (alive()) ToastUtil.show(errorMessage(error));
-      return;
-    }
-    cartCounter.reload();
-    release();
-    if (alive()) setSelection(cleared(cartCounter.data));
+      // The cart is read again also when the tab has gone meanwhile.
+      cartCounter.reload();
+    };
+    await request(deleting, { overlay: DELETE_OVERLAY_MS, onDone: () => setSelection(cleared(cartCounter.data)) });
   };
 
   const moreRound = () => {
-    new MenuRepository().round().then(
-      (goods) => {
-        storeRecords(Keys.round, Merchants, goods);
-        if (alive()) setRoundGoods(goods);
-      },
-      (error: unknown) => logFailure('recommended dishes', error),
-    );
+    const loadRound = async () => {
+      const goods = await new MenuRepository().round();
+      storeRecords(Keys.round, Merchants, goods);
+      return goods;
+    };
+    void request(loadRound, { onDone: setRoundGoods, onError: () => undefined, log: 'recommended dishes' });
   };
 
   const toBuy = async () => {
@@ -166,14 +152,8 @@ export function CartPage() {
     }
     buying.current = true;
     try {
-      let account;
-      try {
-        account = await accountInfoProvider.load();
-      } catch (error) {
-        if (alive()) ToastUtil.show(errorMessage(error));
-        return;
-      }
-      if (!account || !alive()) return;
+      const account = await request(() => accountInfoProvider.load());
+      if (!account?.ok || !account.value) return;
       const selected = selectionRef.current.checkList;
       await Nav.open('cartOrder', { data: copyLines(selected), total: totalFen(selected) });
     } finally {

@@ -12,7 +12,6 @@ import { Nav } from '../../navigation';
 import { useAccountInfo } from '../../provider';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
-import { logFailure } from '../../util/log';
 import { du } from '../../util/screen';
 import { Keys } from '../../util/storage';
 import { counters, featureCate, orderCate, ServiceItem, ServiceNum } from './service_item';
@@ -121,32 +120,23 @@ function HighVipDialog({ onClose }: { onClose: () => void }) {
  * the tab has gone changes nothing.
  */
 export function UserCenterPage() {
-  const { alive } = usePageLife();
+  const { request } = usePageLife();
   const [socialList] = useState(() => storedRecords(Keys.social, Social) ?? []);
   const [noticeList] = useState(() => storedRecords(Keys.notice, Notice) ?? []);
   const [dashboard, setDashboard] = useState<Dashboard>(() => Dashboard.make({}));
   const [highVip, setHighVip] = useState(false);
 
   useEffect(() => {
-    const loadDashboard = async () => {
-      try {
-        const answer = await new UserRepository().dashboard();
-        if (alive()) setDashboard(answer);
-      } catch (error) {
-        logFailure('user centre dashboard', error);
-      }
-    };
-    const showHighVip = async () => {
-      try {
-        const read = await new UserRepository().queryHighVipRead();
-        if (read === false && alive()) setHighVip(true);
-      } catch (error) {
-        logFailure('senior-member notice', error);
-      }
-    };
-    void loadDashboard();
-    void showHighVip();
-  }, [alive]);
+    const quiet = () => undefined;
+    void request(() => new UserRepository().dashboard(), { onDone: setDashboard, onError: quiet, log: 'user centre dashboard' });
+    void request(() => new UserRepository().queryHighVipRead(), {
+      onDone: (read) => {
+        if (read === false) setHighVip(true);
+      },
+      onError: quiet,
+      log: 'senior-member notice',
+    });
+  }, [request]);
 
   const notice = noticeList[0];
   const social = socialList[0];
