@@ -59,6 +59,10 @@ export class CartCounter extends Listenable {
   private readonly moves = new LatestOnly();
   /** Server-first removals on their way, by product: a further tap the shown quantity cannot cover does nothing. */
   private takesInFlight = new Map<string, number>();
+  /** The read-back after the last change is waiting for its frame. */
+  private readBackDue = false;
+  /** Callers of `whenSettled` waiting for the changes and reloads on their way. */
+  private settledWaiters: (() => void)[] = [];
   private readonly reloads = new CartReloads({
     fetch: () => this.repository().cartInfo(),
     moves: this.moves,
@@ -69,6 +73,7 @@ export class CartCounter extends Listenable {
     },
     notify: () => this.notifyListeners(),
     reload: () => this.reload(),
+    answered: () => this.tellSettled(),
   });
   /** `inCart`'s lookup: the last line of each product in `data`, made again once `data` is replaced or grows. */
   private lineIndex: { lines: readonly CartItem[]; length: number; byType: Map<number | undefined, Map<number | undefined, CartItem>> } | undefined;
@@ -236,6 +241,27 @@ export class CartCounter extends Listenable {
     return this.reloads.run();
   }
 
+  /**
+   * No change, no read-back after one and no reload is on its way: the lines held are the last the server
+   * gave (or, after a failed reload, the last it could give).
+   */
+  get settled(): boolean {
+    return this.changesInFlight === 0 && !this.readBackDue && !this.reloads.running;
+  }
+
+  /** Completes once the cart is `settled` (at once when it is). */
+  whenSettled(): Promise<void> {
+    if (this.settled) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
+  private tellSettled(): void {
+    if (!this.settled || this.settledWaiters.length === 0) return;
+    const waiters = this.settledWaiters;
+    this.settledWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
   private beginChange(): void {
     this.changesInFlight++;
     this.moves.drop();
@@ -252,8 +278,11 @@ export class CartCounter extends Listenable {
     this.moves.drop();
     if (this.changesInFlight !== 0) return;
     const moment = this.moves.current;
+    this.readBackDue = true;
     afterNextFrame(() => {
+      this.readBackDue = false;
       if (this.moves.isLatest(moment)) this.reload();
+      this.tellSettled();
     });
   }
 

@@ -21,6 +21,8 @@ export interface ReloadedCart {
   notify(): void;
   /** Reloads the cart again (a retry goes through the cart's own reload). */
   reload(): void;
+  /** A reload has answered, whatever became of it. */
+  answered(): void;
 }
 
 /**
@@ -64,7 +66,13 @@ export class CartReloads {
       logFailure('cart reload', error);
     } finally {
       this.inFlight--;
+      this.cart.answered();
     }
+  }
+
+  /** A reload is on its way. */
+  get running(): boolean {
+    return this.inFlight > 0;
   }
 
   /** A screen started listening to the cart: a cart that could not be loaded is asked for again, now and then. */
