@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { CONTROL, injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { freshStandIn } from './support/menu';
+import { pullDown as pullList } from './support/app';
 import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
+import { letSettle } from './support/settle';
 
 const LIST = 'v2/api/message/list';
 
@@ -29,20 +31,7 @@ async function toEnd(page: Page): Promise<void> {
 }
 
 /** A finger drags the list down from its top, far enough for a refresh. */
-async function pullDown(page: Page): Promise<void> {
-  await page.getByTestId('message-list').evaluate((list) => list.scrollTo({ top: 0 }));
-  const box = (await page.getByTestId('message-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const pullDown = (page: Page) => pullList(page, 'message-list');
 
 test('45 messages come as 20, 40, 45, then none; a pull-down starts over and offers load-more again', async ({ page, request }) => {
   await openMessages(page);
@@ -55,7 +44,7 @@ test('45 messages come as 20, 40, 45, then none; a pull-down starts over and off
   await toEnd(page);
   await expect(page.getByTestId('messages-end')).toHaveText('没有更多了');
   await toEnd(page);
-  await page.waitForTimeout(400);
+  await letSettle(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
 
   await pullDown(page);
@@ -85,7 +74,6 @@ test('a tap opens what the message is about: by its type, with its order number;
     [899, '订单详情', { orderId: 'HP202612201009', canPop: true }],
     [897, '订单详情', { orderId: 'HP202612201007', canPop: true }],
     [898, '填写评价', { orderId: 'HP202612201008' }],
-    [900, '我的优惠券', {}],
   ];
   for (const [id, title, args] of cases) {
     await test.step(`message ${id}`, async () => {
@@ -97,8 +85,13 @@ test('a tap opens what the message is about: by its type, with its order number;
       await expect(page.getByTestId('user-message-page')).toBeVisible();
     });
   }
+  await test.step('message 900', async () => {
+    await page.getByTestId('message-item-900').click();
+    await expect(page.getByTestId('user-coupon-page')).toBeVisible();
+    await backFrom(page, page.getByTestId('user-coupon-page'));
+  });
   for (const id of [896, 895]) await page.getByTestId(`message-item-${id}`).click();
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(page.locator('.nav-page')).toHaveCount(2);
 });
 
