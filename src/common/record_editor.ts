@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../http/error';
 import { usePageRoute } from '../navigation';
+import { ToastUtil } from '../util/toast';
 import { usePageLife } from './page_life';
 import './editor_form.css';
 
@@ -75,29 +76,26 @@ export interface SaveRequest<T> {
 export function useRecordEditor<T, F extends object>({ isEdit, empty, fetch, formOf, notLoaded }: RecordEditorOptions<T, F>) {
   const { close } = usePageRoute();
   const { form, set, update, fill } = useEditedForm(empty);
-  const { overlay, alive } = usePageLife();
+  const { overlay, alive, request } = usePageLife();
   const [stored, setStored] = useState<Stored<T>>(isEdit ? { state: 'loading' } : { state: 'none' });
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
 
-  const loadRecord = async () => {
-    if (!isEdit) return;
-    overlay.show();
-    try {
-      const record = await fetch();
-      overlay.close();
-      if (!alive()) return;
-      fill(formOf(record));
-      setStored({ state: 'loaded', record });
-    } catch (error) {
-      if (!alive()) return overlay.close();
-      overlay.toast(errorMessage(error));
-      setStored({ state: 'failed' });
-    }
-  };
+  const loadRecord = () =>
+    request(fetch, {
+      overlay: true,
+      onDone: (record) => {
+        fill(formOf(record));
+        setStored({ state: 'loaded', record });
+      },
+      onError: (error) => {
+        ToastUtil.show(errorMessage(error));
+        setStored({ state: 'failed' });
+      },
+    });
 
   useEffect(() => {
-    void loadRecord();
+    if (isEdit) void loadRecord();
     // Loads once when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -114,18 +112,15 @@ export function useRecordEditor<T, F extends object>({ isEdit, empty, fetch, for
     if (inFlight.current) return;
     inFlight.current = true;
     setSubmitting(true);
-    overlay.show();
-    try {
+    const saving = async () => {
       await send(stored.state === 'loaded' ? stored.record : undefined);
-      overlay.toast(done);
+      // A save the server took is told and ends the editor, also when its page has closed meanwhile.
+      ToastUtil.show(done);
       close(true);
-    } catch (error) {
-      if (alive()) overlay.toast(errorMessage(error));
-      else overlay.close();
-    } finally {
-      inFlight.current = false;
-      if (alive()) setSubmitting(false);
-    }
+    };
+    await request(saving, { overlay: true });
+    inFlight.current = false;
+    if (alive()) setSubmitting(false);
   };
 
   return { form, set, update, overlay, alive, close, submitting, save };
