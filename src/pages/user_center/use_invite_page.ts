@@ -60,7 +60,7 @@ function copyAccount(): InviteAccount {
  * order: WeChat installed (the WeChat shares), then signed in.
  */
 export function useInvitePage(): InvitePage {
-  const { overlay, alive, request } = usePageLife();
+  const { alive, request } = usePageLife();
   const [account] = useState(copyAccount);
   const [installed, setInstalled] = useState(false);
   const [dialog, setDialog] = useState<{ qrAddress: string } | undefined>(undefined);
@@ -117,18 +117,13 @@ export function useInvitePage(): InvitePage {
 
   /** The poster's PNG under the overlay; a failure is logged and toasted, and gives none. */
   const toBytes = async (): Promise<Uint8Array | undefined> => {
-    const release = overlay.show();
-    try {
+    const encode = async () => {
       const bytes = await poster.current?.png();
       if (!bytes) throw new Error('the poster is not on screen');
       return bytes;
-    } catch (error) {
-      logFailure('the invitation poster', error);
-      if (alive()) ToastUtil.show(MSG_POSTER_FAILED);
-      return undefined;
-    } finally {
-      release();
-    }
+    };
+    const outcome = await request(encode, { overlay: true, log: 'the invitation poster', onError: () => ToastUtil.show(MSG_POSTER_FAILED) });
+    return outcome?.ok ? outcome.value : undefined;
   };
 
   const toWechat = async (scene: number) => {
