@@ -4,6 +4,7 @@
  */
 import { AppConfig } from '../config/env';
 import { WebAlipay } from './alipay';
+import { BrowserClipboard } from './clipboard';
 import { WebApple } from './apple';
 import { BrowserLocation } from './location';
 import { WebPlaceSearch } from './place_search';
@@ -22,6 +23,7 @@ provideLaterLayers(() => ({
   apple: new WebApple(),
   url: new WebUrlOpener(),
   photos: new BrowserPhotoPicker(),
+  clipboard: new BrowserClipboard(),
 }));
 
 export { Platform, setPlatformLayers, resetPlatformLayers, type PlatformLayers } from './registry';
@@ -38,6 +40,7 @@ export type { AlipayLayer, AlipayHandle, AlipayPayRequest, AlipayPayResult } fro
 export { WEIBO_DEFAULT_REDIRECT, type WeiboLayer, type WeiboHandle, type WeiboAuthResult, type WeiboOptions } from './weibo';
 export type { AppleLayer, AppleHandle, AppleCredential, AppleScope } from './apple';
 export type { UrlOpenerLayer } from './url_opener';
+export type { ClipboardLayer } from './clipboard';
 export { checkConnectivity, onNetworkBack, setConnectivityOverride, type Connectivity } from './connectivity';
 export type { PhotoPickerLayer, PhotoPickOptions, SimulatedPhoto } from './photo_picker';
 export { installPlatformSim, platformSim, resetPlatformSim, emitSimEvent, recordCall, simulated, SimError, type SimCall, type PlatformSimHook } from './sim';

@@ -10,6 +10,7 @@
 import type { AlipayLayer } from './alipay';
 import type { AppleLayer } from './apple';
 import type { CameraFacing, CameraLayer, CameraSession } from './camera';
+import type { ClipboardLayer } from './clipboard';
 import { WebDeviceInfo, type DeviceInfoLayer } from './device_info';
 import type { LocationLayer } from './location';
 import { WebMap, type MapLayer } from './map';
@@ -39,6 +40,7 @@ export interface PlatformLayers {
   apple: AppleLayer;
   url: UrlOpenerLayer;
   photos: PhotoPickerLayer;
+  clipboard: ClipboardLayer;
 }
 
 /** The browser's camera, whose code loads with its first use (the scanner), not with the app's start. */
@@ -53,7 +55,7 @@ class CameraOnDemand implements CameraLayer {
 }
 
 /** The layers of the later pages, made by `platform/index.ts`. */
-export type LaterLayers = Pick<PlatformLayers, 'location' | 'place' | 'wechat' | 'alipay' | 'weibo' | 'apple' | 'url' | 'photos'>;
+export type LaterLayers = Pick<PlatformLayers, 'location' | 'place' | 'wechat' | 'alipay' | 'weibo' | 'apple' | 'url' | 'photos' | 'clipboard'>;
 
 let later: (() => LaterLayers) | undefined;
 
@@ -136,6 +138,10 @@ export const Platform = {
   /** The photo picker (the browser's file chooser for pictures). */
   get photos(): PhotoPickerLayer {
     return layer('photos');
+  },
+  /** The clipboard (the browser's Clipboard API). */
+  get clipboard(): ClipboardLayer {
+    return layer('clipboard');
   },
   /** iOS, Android or another platform (a desktop browser). */
   get kind(): PlatformKind {
