@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { badAnswers, toasts, withBadAnswer } from './support/app';
+import { badAnswers, requestTimeout, toasts, withBadAnswer } from './support/app';
 import { checkoutPage, chooserPage, PREPARE } from './support/checkout';
 import { nextCreation, payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
 import { sent } from './support/menu';
@@ -10,10 +10,6 @@ import { placeholder, placeholderArgs } from './support/user_center';
 const MAYBE_CREATED = '订单可能已创建，请在待付款订单中查看';
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
 const CART_LIST = 'v2/api/merchant/cart/list';
-
-async function requestTimeout(page: Page, ms: number): Promise<void> {
-  await page.evaluate((limit) => window.__appTest!.setRequestTimeout(limit), ms);
-}
 
 /** The stand-in's orders (the seeded ones among them), newest first, as "number status". */
 async function storedOrders(request: APIRequestContext): Promise<string[]> {
