@@ -46,3 +46,10 @@ export async function storedOrder(request: APIRequestContext, orderId: string): 
 export async function toListEnd(page: Page): Promise<void> {
   await page.getByTestId('order-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
+
+/** The order detail page on top, once it shows the order of this number; gives the page. */
+export async function orderDetailOf(page: Page, orderId: string): Promise<Locator> {
+  const detail = page.locator('.nav-page:not([data-exiting])').getByTestId('user-order-detail-page');
+  await expect(detail.getByTestId('order-info-number')).toContainText(orderId);
+  return detail;
+}
