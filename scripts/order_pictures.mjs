@@ -2,21 +2,13 @@
 // drawings below, with the system Chromium: the empty order list, the order card's picture and the rider's.
 // Our own drawings. Run it again after changing a drawing:
 //   node scripts/order_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
+import { drawPictures, pot } from './draw_pictures.mjs';
 
 const FONT = 'Noto Sans CJK SC, sans-serif';
 const RED = '#C72E40';
 
 const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-
-/** The hot pot mark, centred on (cx, cy) at scale s. */
-const pot = (cx, cy, s, colour) => `<g transform="translate(${cx} ${cy}) scale(${s})">
-  <g fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-opacity="0.8">
-    <path d="M-30 -60q10 18 0 36"/><path d="M0 -70q10 22 0 44"/><path d="M30 -60q10 18 0 36"/></g>
-  <rect x="-70" y="-18" width="140" height="14" rx="7" fill="${colour}"/>
-  <path d="M-62 -2h124q-8 62-62 62t-62-62z" fill="${colour}"/>
-  <path d="M-78 10h16M62 10h16" stroke="${colour}" stroke-width="8" stroke-linecap="round"/></g>`;
 
 // No orders: an empty receipt beside a cold bowl, with a faint shadow.
 const emptyOrder = svg(720, 540, `
