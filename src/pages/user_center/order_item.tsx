@@ -1,5 +1,6 @@
 import { useReducer, useRef, type MouseEvent } from 'react';
 import { Dialog } from 'antd-mobile';
+import '../../util/antd_render';
 import { usePageLife } from '../../common/page_life';
 import { assetUrl } from '../../config/env';
 import { deliverMethod } from '../../constant/constant';
