@@ -105,6 +105,8 @@ test('the actions by status, in their order; the rated order\'s rider; "评价" 
   await expect(card(page, 5010)).toContainText(/下单时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   await expect(card(page, 5010).getByTestId('order-total')).toHaveText('总价：￥135.8');
   await page.screenshot({ path: test.info().outputPath('order-list.png') });
+  await rider.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('order-rated.png') });
 
   for (const [id, action, title] of [
     [5002, '评价', '填写评价'],
