@@ -5,12 +5,12 @@ import { usePageLife } from '../../common/page_life';
 import { assetUrl } from '../../config/env';
 import { deliverMethod } from '../../constant/constant';
 import type { MerchantOrder, OrderDeliver } from '../../entity/merchant_order';
-import { errorMessage } from '../../http/error';
+import { errorMessage, failureKind } from '../../http/error';
 import { Nav } from '../../navigation';
 import { cartCounter } from '../../provider';
 import { UserRepository } from '../../repository/user';
 import { StarView } from './star_view';
-import { amountText, cardStatusText, mayHaveReachedServer, orderActions, orderTime, REFUND_LIST, riderRating, type OrderAction } from './user_order';
+import { amountText, cardStatusText, orderActions, orderTime, REFUND_LIST, riderRating, type OrderAction } from './user_order';
 import './order_item.css';
 
 export interface OrderItemProps {
@@ -81,7 +81,8 @@ export function OrderItem({ data, index, orderType, onRepay }: OrderItemProps) {
       if (alive()) overlay.toast('成功加入购物车');
       else overlay.close();
     } catch (error) {
-      if (mayHaveReachedServer(error)) cartCounter.reload();
+      // Only without a network was nothing sent; a refusal or an unknown outcome reads the server's cart again.
+      if (failureKind(error) !== 'unsent') cartCounter.reload();
       if (alive()) overlay.toast(errorMessage(error));
       else overlay.close();
     }
