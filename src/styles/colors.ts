@@ -61,10 +61,12 @@ export const Colors = {
   dot: '#334556',
   /** The light app bar of the coupon pages. */
   barLight: '#F2F4F8',
-  /** The ring of a picture still loading on the invitation poster. */
-  spinnerTrack: '#E0E0E0',
+  /** An unlit star of a rating; the ring of a picture still loading on the invitation poster. */
+  unlit: '#E0E0E0',
   /** The disc of a picture that failed to load on the invitation poster. */
   failedMark: '#BDBDBD',
+  /** The two short rules of a list's "END" mark. */
+  endRule: '#D4D4D4',
   /** The delivery area's outline and fill, as 0xAARRGGBB texts. */
   scopeStroke: '#FF2196F3',
   scopeFill: '#7FCFE5F2',

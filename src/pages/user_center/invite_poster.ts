@@ -93,7 +93,7 @@ function drawCover(ctx: CanvasRenderingContext2D, image: CanvasImageSource & { w
 /** The spinner's ring of a picture still loading (as the app's ProgressView draws it, standing still). */
 function drawLoading(ctx: CanvasRenderingContext2D, cx: number, cy: number): void {
   ctx.lineWidth = 3;
-  ctx.strokeStyle = Colors.spinnerTrack;
+  ctx.strokeStyle = Colors.unlit;
   ctx.beginPath();
   ctx.arc(cx, cy, 12, 0, Math.PI * 2);
   ctx.stroke();
