@@ -1,3 +1,5 @@
+import { webAddress } from '../util/web_address';
+
 /**
  * Build settings (Vite environment variables, see .env.example).
  *
@@ -7,6 +9,11 @@
  */
 function setting(value: string | undefined): string {
   return (value ?? '').trim();
+}
+
+/** A setting that must be an absolute http(s) address; anything else counts as unset (empty). */
+function webSetting(value: string | undefined): string {
+  return webAddress(setting(value)) ?? '';
 }
 
 export const AppConfig = {
@@ -60,6 +67,10 @@ export const AppConfig = {
   aboutVideoUrl: setting(import.meta.env.VITE_ABOUT_VIDEO_URL),
   /** The maker's web site, opened by the business page's "了解我们". */
   webSiteUrl: setting(import.meta.env.VITE_WEB_SITE_URL),
+  /** The app's page in the App Store, opened by the new-version sheet on iOS (http(s) only; else empty). */
+  appStoreUrl: webSetting(import.meta.env.VITE_APP_STORE_URL),
+  /** The web site's download page of the app, opened by the new-version sheet elsewhere (http(s) only; else empty). */
+  downloadUrl: webSetting(import.meta.env.VITE_DOWNLOAD_URL),
 } as const;
 
 /** The digits of a telephone number as written ("400-123-4567" → "4001234567"), for a call link. */
