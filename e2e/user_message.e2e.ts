@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { CONTROL, injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { freshStandIn } from './support/menu';
+import { pullListDown } from './support/app';
 import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
 
 const LIST = 'v2/api/message/list';
@@ -28,21 +29,7 @@ async function toEnd(page: Page): Promise<void> {
   await page.getByTestId('message-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
-/** A finger drags the list down from its top, far enough for a refresh. */
-async function pullDown(page: Page): Promise<void> {
-  await page.getByTestId('message-list').evaluate((list) => list.scrollTo({ top: 0 }));
-  const box = (await page.getByTestId('message-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const pullDown = (page: Page) => pullListDown(page, 'message-list');
 
 test('45 messages come as 20, 40, 45, then none; a pull-down starts over and offers load-more again', async ({ page, request }) => {
   await openMessages(page);

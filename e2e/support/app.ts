@@ -139,3 +139,22 @@ export async function withBadAnswer(page: Page, request: APIRequestContext, bad:
     await page.context().setOffline(false);
   }
 }
+
+/** A finger drags a list (by its test id) down from its top, far enough for a refresh. */
+export async function pullListDown(page: Page, listTestId: string): Promise<void> {
+  const list = page.getByTestId(listTestId);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // A pull is taken only once the last refresh has ended and its head has closed.
+  await expect(list.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { onNetworkBack } from '../platform/connectivity';
 import { announceLoadFailure, loadCode, PAGE_LOAD_FAILED } from './load_code';
+import { useHasShown } from './navigator_host';
 import { onceUntilFailure } from '../util/once';
 
 /** A page drawn inside another (a tab of the main page) whose code is fetched on demand. */
@@ -10,8 +11,9 @@ export type LazyPage = ComponentType & {
 };
 
 /**
- * A component whose code loads on first draw (nothing is drawn until it has come), or earlier through
- * `preload`. Its code comes through the app's one loader: when it cannot be fetched, the place shows
+ * A component whose code loads on first draw once its page has shown (nothing is drawn until it has come; a
+ * page drawn ahead, hidden, fetches nothing, so the start-up's code stays what the first frame needs), or
+ * earlier through `preload`. Its code comes through the app's one loader: when it cannot be fetched, the place shows
  * "页面加载失败" with a button to try again, the failure is toasted, and it is tried again by itself when the
  * network comes back.
  */
@@ -21,9 +23,10 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
 
   function Lazy() {
     const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded ? 'loaded' : 'loading');
+    const shown = useHasShown();
 
     useEffect(() => {
-      if (state !== 'loading') return;
+      if (state !== 'loading' || !shown) return;
       let live = true;
       fetchOnce().then(
         () => {
@@ -38,7 +41,7 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
       return () => {
         live = false;
       };
-    }, [state]);
+    }, [state, shown]);
 
     useEffect(() => {
       if (state !== 'failed') return;

@@ -38,7 +38,7 @@ export function HomeHeader() {
       )}
       {badge ? <img className="home-badge" data-testid="home-badge" src={assetUrl(badge)} alt="" draggable={false} style={{ width: du(70) }} /> : null}
       <span style={{ flex: 1 }} />
-      <button type="button" className="home-city" aria-label="成都 选择城市" onClick={() => setChoosing(true)}>
+      <button type="button" className="home-city" onClick={() => setChoosing(true)}>
         成都
         <ForwardIcon size={12} color="#999" />
       </button>

@@ -3,6 +3,7 @@ import { usePageLife } from '../../common/page_life';
 import { BannerEntity } from '../../entity/banner_entity';
 import { MealActivity } from '../../entity/meal_activity';
 import { storedRecords } from '../../entity/stored';
+import { useHasShown } from '../../navigation';
 import { Platform } from '../../platform/registry';
 import { HomeRepository } from '../../repository/home';
 import { OtherRepository } from '../../repository/other';
@@ -24,7 +25,7 @@ export interface BannerState {
 }
 
 /**
- * The home tab's loads, all three started at once when the tab is made, none waited for and none under an
+ * The home tab's loads, all three started at once when the tab is made (once its page shows), none waited for and none under an
  * overlay: the banners and the theme activities (the copies the start-up stored first, then the server's; the
  * tab never writes the store), and the version check. A failure is only logged and leaves what is shown; an
  * answer after the tab has gone changes nothing.
@@ -34,8 +35,12 @@ export function useHomePage() {
   const [banners, setBanners] = useState<BannerState>(() => ({ list: storedRecords(Keys.homeBanner, BannerEntity) ?? [], index: 0 }));
   const [activities, setActivities] = useState<readonly MealActivity[]>(() => storedRecords(Keys.activity, MealActivity) ?? []);
   const [offer, setOffer] = useState<VersionOffer | undefined>();
+  // The loads start once the main page has shown: one drawn ahead, hidden (under the splash page), asks nothing
+  // and raises no sheet.
+  const shown = useHasShown();
 
   useEffect(() => {
+    if (!shown) return;
     const loadBanner = async () => {
       try {
         const list = await new HomeRepository().bannerList();
@@ -69,7 +74,7 @@ export function useHomePage() {
     void loadBanner();
     void loadActivityData();
     void version();
-  }, [alive]);
+  }, [alive, shown]);
 
   const bannerIndexChange = useCallback((index: number) => setBanners((old) => (old.index === index ? old : { ...old, index })), []);
   const closeOffer = useCallback(() => setOffer(undefined), []);
