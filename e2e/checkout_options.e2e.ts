@@ -54,7 +54,7 @@ test('with the order setting slowed both rows are grey and inert until it arrive
   await expect(mark(page, 'coin')).toHaveAttribute('data-state', 'disabled');
   await expect(mark(page, 'vip')).toHaveAttribute('data-state', 'disabled');
   await expect(checkout.getByTestId('vip-row').locator('span').last()).toHaveCSS('color', 'rgb(204, 204, 204)');
-  await expect(checkout.getByTestId('vip-row')).toHaveText('VIP 权益（0折优惠）');
+  await expect(checkout.getByTestId('vip-row')).toHaveText('VIP 权益');
   const sent = (await preparations(request)).length;
   // A grey row is marked disabled, so the finger's tap is forced through.
   await checkout.getByTestId('coin-row').tap({ force: true });

@@ -215,7 +215,7 @@ test('a swiped title deletes at once, before the answer; "删除成功"; gone fr
   expect(await receivedRequests(request, INVOICE_LIST)).toHaveLength(1);
 });
 
-test('a refused delete shows the message and puts the row back in its place; every bad answer does', async ({ page, request }) => {
+test('a failed delete shows the message and the row comes back in its place when the server kept it; every bad answer does', async ({ page, request }) => {
   await openList(page);
   const expected: string[] = [];
   for (const bad of badAnswers(INVOICE_DELETE, { result: '7', message: '网络异常，请稍后重试！' }, '抬头服务维护中')) {
@@ -224,9 +224,20 @@ test('a refused delete shows the message and puts the row back in its place; eve
       expected.push(bad.message);
       await expect.poll(() => toasts(page), { message: bad.name }).toEqual(expected);
     });
-    expect(await invoiceRowIds(page)).toEqual(['401', '402']);
+    await expect.poll(() => invoiceRowIds(page), { message: bad.name }).toEqual(['401', '402']);
   }
   expect((await storedInvoices(request)).map((i) => i.id)).toEqual([401, 402]);
+});
+
+test('a delete that times out after the server deleted: the message, and the list read again without the title', async ({ page, request }) => {
+  await openList(page);
+  await page.evaluate(() => window.__appTest!.setRequestTimeout(1000));
+  await injectFailure(request, { path: INVOICE_DELETE, mode: 'late', delayMs: 2500 });
+  await deleteInvoiceRow(page, 401);
+  await expect.poll(() => toasts(page)).toEqual(['服务器异常，请稍后重试！']);
+  await expect.poll(() => receivedRequests(request, INVOICE_LIST)).toHaveLength(2);
+  expect((await storedInvoices(request)).map((i) => i.id)).toEqual([402]);
+  await expect.poll(() => invoiceRowIds(page)).toEqual(['402']);
 });
 
 test('a bad answer to the list: its message; the rows shown before stay when a reload fails', async ({ page, request }) => {

@@ -65,15 +65,12 @@ test('signed out: the empty account, counters at 0, "0/1700"; each door leads wh
   expect(await calls()).toEqual(['open "tel:4008208820"']);
 });
 
-test('signed in through the page: name and badge at once, the counters on the next visit; the order doors', async ({ page, request }) => {
+test('signed in through the page: name and badge at once, the counters loaded by the sign-in; the order doors', async ({ page, request }) => {
   await signInThroughPage(page);
   await expect(page.getByTestId('account-name')).toHaveText('麻辣小王');
   await expect(page.getByTestId('account-badge')).toHaveAttribute('src', /high_vip\.png$/);
   await expect(page.getByTestId('growth-text')).toHaveText('1860/1700');
-  // The counters were asked for signed out; they catch up when the tab is made again.
-  await expect(counter(page, '优惠券')).toHaveText('0');
-  await expect(badgeOf(page, '待付款')).toHaveCount(0);
-  await revisitUserTab(page);
+  // The counters were asked for signed out as the tab was made, and again at the sign-in.
   await expect(counter(page, '优惠券')).toHaveText('7');
   await expect(counter(page, '菜品收藏')).toHaveText('5');
   await expect(counter(page, '待评论')).toHaveText('1');

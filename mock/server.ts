@@ -189,6 +189,10 @@ export function createStandIn(): StandIn {
           return send(res, 200, envelope(failure.ret ?? 1, failure.msg ?? '操作失败', null));
         case 'status500':
           return send(res, 500, envelope(failure.ret ?? 500, failure.msg ?? '服务器内部错误', null));
+        case 'status': {
+          const status = failure.status ?? 500;
+          return send(res, status, envelope(failure.ret ?? status, failure.msg ?? '请求失败', null));
+        }
         case 'empty':
           return send(res, 200, '');
         case 'list':

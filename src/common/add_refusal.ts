@@ -2,6 +2,7 @@ import { ProductType, type CartItem, type CartProduct } from '../entity/cart_ite
 import type { Merchants } from '../entity/merchants';
 import { errorMessage } from '../http/error';
 import { accountInfoProvider, cartCounter } from '../provider';
+import { hasStoredToken } from '../util/storage';
 import type { PageLife } from './page_life';
 
 /** Why one more of a product may not go into the cart. */
@@ -83,6 +84,8 @@ export function guardAdd(refusal: () => AddRefusal | undefined, show: (refusal: 
       release?.();
       if (!open()) return;
       const again = refusal();
+      // A token the server no longer took has signed the app out, and the server's message has shown.
+      if (again?.reason === 'signIn' && !hasStoredToken()) return;
       if (again) show(again);
       else proceed();
     },

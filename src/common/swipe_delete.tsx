@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { errorMessage } from '../http/error';
+import { errorMessage, failureKind } from '../http/error';
+import { logFailure } from '../util/log';
 import { Colors } from '../styles/colors';
 import { DeleteIcon } from './icons';
 import { deleteConfirmed, deleteRefused, deleteStarted, emptyBook, shownRows, withList, type Keyed, type ListBook } from './list_book';
@@ -27,7 +28,7 @@ export interface SwipeDeleteListOptions<T> {
  * A list page's rows that a swipe deletes (the address lists, the invoice title lists): the load and the
  * delete. A delete sends its request without asking and without the loading overlay, hides its row at once,
  * shows "删除成功" when the server confirms, and when it refuses shows the message and puts the row back in
- * its place.
+ * its place; after a failure that may have reached the server the list shows what the server holds.
  */
 export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, destroy, edit, onList }: SwipeDeleteListOptions<T>) {
   const [book, setBook] = useState<ListBook<T>>(emptyBook);
@@ -59,7 +60,11 @@ export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, des
     }
   };
 
-  /** Deletes a row: it goes at once, and comes back in its place when the server refuses. */
+  /**
+   * Deletes a row: it goes at once. A refusal (or no network) deleted nothing: the row comes back in its place.
+   * Any other failure may have deleted it on the server: the list is read again, the row staying hidden until
+   * that answers (and coming back if the list cannot be read).
+   */
   const remove = (row: T): void => {
     const id = row.id;
     update((b) => deleteStarted(b, id));
@@ -69,8 +74,18 @@ export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, des
         if (alive()) overlay.toast('删除成功');
       },
       (error: unknown) => {
-        update((b) => deleteRefused(b, id));
         if (alive()) overlay.toast(errorMessage(error));
+        if (failureKind(error) !== 'unknown') {
+          update((b) => deleteRefused(b, id));
+          return;
+        }
+        fetch().then(
+          (list) => update((b) => deleteRefused(withList(b, list), id)),
+          (readError: unknown) => {
+            logFailure('list after a delete of unknown outcome', readError);
+            update((b) => deleteRefused(b, id));
+          },
+        );
       },
     );
   };

@@ -66,6 +66,10 @@ export class CartCounter extends Listenable {
   private takesInFlight = new Map<string, number>();
   /** The last reload failed: what is shown may not be the server's cart. */
   private stale = false;
+  /** The read-back after the last change is waiting for its frame. */
+  private readBackDue = false;
+  /** Callers of `whenSettled` waiting for the changes and reloads on their way. */
+  private settledWaiters: (() => void)[] = [];
   /** When a new listener last asked for the cart again (ms, `Date.now`). */
   private lastListenRetry = -Infinity;
   private stopWatchingNetwork: (() => void) | undefined;
@@ -252,7 +256,29 @@ export class CartCounter extends Listenable {
       logFailure('cart reload', error);
     } finally {
       this.reloadsInFlight--;
+      this.tellSettled();
     }
+  }
+
+  /**
+   * No change, no read-back after one and no reload is on its way: the lines held are the last the server
+   * gave (or, after a failed reload, the last it could give).
+   */
+  get settled(): boolean {
+    return this.changesInFlight === 0 && !this.readBackDue && this.reloadsInFlight === 0;
+  }
+
+  /** Completes once the cart is `settled` (at once when it is). */
+  whenSettled(): Promise<void> {
+    if (this.settled) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
+  private tellSettled(): void {
+    if (!this.settled || this.settledWaiters.length === 0) return;
+    const waiters = this.settledWaiters;
+    this.settledWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   private beginChange(): void {
@@ -271,8 +297,11 @@ export class CartCounter extends Listenable {
     this.epoch++;
     if (this.changesInFlight !== 0) return;
     const epoch = this.epoch;
+    this.readBackDue = true;
     afterNextFrame(() => {
+      this.readBackDue = false;
       if (this.epoch === epoch) this.reload();
+      this.tellSettled();
     });
   }
 

@@ -3,118 +3,60 @@ import { Advert } from '../entity/advert';
 import { BannerEntity } from '../entity/banner_entity';
 import { BaseSetting } from '../entity/base_setting';
 import { Cart } from '../entity/cart_item';
-import { DecodeError, listFromJson, listFromJsonInSlices } from '../entity/codec';
+import { DecodeError, listFromJsonInSlices } from '../entity/codec';
 import { MealActivity } from '../entity/meal_activity';
 import { MerchantBanner } from '../entity/merchant_banner';
 import { MerchantList, Merchants } from '../entity/merchants';
 import { Notice } from '../entity/notice';
 import { Social } from '../entity/social';
-import { HttpManager } from '../http/request';
+import { endpoint, list, one, repositoryOf, send, text } from './endpoint';
 
 /**
  * The calls of the start-up's loads, the main page's pop-up picture and the shared cart holder (its lines, one more, one less), apart from
  * the repositories of their areas (which answer them through this one), so the start-up's code does not carry
  * the calls and records of every later page.
  */
-export class StartUpRepository {
-  async accountInfo(): Promise<AccountInfo> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/account/info', tag: 'account_info', kind: 'object' });
-    return AccountInfo.fromJson(payload);
-  }
-
-  updateDeviceInfo(cid: string, deviceId: string, appVersion: string): Promise<string | undefined> {
-    return HttpManager().postAsync({
-      url: 'v1/api/account/updateDeviceInfo',
-      data: { cid, deviceId, appVersion },
-      tag: 'update_device_info',
-      kind: 'text',
-    });
-  }
-
-  /** The whole menu: categories in menu order and every dish grouped by category. */
-  async merchants(): Promise<MerchantList> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/merchant/list', tag: 'merchantList', kind: 'object' });
-    if (!payload || !Array.isArray(payload.merchants)) return MerchantList.fromJson(payload);
-    // Hundreds of dishes: decoded a few at a time, between frames.
-    const { merchants, ...rest } = payload;
-    const head = MerchantList.fromJson(rest);
-    return MerchantList.make({ ...head, merchants: await listFromJsonInSlices(Merchants, merchants, 'MerchantList.merchants') });
-  }
-
+export const startUpCalls = {
+  accountInfo: endpoint('GET', 'v2/api/account/info', 'account_info', one(AccountInfo)),
+  updateDeviceInfo: endpoint('POST', 'v1/api/account/updateDeviceInfo', 'update_device_info', text, ['cid', 'deviceId', 'appVersion']),
+  merchants,
   /** The recommended dishes. */
-  async round(): Promise<Merchants[]> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/merchant/round', tag: 'merchant_round', kind: 'list' });
-    return listFromJson(Merchants, payload);
-  }
-
+  round: endpoint('GET', 'v2/api/merchant/round', 'merchant_round', list(Merchants)),
   /** The pictures of the menu carousel. */
-  async menuBanners(): Promise<MerchantBanner[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/merchant/banner/list', tag: 'merchantBanner', kind: 'list' });
-    return listFromJson(MerchantBanner, payload);
-  }
-
-  async homeBanners(): Promise<BannerEntity[]> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/home/banner/list', tag: 'banner', kind: 'list' });
-    return listFromJson(BannerEntity, payload);
-  }
-
+  menuBanners: endpoint('GET', 'v1/api/merchant/banner/list', 'merchantBanner', list(MerchantBanner)),
+  homeBanners: endpoint('GET', 'v2/api/home/banner/list', 'banner', list(BannerEntity)),
   /** Every theme activity (not paged). */
-  async activityList(): Promise<MealActivity[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/meal/activity/list', tag: 'meal_activity', kind: 'list' });
-    return listFromJson(MealActivity, payload);
-  }
-
-  async baseSetting(): Promise<BaseSetting> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/setting/base', tag: 'base_setting', kind: 'object' });
-    return BaseSetting.fromJson(payload);
-  }
-
-  async noticeList(): Promise<Notice[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/notice/list', tag: 'notice_list', kind: 'list' });
-    return listFromJson(Notice, payload);
-  }
-
-  async socialList(): Promise<Social[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/social/list', tag: 'social_list', kind: 'list' });
-    return listFromJson(Social, payload);
-  }
-
-  /** The address of the main page's pop-up picture; an empty text means there is no pop-up. */
-  async popup(): Promise<string> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/popup/info', kind: 'object' });
-    const imageUrl = payload?.imageUrl;
-    if (typeof imageUrl !== 'string') throw new DecodeError('popup.imageUrl', `expected a text, got ${String(imageUrl)}`);
-    return imageUrl;
-  }
-
-  async advert(): Promise<Advert[]> {
-    const payload = await HttpManager().getAsync({ url: 'v1/api/advert/all', tag: 'advert', kind: 'list' });
-    return listFromJson(Advert, payload);
-  }
-
+  activityList: endpoint('GET', 'v1/api/meal/activity/list', 'meal_activity', list(MealActivity)),
+  baseSetting: endpoint('GET', 'v1/api/setting/base', 'base_setting', one(BaseSetting)),
+  noticeList: endpoint('GET', 'v1/api/notice/list', 'notice_list', list(Notice)),
+  socialList: endpoint('GET', 'v1/api/social/list', 'social_list', list(Social)),
+  popup,
+  advert: endpoint('GET', 'v1/api/advert/all', 'advert', list(Advert)),
   /** The cart's lines and its badge count. */
-  async cartInfo(): Promise<Cart> {
-    const payload = await HttpManager().getAsync({ url: 'v2/api/merchant/cart/list', tag: 'cart_list', kind: 'object' });
-    return Cart.fromJson(payload);
-  }
-
+  cartInfo: endpoint('GET', 'v2/api/merchant/cart/list', 'cart_list', one(Cart)),
   /** Adds one of a product (1 dish, 2 set meal, 3 theme activity). */
-  incr(productId: number, productType: number): Promise<string | undefined> {
-    return HttpManager().postAsync({
-      url: 'v2/api/merchant/cart/incr',
-      data: { productType, productId },
-      tag: 'cart_incr',
-      kind: 'text',
-    });
-  }
-
+  incr: endpoint('POST', 'v2/api/merchant/cart/incr', 'cart_incr', text, ['productType', 'productId'], ['productId', 'productType']),
   /** Takes one of a product away. */
-  decr(productId: number, productType: number): Promise<string | undefined> {
-    return HttpManager().postAsync({
-      url: 'v2/api/merchant/cart/decr',
-      data: { productType, productId },
-      tag: 'cart_decr',
-      kind: 'text',
-    });
-  }
+  decr: endpoint('POST', 'v2/api/merchant/cart/decr', 'cart_decr', text, ['productType', 'productId'], ['productId', 'productType']),
+};
+
+/** The whole menu: categories in menu order and every dish grouped by category. */
+async function merchants(): Promise<MerchantList> {
+  const payload = await send('GET', 'v2/api/merchant/list', 'merchantList', 'object');
+  if (!payload || !Array.isArray(payload.merchants)) return MerchantList.fromJson(payload);
+  // Hundreds of dishes: decoded a few at a time, between frames.
+  const { merchants, ...rest } = payload;
+  const head = MerchantList.fromJson(rest);
+  return MerchantList.make({ ...head, merchants: await listFromJsonInSlices(Merchants, merchants, 'MerchantList.merchants') });
 }
+
+/** The address of the main page's pop-up picture; an empty text means there is no pop-up. */
+async function popup(): Promise<string> {
+  const payload = await send('GET', 'v1/api/popup/info', undefined, 'object');
+  const imageUrl = payload?.imageUrl;
+  if (typeof imageUrl !== 'string') throw new DecodeError('popup.imageUrl', `expected a text, got ${String(imageUrl)}`);
+  return imageUrl;
+}
+
+export const StartUpRepository = repositoryOf(startUpCalls);
+export type StartUpRepository = InstanceType<typeof StartUpRepository>;

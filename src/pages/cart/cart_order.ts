@@ -28,7 +28,7 @@ import {
   toggleExpanded,
   type CartOrderPageState,
 } from './cart_order_state';
-import { choicesUnderFlags, FLAGS_WITHOUT_SETTING, optionFlags, type OptionFlags } from './cart_order_option_rules';
+import { choicesUnderFlags, FLAGS_WITHOUT_SETTING, flagsWithGaps, optionFlags, settingGaps, type OptionFlags } from './cart_order_option_rules';
 
 /** How long a preparation keeps the loading overlay up at most; its answer still counts after that. */
 export const PREPARE_OVERLAY_MS = 5000;
@@ -227,7 +227,10 @@ export class CartOrder extends Listenable {
         release();
         if (!this.deps.alive()) return;
         this.set({ orderSetting: setting, settingState: 'loaded' });
-        this.applyFlags(optionFlags(setting, this.deps.account()));
+        // An answer without what a row needs counts as failed for that row.
+        const gaps = settingGaps(setting);
+        this.applyFlags(flagsWithGaps(optionFlags(setting, this.deps.account()), gaps));
+        if (gaps.coin || gaps.vip) this.deps.toast(MSG_SETTING_FAILED);
       },
       () => {
         release();

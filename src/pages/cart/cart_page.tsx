@@ -4,7 +4,7 @@ import type { CartItem } from '../../entity/cart_item';
 import { Merchants } from '../../entity/merchants';
 import { OrderSetting } from '../../entity/order_setting';
 import { storedRecords, storeRecords } from '../../entity/stored';
-import { errorMessage } from '../../http/error';
+import { errorMessage, failureKind } from '../../http/error';
 import { Nav } from '../../navigation';
 import { accountInfoProvider, cartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
@@ -20,7 +20,7 @@ import { ToastUtil } from '../../util/toast';
 import { CartEmpty, CartHeader } from './cart_empty';
 import { useCartCouponCount } from './cart_coupons';
 import { CartItemWidget } from './cart_item_widget';
-import { cleared, copyLines, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen, type Selection } from './cart_rules';
+import { cleared, copyLines, followCart, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen, type Selection } from './cart_rules';
 import { DinnerSheet, DipReminder } from './dinner_sheet';
 import './cart_page.css';
 import { CheckMark } from '../../common/check_mark';
@@ -64,7 +64,15 @@ export function CartPage() {
   const cart = useCartLines();
   const { overlay, alive } = usePageLife();
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
-  const [dinnerGoods, setDinnerGoods] = useState<readonly Merchants[]>([]);
+  // The cart changed under the tab (a reload, an order, a change made elsewhere): the selection follows it in
+  // the same draw, so no frame shows a total of lines or quantities the cart no longer holds.
+  const [followedLines, setFollowedLines] = useState({ lines: cart.lines, length: cart.lines.length });
+  if (followedLines.lines !== cart.lines || followedLines.length !== cart.lines.length) {
+    setFollowedLines({ lines: cart.lines, length: cart.lines.length });
+    setSelection((current) => followCart(current, cart.lines));
+  }
+  /** The dip sauces as the tab's load gave them; undefined while on their way or after it failed. */
+  const [dinnerGoods, setDinnerGoods] = useState<readonly Merchants[] | undefined>(undefined);
   const [roundGoods, setRoundGoods] = useState<readonly Merchants[]>(storedRound);
   const [reminder, setReminder] = useState(false);
   const [sheetGoods, setSheetGoods] = useState<readonly Merchants[] | undefined>(undefined);
@@ -95,7 +103,7 @@ export function CartPage() {
         (goods) => {
           if (alive()) setDinnerGoods(goods);
         },
-        () => undefined,
+        (error: unknown) => logFailure('dip sauces', error),
       );
     const loadList = () => {
       if (accountInfoProvider.userInfo) cartCounter.reload();
@@ -133,6 +141,8 @@ export function CartPage() {
     } catch (error) {
       release();
       if (alive()) ToastUtil.show(errorMessage(error));
+      // The server may have deleted them: the cart is read again and the selection follows it.
+      if (failureKind(error) === 'unknown') cartCounter.reload();
       return;
     }
     cartCounter.reload();
@@ -150,22 +160,32 @@ export function CartPage() {
     );
   };
 
+  /**
+   * "结算": first waits, under the overlay, for a change of the cart and its read-back still on their way, so the
+   * checkout gets the lines and quantities the server holds; then the selection as it follows the cart.
+   */
   const toBuy = async () => {
     if (buying.current) return;
-    const checkList = selectionRef.current.checkList;
-    if (checkList.length === 0) {
-      ToastUtil.show('请选择要购买的菜品');
-      return;
-    }
-    if (!dipChecked.current) {
-      dipChecked.current = true;
-      if (!hasDipSauce(checkList)) {
-        setReminder(true);
-        return;
-      }
-    }
     buying.current = true;
     try {
+      if (!cartCounter.settled) {
+        const release = overlay.show();
+        await cartCounter.whenSettled();
+        release();
+        if (!alive()) return;
+      }
+      const checkList = followCart(selectionRef.current, cartCounter.data).checkList;
+      if (checkList.length === 0) {
+        ToastUtil.show('请选择要购买的菜品');
+        return;
+      }
+      if (!dipChecked.current) {
+        dipChecked.current = true;
+        if (!hasDipSauce(checkList)) {
+          setReminder(true);
+          return;
+        }
+      }
       let account;
       try {
         account = await accountInfoProvider.load();
@@ -174,7 +194,7 @@ export function CartPage() {
         return;
       }
       if (!account || !alive()) return;
-      const selected = selectionRef.current.checkList;
+      const selected = followCart(selectionRef.current, cartCounter.data).checkList;
       await Nav.open('cartOrder', { data: copyLines(selected), total: totalFen(selected) });
     } finally {
       buying.current = false;
@@ -191,10 +211,28 @@ export function CartPage() {
     setReminder(false);
     void toBuyRef.current();
   }, []);
+  /** "去购买": the sheet of dip sauces; when their load has not given them, they are asked for again first. */
   const buyDip = useCallback(() => {
     setReminder(false);
-    setSheetGoods(dinnerRef.current);
-  }, []);
+    const loaded = dinnerRef.current;
+    if (loaded) {
+      setSheetGoods(loaded);
+      return;
+    }
+    const release = overlay.show();
+    new CartRepository().dinner().then(
+      (goods) => {
+        release();
+        if (!alive()) return;
+        setDinnerGoods(goods);
+        setSheetGoods(goods);
+      },
+      (error: unknown) => {
+        release();
+        if (alive()) ToastUtil.show(errorMessage(error));
+      },
+    );
+  }, [overlay, alive]);
   const closeSheet = useCallback(() => setSheetGoods(undefined), []);
 
   const body = cart.hasItems ? (

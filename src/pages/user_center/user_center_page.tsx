@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Mask } from 'antd-mobile';
 import { assetUrl } from '../../config/env';
 import { AvatarImage, NetImage } from '../../common/net_image';
@@ -119,7 +119,8 @@ function HighVipDialog({ onClose }: { onClose: () => void }) {
  * The "我的" tab: the account at a glance. The stored notices and social posts are read at once; the counters
  * and the senior-member question go to the server together, without an overlay, signed in or not (a failure is
  * only logged). The tab is made afresh each time it comes into view, so they load again then; an answer after
- * the tab has gone changes nothing.
+ * the tab has gone changes nothing. While it stays, the counters and badges follow the account: a sign-out
+ * clears them at once and a sign-in loads them.
  */
 export function UserCenterPage() {
   const { alive } = usePageLife();
@@ -128,15 +129,30 @@ export function UserCenterPage() {
   const [dashboard, setDashboard] = useState<Dashboard>(() => Dashboard.make({}));
   const [highVip, setHighVip] = useState(false);
 
+  const signedIn = useAccountInfo() !== undefined;
+  /** Moves with every sign-in and sign-out: a counters answer asked before one changes nothing. */
+  const accountTurn = useRef(0);
+  const loadDashboard = useCallback(async () => {
+    const turn = accountTurn.current;
+    try {
+      const answer = await new UserRepository().dashboard();
+      if (alive() && turn === accountTurn.current) setDashboard(answer);
+    } catch (error) {
+      logFailure('user centre dashboard', error);
+    }
+  }, [alive]);
+
+  // The counters follow the account while the tab stays: gone at once on a sign-out, loaded on a sign-in.
+  const shownFor = useRef(signedIn);
   useEffect(() => {
-    const loadDashboard = async () => {
-      try {
-        const answer = await new UserRepository().dashboard();
-        if (alive()) setDashboard(answer);
-      } catch (error) {
-        logFailure('user centre dashboard', error);
-      }
-    };
+    if (shownFor.current === signedIn) return;
+    shownFor.current = signedIn;
+    accountTurn.current++;
+    if (signedIn) void loadDashboard();
+    else setDashboard(Dashboard.make({}));
+  }, [signedIn, loadDashboard]);
+
+  useEffect(() => {
     const showHighVip = async () => {
       try {
         const read = await new UserRepository().queryHighVipRead();
@@ -147,7 +163,7 @@ export function UserCenterPage() {
     };
     void loadDashboard();
     void showHighVip();
-  }, [alive]);
+  }, [alive, loadDashboard]);
 
   const notice = noticeList[0];
   const social = socialList[0];
