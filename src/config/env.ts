@@ -1,5 +1,3 @@
-import { webAddress } from '../util/web_address';
-
 /**
  * Build settings (Vite environment variables, see .env.example).
  *
@@ -9,11 +7,6 @@ import { webAddress } from '../util/web_address';
  */
 function setting(value: string | undefined): string {
   return (value ?? '').trim();
-}
-
-/** A setting that must be an absolute http(s) address; anything else counts as unset (empty). */
-function webSetting(value: string | undefined): string {
-  return webAddress(setting(value)) ?? '';
 }
 
 export const AppConfig = {
@@ -67,10 +60,12 @@ export const AppConfig = {
   aboutVideoUrl: setting(import.meta.env.VITE_ABOUT_VIDEO_URL),
   /** The maker's web site, opened by the business page's "了解我们". */
   webSiteUrl: setting(import.meta.env.VITE_WEB_SITE_URL),
-  /** The app's page in the App Store, opened by the new-version sheet on iOS (http(s) only; else empty). */
-  appStoreUrl: webSetting(import.meta.env.VITE_APP_STORE_URL),
-  /** The web site's download page of the app, opened by the new-version sheet elsewhere (http(s) only; else empty). */
-  downloadUrl: webSetting(import.meta.env.VITE_DOWNLOAD_URL),
+  /**
+   * The app's page in the App Store (opened by the new-version sheet on iOS) and the web site's download page of
+   * the app (opened elsewhere); the sheet takes each only as an http(s) address.
+   */
+  appStoreUrl: setting(import.meta.env.VITE_APP_STORE_URL),
+  downloadUrl: setting(import.meta.env.VITE_DOWNLOAD_URL),
 } as const;
 
 /** The digits of a telephone number as written ("400-123-4567" → "4001234567"), for a call link. */

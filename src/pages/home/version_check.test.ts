@@ -43,6 +43,8 @@ describe('"立即升级"', () => {
     ['elsewhere a refusing opener fails', { ios: false, open: 'no' }, 'failed', [`open ${DOWNLOAD}`]],
     ['elsewhere an opener that throws fails', { ios: false, open: 'throws' }, 'failed', [`open ${DOWNLOAD}`]],
     ['elsewhere without a download link fails without asking', { ios: false, download: '' }, 'failed', []],
+    ['a link that is not http(s) fails without asking', { ios: false, download: 'javascript:alert(1)' }, 'failed', []],
+    ['a store link that is not http(s) fails without asking', { ios: true, store: 'itms-apps://itunes.apple.com/app/1' }, 'failed', []],
   ])('%s', async (_name, setup, outcome, calls) => {
     const seen: string[] = [];
     const deps: UpgradeDeps = {

@@ -1,3 +1,5 @@
+import { webAddress } from '../../util/web_address';
+
 /** How the server's latest version stands to the installed one. */
 export type VersionOrder = 'equal' | 'newer' | 'older' | 'unreadable';
 
@@ -42,12 +44,13 @@ export interface UpgradeDeps {
 /**
  * "立即升级": on iOS the App Store page, asked first whether it can open; the sheet stays under the store
  * ('stay'). Elsewhere (Android, and any other platform, so the button is never dead) the download page; the
- * sheet then closes ('close'). A link that is not set, or that the opener refuses or fails on, is 'failed'
+ * sheet then closes ('close'). A link that is not set or not http(s), or that the opener refuses or fails on, is 'failed'
  * with the link, and the sheet stays.
  */
 export async function upgrade(deps: UpgradeDeps): Promise<{ outcome: 'stay' | 'close' } | { outcome: 'failed'; link: string }> {
-  const link = deps.ios ? deps.appStoreUrl : deps.downloadUrl;
-  if (!link) return { outcome: 'failed', link };
+  const setting = deps.ios ? deps.appStoreUrl : deps.downloadUrl;
+  const link = webAddress(setting);
+  if (!link) return { outcome: 'failed', link: setting };
   try {
     if (deps.ios && !(await deps.canOpen(link))) return { outcome: 'failed', link };
     if (!(await deps.open(link))) return { outcome: 'failed', link };
