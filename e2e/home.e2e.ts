@@ -3,7 +3,7 @@ import { injectFailure, patchStandInDb, receivedRequests } from './support/stand
 import { freshStandIn } from './support/menu';
 import { pullListDown, recordToasts, toasts } from './support/app';
 import { bannerBars, expectCurrentBar, revisitHomeTab, setServerVersion, startOnHomeTab, storedBanner } from './support/home';
-import { patchUser, placeholder, placeholderArgs, platformCalls } from './support/user_center';
+import { patchUser, placeholder, placeholderArgs, platformCalls, topPageSettled } from './support/user_center';
 import { scriptPlatform, TEST_MOBILE, TEST_SMS_CODE } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
@@ -96,6 +96,7 @@ test('the theme strip: a cover opens its activity by id, "More" the list, which 
   await expect(list.getByRole('heading', { name: '主题活动' })).toBeVisible();
   await expect(list.getByTestId('activity-row')).toHaveCount(3);
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
+  await topPageSettled(page);
   await page.screenshot({ path: 'test-results-home/activity_list.png' });
   // To the end of the list and past it: the load-more ends at once, without a request.
   await list.getByTestId('activity-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -165,6 +166,7 @@ test('the header: an account with an empty name shows "未登录" and its badge;
   const picker = page.locator('.adm-picker');
   await expect(picker.getByText('取消')).toBeVisible();
   await expect(picker.locator('.adm-picker-view-column-item')).toHaveText(['成都']);
+  await expect(picker.locator('.adm-picker-view-column-item')).toBeInViewport();
   await page.screenshot({ path: 'test-results-home/city_picker.png' });
   // Turn the wheel, then "确定": the popup closes and the city stays.
   const wheel = (await picker.locator('.adm-picker-view-column').boundingBox())!;
@@ -248,7 +250,10 @@ test('the tiles and the brand pages: the menu tile shows the menu tab, the other
     const intro = page.getByTestId('intro-page');
     await expect(intro.getByRole('heading', { name: title })).toBeVisible();
     await expect(intro.getByTestId('intro-picture')).toHaveJSProperty('complete', true);
-    if (title === '技术服务') await page.screenshot({ path: 'test-results-home/intro.png' });
+    if (title === '技术服务') {
+      await topPageSettled(page);
+      await page.screenshot({ path: 'test-results-home/intro.png' });
+    }
     await page.goBack();
     await expect(intro).toHaveCount(0);
   }

@@ -51,7 +51,6 @@ export function HomeHeader() {
         onClose={() => setChoosing(false)}
         onSelect={(value) => log2Console(`The position is ${Math.max(0, CITIES[0].findIndex((city) => city.value === value[0]))}`)}
         popupClassName="home-city-picker"
-        style={{ '--item-height': '40px' }}
       />
     </header>
   );
