@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { injectFailure, patchStandInDb, receivedRequests } from './support/standin';
 import { freshStandIn } from './support/menu';
-import { pullListDown, recordToasts, toasts } from './support/app';
+import { pullListDown, recordToasts, toasts, touchSwipe } from './support/app';
 import { bannerBars, expectCurrentBar, revisitHomeTab, setServerVersion, startOnHomeTab, storedBanner } from './support/home';
 import { patchUser, placeholder, placeholderArgs, platformCalls, topPageSettled } from './support/user_center';
 import { scriptPlatform, TEST_MOBILE, TEST_SMS_CODE } from './support/sign_in';
@@ -261,4 +261,20 @@ test('the tiles and the brand pages: the menu tile shows the menu tab, the other
   await expect(page.getByRole('tab', { name: '菜单' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('menu-page')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
+});
+
+test('the theme strip scrolls sideways under the finger and keeps the home tab; a tab swipe elsewhere still turns the tab', async ({ page }) => {
+  await startOnHomeTab(page);
+  const strip = page.getByTestId('home-activity-strip');
+  await expect(page.getByTestId('home-activity')).toHaveCount(3);
+  const box = (await strip.boundingBox())!;
+  await touchSwipe(page, { x: 330, y: box.y + box.height / 2 }, { x: 80, y: box.y + box.height / 2 });
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThanOrEqual(200);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  // Over the quick-entry tiles a sideways swipe is the pager's.
+  const tiles = (await page.getByTestId('activity-tiles').boundingBox())!;
+  await touchSwipe(page, { x: 330, y: tiles.y + tiles.height / 2 }, { x: 60, y: tiles.y + tiles.height / 2 });
+  await expect(page.getByRole('tab', { name: '菜单' })).toHaveAttribute('aria-selected', 'true');
 });

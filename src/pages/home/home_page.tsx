@@ -1,6 +1,7 @@
 import { Activity } from '../../common/activity_tiles';
 import { ForwardIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
+import { SidewaysStrip } from '../../common/sideways_strip';
 import { assetUrl } from '../../config/env';
 import type { MealActivity } from '../../entity/meal_activity';
 import { Nav } from '../../navigation';
@@ -22,7 +23,7 @@ function ThemeActivities({ activities }: { activities: readonly MealActivity[] }
           <ForwardIcon size={12} />
         </button>
       </div>
-      <div className="home-activity-strip">
+      <SidewaysStrip className="home-activity-strip" testId="home-activity-strip">
         {activities.map((activity, i) => (
           <NetImage
             key={`${activity.id ?? ''}-${i}`}
@@ -33,7 +34,7 @@ function ThemeActivities({ activities }: { activities: readonly MealActivity[] }
             onClick={() => void Nav.open('activityDetail', { id: activity.id ?? 0 })}
           />
         ))}
-      </div>
+      </SidewaysStrip>
     </section>
   );
 }
@@ -43,7 +44,7 @@ function IntroTiles() {
   return (
     <section className="home-section">
       <h2 className="home-section-title">澄岭舟火锅</h2>
-      <div className="home-intro-strip">
+      <SidewaysStrip className="home-intro-strip" testId="home-intro-strip">
         {INTRO_PAGES.map((intro, index) => (
           <button
             key={intro.title}
@@ -54,7 +55,7 @@ function IntroTiles() {
             style={{ backgroundImage: `url(${assetUrl(intro.tile)})` }}
           />
         ))}
-      </div>
+      </SidewaysStrip>
     </section>
   );
 }
