@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { injectFailure, patchStandInDb, receivedRequests } from './support/standin';
 import { freshStandIn } from './support/menu';
-import { pullListDown, recordToasts, toasts, touchSwipe } from './support/app';
+import { pullDown, recordToasts, toasts, touchSwipe } from './support/app';
 import { bannerBars, expectCurrentBar, revisitHomeTab, setServerVersion, startOnHomeTab, storedBanner } from './support/home';
 import { patchUser, placeholder, placeholderArgs, platformCalls, topPageSettled } from './support/user_center';
 import { scriptPlatform, TEST_MOBILE, TEST_SMS_CODE } from './support/sign_in';
@@ -121,13 +121,13 @@ test('the activity list toasts a failure and keeps its rows; a pull-down loads i
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
 
   // A pull-down loads the whole list again.
-  await pullListDown(page, 'activity-list');
+  await pullDown(page, 'activity-list');
   await expect(list.getByTestId('activity-row')).toHaveCount(3);
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
 
   // A failing pull keeps the rows.
   await injectFailure(request, { path: ACTIVITIES, mode: 'status500' });
-  await pullListDown(page, 'activity-list');
+  await pullDown(page, 'activity-list');
   await expect.poll(() => toasts(page)).toHaveLength(2);
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
   await expect(list.getByTestId('activity-row')).toHaveCount(3);
@@ -239,11 +239,17 @@ test('"立即升级" on iOS: a store that cannot open toasts "打开失败" and 
 
 test('the tiles and the brand pages: the menu tile shows the menu tab, the others open their pages, each intro tile its page', async ({ page }) => {
   await startOnHomeTab(page);
-  for (const [tile, title] of [['超值套餐', '超值套餐'], ['邀请注册', '邀请注册'], ['优惠券', '我的优惠券']] as const) {
+  const opened = [
+    ['超值套餐', placeholder(page, '超值套餐')],
+    ['邀请注册', page.getByTestId('user-invite-page')],
+    ['优惠券', page.getByTestId('user-coupon-page')],
+  ] as const;
+  for (const [tile, target] of opened) {
     await page.getByRole('button', { name: tile }).click();
-    await expect(placeholder(page, title)).toBeVisible();
+    await expect(target).toBeVisible();
+    await topPageSettled(page);
     await page.goBack();
-    await expect(placeholder(page, title)).toHaveCount(0);
+    await expect(target).toHaveCount(0);
   }
   for (const title of ['技术服务', '快递服务', '中央厨房']) {
     await page.getByRole('button', { name: title }).click();

@@ -29,11 +29,11 @@ test('signed out: the empty account, counters at 0, "0/1700"; each door leads wh
     ...['我的消息', '发票助手', '建议反馈', '设置', '待付款', '配送中', '已退款', '全部订单'].map(
       (title): Door => [title, (p) => cell(p, title), (p) => p.getByTestId('user-login-page')],
     ),
-    ['邀请注册', (p) => cell(p, '邀请注册'), (p) => placeholder(p, '邀请注册')],
+    ['邀请注册', (p) => cell(p, '邀请注册'), (p) => p.getByTestId('user-invite-page')],
     ['关于我们', (p) => cell(p, '关于我们'), (p) => p.getByTestId('about-page')],
     ['商务合作', (p) => cell(p, '商务合作'), (p) => p.getByTestId('business-page')],
     ['查看会员权益', (p) => p.getByTestId('vip-rights'), (p) => placeholder(p, '会员')],
-    ['the check-in entry', (p) => p.getByTestId('clock-entry'), (p) => placeholder(p, '打卡有礼')],
+    ['the check-in entry', (p) => p.getByTestId('clock-entry'), (p) => p.getByTestId('user-clock-page')],
   ];
   for (const [name, door, target] of doors) {
     await test.step(name, async () => {
@@ -82,7 +82,6 @@ test('signed in through the page: name and badge at once, the counters loaded by
     ['全部订单', () => cell(page, '全部订单').click(), '全部订单', { index: 5 }],
     ['待付款', () => cell(page, '待付款').click(), '待付款', { index: 2 }],
     ['待评论', () => page.getByTestId('counter-待评论').click(), '待评论', { index: 1 }],
-    ['优惠券', () => page.getByTestId('counter-优惠券').click(), '我的优惠券', {}],
   ];
   for (const [name, tap, title, args] of doors) {
     await test.step(name, async () => {
@@ -92,6 +91,12 @@ test('signed in through the page: name and badge at once, the counters loaded by
       await backFrom(page, placeholder(page, title));
     });
   }
+  await test.step('优惠券', async () => {
+    await page.getByTestId('counter-优惠券').click();
+    const coupons = page.getByTestId('user-coupon-page');
+    await expect(coupons).toBeVisible();
+    await backFrom(page, coupons);
+  });
   await test.step('菜品收藏', async () => {
     await page.getByTestId('counter-菜品收藏').click();
     const favourites = page.getByTestId('user-collection-page');

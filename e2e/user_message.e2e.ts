@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { CONTROL, injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { freshStandIn } from './support/menu';
-import { pullListDown } from './support/app';
+import { pullDown as pullList } from './support/app';
 import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
 
 const LIST = 'v2/api/message/list';
@@ -29,7 +29,8 @@ async function toEnd(page: Page): Promise<void> {
   await page.getByTestId('message-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
-const pullDown = (page: Page) => pullListDown(page, 'message-list');
+/** A finger drags the list down from its top, far enough for a refresh. */
+const pullDown = (page: Page) => pullList(page, 'message-list');
 
 test('45 messages come as 20, 40, 45, then none; a pull-down starts over and offers load-more again', async ({ page, request }) => {
   await openMessages(page);
@@ -72,7 +73,6 @@ test('a tap opens what the message is about: by its type, with its order number;
     [899, '订单详情', { orderId: 'HP202612201009', canPop: true }],
     [897, '订单详情', { orderId: 'HP202612201007', canPop: true }],
     [898, '填写评价', { orderId: 'HP202612201008' }],
-    [900, '我的优惠券', {}],
   ];
   for (const [id, title, args] of cases) {
     await test.step(`message ${id}`, async () => {
@@ -84,6 +84,11 @@ test('a tap opens what the message is about: by its type, with its order number;
       await expect(page.getByTestId('user-message-page')).toBeVisible();
     });
   }
+  await test.step('message 900', async () => {
+    await page.getByTestId('message-item-900').click();
+    await expect(page.getByTestId('user-coupon-page')).toBeVisible();
+    await backFrom(page, page.getByTestId('user-coupon-page'));
+  });
   for (const id of [896, 895]) await page.getByTestId(`message-item-${id}`).click();
   await page.waitForTimeout(400);
   await expect(page.locator('.nav-page')).toHaveCount(2);

@@ -7,7 +7,9 @@
  * every page that uses them imports `Platform` from, so it is there before they ask for it, and the start-up
  * does not fetch it.
  */
+import type { AlbumLayer } from './album';
 import type { AlipayLayer } from './alipay';
+import type { AssetLayer } from './asset_bytes';
 import type { AppleLayer } from './apple';
 import type { CameraFacing, CameraLayer, CameraSession } from './camera';
 import { WebDeviceInfo, type DeviceInfoLayer } from './device_info';
@@ -20,6 +22,7 @@ import { WebPush, type PushLayer } from './push';
 import { checkConnectivity, type Connectivity } from './connectivity';
 import { platformKind, type PlatformKind } from './platform_kind';
 import { AppConfig } from '../config/env';
+import type { PermissionLayer } from './permission';
 import type { UrlOpenerLayer } from './url_opener';
 import type { WechatLayer } from './wechat';
 import type { WeiboLayer } from './weibo';
@@ -39,6 +42,9 @@ export interface PlatformLayers {
   apple: AppleLayer;
   url: UrlOpenerLayer;
   photos: PhotoPickerLayer;
+  album: AlbumLayer;
+  permissions: PermissionLayer;
+  assets: AssetLayer;
 }
 
 /** The browser's camera, whose code loads with its first use (the scanner), not with the app's start. */
@@ -53,7 +59,7 @@ class CameraOnDemand implements CameraLayer {
 }
 
 /** The layers of the later pages, made by `platform/index.ts`. */
-export type LaterLayers = Pick<PlatformLayers, 'location' | 'place' | 'wechat' | 'alipay' | 'weibo' | 'apple' | 'url' | 'photos'>;
+export type LaterLayers = Pick<PlatformLayers, 'location' | 'place' | 'wechat' | 'alipay' | 'weibo' | 'apple' | 'url' | 'photos' | 'album' | 'permissions' | 'assets'>;
 
 let later: (() => LaterLayers) | undefined;
 
@@ -113,11 +119,11 @@ export const Platform = {
   get place(): PlaceSearchLayer {
     return layer('place');
   },
-  /** WeChat: a handle per page (sign-in authorisation, WeChat Pay). */
+  /** WeChat: whether it is installed, and a handle per page (sign-in authorisation, WeChat Pay, shares). */
   get wechat(): WechatLayer {
     return layer('wechat');
   },
-  /** Alipay: a handle per page (payment). */
+  /** Alipay: whether it is installed, and a handle per page (payment). */
   get alipay(): AlipayLayer {
     return layer('alipay');
   },
@@ -136,6 +142,18 @@ export const Platform = {
   /** The photo picker (the browser's file chooser for pictures). */
   get photos(): PhotoPickerLayer {
     return layer('photos');
+  },
+  /** Saving a picture to the photo album. */
+  get album(): AlbumLayer {
+    return layer('album');
+  },
+  /** Runtime permissions (storage). */
+  get permissions(): PermissionLayer {
+    return layer('permissions');
+  },
+  /** The bytes of the app's own asset files. */
+  get assets(): AssetLayer {
+    return layer('assets');
   },
   /** iOS, Android or another platform (a desktop browser). */
   get kind(): PlatformKind {
