@@ -9,7 +9,7 @@ import { useShopPageScroll } from '../../shop/use_shop_page_scroll';
 import { ShopScrollCoordinator } from '../../shop/shop_scroll_coordinator';
 import { storedRecords } from '../../entity/stored';
 import { Keys } from '../../util/storage';
-import { BannerCarousel } from './menu_banner_carousel';
+import { BannerCarousel } from '../../common/banner_carousel';
 import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
 import { DESIGN_HEIGHT, du, fu, screenSize } from '../../util/screen';
 import { Colors } from '../../styles/colors';
@@ -21,6 +21,10 @@ import { useWhenTabInView } from '../../common/tab_view';
 export const REST_GAP = 200;
 /** The banner layer's height in design units. */
 export const BANNER_DESIGN_HEIGHT = 180;
+/** The menu's banners turn every 3 s, each turn taking 800 ms; every banner is drawn at 0.9 of its box, without a tap action. */
+const MENU_BANNER_AUTOPLAY_MS = 3000;
+const BANNER_TRANSITION_MS = 800;
+const menuBannerImage = (banner: MerchantBanner) => banner.url;
 
 function storedNotices(): Notice[] {
   return storedRecords(Keys.notice, Notice) ?? [];
@@ -131,7 +135,14 @@ export function MenuPage() {
       >
         <div ref={content} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
           <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: Colors.white, overflow: 'hidden' }}>
-            {later && banners && banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
+            {later && banners && banners.length > 0 ? <BannerCarousel
+                banners={banners}
+                image={menuBannerImage}
+                autoplayMs={MENU_BANNER_AUTOPLAY_MS}
+                transitionMs={BANNER_TRANSITION_MS}
+                frameStyle={{ padding: '10px 10px 0' }}
+                testId="menu-banner-carousel"
+              /> : null}
           </div>
           <div
             ref={pinned}
