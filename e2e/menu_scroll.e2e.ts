@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Page } from './support/fixtures';
 import { resetStandIn, seedPrefs, patchStandInDb } from './support/standin';
 import { letSettle, pauseInput } from './support/settle';
+import { listsStill } from './support/menu';
 
 /**
  * The menu tab's page (banner, pinned search bar and notice) and its two lists scroll as one. These checks drive
@@ -32,10 +33,15 @@ async function offsets(page: Page): Promise<Offsets> {
 }
 
 /** Waits until neither the page nor the lists move any more. */
+/**
+ * Waits until the page and both lists stand still: unchanged over three animation frames (a fling or a spring
+ * moves them every frame, however slowly a loaded machine draws), and still the same on a read 150 ms later.
+ */
 async function atRest(page: Page): Promise<void> {
   let last = '';
   await expect
     .poll(async () => {
+      await listsStill(page);
       const now = await offsets(page);
       const key = `${now.page}/${now.dishes}/${now.cates}`;
       const still = key === last;
