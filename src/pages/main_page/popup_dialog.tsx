@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StartUpRepository } from '../../repository/start_up';
 import { usePageAlive } from '../../navigation';
-import { pageRequest } from '../../common/page_life';
+import { logFailure } from '../../util/log';
 import { du } from '../../util/screen';
 
 /**
@@ -16,13 +16,14 @@ export function PopupDialog({ shown = true }: { shown?: boolean }) {
   useEffect(() => {
     if (!shown || askedRef.current) return;
     askedRef.current = true;
-    void pageRequest({ alive }, () => new StartUpRepository().popup(), {
-      log: 'pop-up picture',
-      onDone: (url) => {
-        if (url) setImageUrl(url);
+    // A background load of the first screen: it only logs a failure. It stays off the page request helper so
+    // that helper's code is not fetched before the app is interactive.
+    new StartUpRepository().popup().then(
+      (url) => {
+        if (alive() && url) setImageUrl(url);
       },
-      onError: () => undefined,
-    });
+      (error: unknown) => logFailure('pop-up picture', error),
+    );
   }, [alive, shown]);
 
   if (!imageUrl) return null;
