@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createStandIn } from './mock/server.ts';
+import { tokenStyleSheet } from './src/styles/colors.ts';
 
 /** Mounts the local stand-in service under /stand-in/ in the dev and preview servers. */
 function standIn(): Plugin {
@@ -61,6 +62,20 @@ function axiosWithoutFetchTransport(): Plugin {
   };
 }
 
+/**
+ * The design tokens of src/styles/colors.ts as a style sheet, made when the app is built: the app imports
+ * "virtual:design-tokens.css", so the variables stand in the app's CSS and no code of the start-up sets them.
+ */
+const DESIGN_TOKENS = 'virtual:design-tokens.css';
+function designTokens(): Plugin {
+  const resolved = `\0${DESIGN_TOKENS}`;
+  return {
+    name: 'design-tokens',
+    resolveId: (source) => (source === DESIGN_TOKENS ? resolved : null),
+    load: (id) => (id === resolved ? tokenStyleSheet() : null),
+  };
+}
+
 /** A development or test build; any other build is a release. */
 export function isReleaseBuild(command: string, mode: string): boolean {
   return command === 'build' && mode !== 'test' && mode !== 'development';
@@ -74,7 +89,7 @@ export default defineConfig(({ command, mode }) => {
   const release = isReleaseBuild(command, mode);
   if (release && !loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL?.trim()) throw new Error(MISSING_BASE_URL);
   return {
-    plugins: [react(), axiosWithoutFetchTransport(), standIn(), ...(release ? [releaseReplacements()] : [])],
+    plugins: [react(), designTokens(), axiosWithoutFetchTransport(), standIn(), ...(release ? [releaseReplacements()] : [])],
     server: { port: 5173 },
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppConfig } from './config/env';
-import { PageError } from './common/page_error';
+import { PageErrorLoader } from './common/page_error_loader';
 import { NavigatorHost, type PageComponent } from './navigation';
 import { Platform } from './platform/registry';
 import type { PushHandlers } from './platform/push';
@@ -18,7 +18,8 @@ let built = false;
  * The root application: the page stack with the named routes and the first screen. Building it (once per
  * process) starts push, stores the device identity and the app version, clears the badge and registers the
  * push callbacks. Pages slide in from the side; the toast layer sits above every page; a page that fails
- * while it draws shows its error page, and the pages beneath it keep working.
+ * while it draws shows its error page (its code fetched when first needed), and the pages beneath it keep
+ * working.
  */
 export function OrvelApp({ home = HomeScreen }: { home?: PageComponent<object> }) {
   // Runs before the first screen's own effects.
@@ -29,7 +30,7 @@ export function OrvelApp({ home = HomeScreen }: { home?: PageComponent<object> }
     }
     return true;
   });
-  return <NavigatorHost initialPage={home} initialName="/" routes={routes} errorPage={PageError} />;
+  return <NavigatorHost initialPage={home} initialName="/" routes={routes} errorPage={PageErrorLoader} />;
 }
 
 /** The four push callbacks. */

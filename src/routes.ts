@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyPage, type PageComponent, type RouteTable } from './navigation';
-import { placeholderRoute } from './common/placeholder_page';
+import { placeholderRoute } from './common/placeholder_route';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
 import type { laterRoutes, laterTabs } from './later_routes';
 
@@ -11,7 +11,7 @@ import type { laterRoutes, laterTabs } from './later_routes';
  *
  * - Names starting with "/" are the app's route names (also reachable with `Nav.pushNamed` from outside, e.g.
  *   a message); the others name the pages opened with arguments.
- * - A page still to be built gets a `placeholderRoute('its title')` line (from common/placeholder_page), which
+ * - A page still to be built gets a `placeholderRoute('its title')` line (from common/placeholder_route), which
  *   the change that builds the page replaces.
  * - A page that fades in instead of sliding: `{ load, transition: 'fade' }`.
  * - A page opened only after the start has its loader in src/later_routes.ts and a `later('its name')` line

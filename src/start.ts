@@ -4,17 +4,14 @@ import { installPlatformSim } from './platform/sim';
 import { installTestHooks } from './test_hooks';
 import { logFailure } from './util/log';
 import { memoryBackend, Prefs } from './util/storage';
-import { applyColorVariables } from './styles/colors';
 
 /**
- * The start-up order: the simulator hook and the test doors (development and test builds), the colours for
- * the style sheets, the preferences store (awaited), the map service with the platform's key (awaited), then
- * `mount` shows the root application.
+ * The start-up order: the simulator hook and the test doors (development and test builds), the preferences
+ * store (awaited), the map service with the platform's key (awaited), then `mount` shows the root application.
  */
 export async function startUp(mount: () => void): Promise<void> {
   installPlatformSim();
   installTestHooks();
-  applyColorVariables();
   try {
     await Prefs.init();
   } catch (error) {

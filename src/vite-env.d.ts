@@ -26,3 +26,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_DOWNLOAD_URL?: string;
 }
+
+/** The design tokens' CSS variables, a style sheet the build makes from src/styles/colors.ts. */
+declare module 'virtual:design-tokens.css';

@@ -21,14 +21,8 @@ export interface PlaceholderOptions<P> {
   onBack?: (args: P) => void;
 }
 
-/**
- * A line of the route table for a page that is not built yet: it opens the placeholder titled `title` (or the
- * title made from its arguments). `P` is the real page's arguments, so openings are checked as they will be.
- */
-export function placeholderRoute<P extends object = object>(
-  title: string | ((args: P) => string),
-  options: PlaceholderOptions<P> = {},
-): () => Promise<PageComponent<P>> {
+/** The placeholder page of a route: titled `title`, or by the title made from its arguments. */
+export function placeholderPage<P extends object>(title: string | ((args: P) => string), options: PlaceholderOptions<P> = {}): PageComponent<P> {
   const Page = (args: P) => (
     <PlaceholderPage
       title={typeof title === 'function' ? title(args) : title}
@@ -37,5 +31,5 @@ export function placeholderRoute<P extends object = object>(
     />
   );
   Page.displayName = `PlaceholderPage(${typeof title === 'function' ? 'by arguments' : title})`;
-  return async () => Page;
+  return Page;
 }

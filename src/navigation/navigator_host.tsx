@@ -17,7 +17,7 @@ export interface PageErrorProps {
 }
 
 /** The error state used when the host is given none: a line of text and a way back. */
-function PlainPageError({ canGoBack, goBack, retry }: PageErrorProps) {
+export function PlainPageError({ canGoBack, goBack, retry }: PageErrorProps) {
   return (
     <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
       页面出错了

@@ -1,9 +1,9 @@
 /**
  * The app's design tokens, defined here only: the colours by role, the spacing steps, the font sizes and the
  * radii. Components read them directly; the style sheets read them as CSS variables (`var(--color-primary)`,
- * `var(--space-md)`), which `applyColorVariables` sets on the document once at start-up, together with the UI
- * kit's own theme variables (`--adm-color-primary` …), so the kit's spinners, buttons and switches draw in the
- * brand without a colour on each of them.
+ * `var(--space-md)`), which the build makes into a style sheet (`tokenStyleSheet`, imported by the entry as
+ * "virtual:design-tokens.css"), together with the UI kit's own theme variables (`--adm-color-primary` …), so
+ * the kit's spinners, buttons and switches draw in the brand without a colour on each of them.
  */
 export const Colors = {
   /** The brand red: app bars, prices, the selected tab, the cart badge, buttons. */
@@ -106,8 +106,11 @@ export function tokenVariables(): Record<string, string> {
   return variables;
 }
 
-/** Sets the tokens as CSS variables on the document (or the given element), for the style sheets and the UI kit. */
-export function applyColorVariables(root: HTMLElement | undefined = typeof document !== 'undefined' ? document.documentElement : undefined): void {
-  if (!root) return;
-  for (const [variable, value] of Object.entries(tokenVariables())) root.style.setProperty(variable, value);
+/**
+ * The tokens' CSS variables as a style sheet, for the build. `:root:root` outweighs the UI kit's own
+ * `:root` and dark-scheme (`html[data-prefers-color-scheme='dark']`) rules, whichever sheet comes last.
+ */
+export function tokenStyleSheet(): string {
+  const lines = Object.entries(tokenVariables()).map(([variable, value]) => `  ${variable}: ${value};`);
+  return `:root:root {\n${lines.join('\n')}\n}\n`;
 }

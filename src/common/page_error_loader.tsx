@@ -1,0 +1,47 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { PlainPageError, type PageErrorProps } from '../navigation';
+import { logFailure } from '../util/log';
+
+let loaded: ComponentType<PageErrorProps> | undefined;
+let loading: Promise<ComponentType<PageErrorProps>> | undefined;
+
+function loadPageError(): Promise<ComponentType<PageErrorProps>> {
+  loading ??= import('./page_error').then(
+    (module) => (loaded = module.PageError),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The app's error page of a failed page, its code fetched when a page first fails (no start needs it). Until
+ * the code is there nothing is drawn; when it cannot be fetched the plain error state stands in, with the same
+ * ways out.
+ */
+export function PageErrorLoader(props: PageErrorProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded ? 'loaded' : 'loading');
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let live = true;
+    loadPageError().then(
+      () => {
+        if (live) setState('loaded');
+      },
+      (error: unknown) => {
+        logFailure('loading the code of the error page', error);
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  if (state === 'loaded' && loaded) {
+    const Page = loaded;
+    return <Page {...props} />;
+  }
+  return state === 'failed' ? <PlainPageError {...props} /> : null;
+}
