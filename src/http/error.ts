@@ -1,4 +1,4 @@
-import { AxiosError, isCancel } from 'axios';
+import { AxiosError, isCancel } from './axios_parts';
 import { BaseResp } from '../entity/base';
 import { parseJsonText } from '../util/json';
 

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { Axios, AxiosResponse } from 'axios';
+import { AxiosError, createAxiosClient } from './axios_parts';
 import { isLosslessNumber } from 'lossless-json';
 import { HttpError, MSG_NETWORK } from './error';
 import type { Interceptor, RequestOptions, ResponseInfo } from './interceptor';
@@ -82,7 +83,7 @@ function headersOf(response: AxiosResponse): Record<string, string | string[]> {
 
 /** The one HTTP client of the app. `HttpManager()` always gives the same instance. */
 export class HttpManagerImpl {
-  private readonly client: AxiosInstance;
+  private readonly client: Axios;
   private baseUrl = '';
   private readonly interceptors: Interceptor[] = [];
   private readonly tags = new Map<string, AbortController>();
@@ -93,7 +94,7 @@ export class HttpManagerImpl {
     // A time-out is told apart from an aborted request by its own error code (ETIMEDOUT, not ECONNABORTED).
     // The server knows the caller by the bearer token, never by an XSRF cookie: without `withXSRFToken: false` the
     // browser's cookie store is asked for one before every request, and each send waits for its answer.
-    this.client = axios.create({ maxRedirects: 5, transitional: { clarifyTimeoutError: true }, withXSRFToken: false });
+    this.client = createAxiosClient({ maxRedirects: 5, transitional: { clarifyTimeoutError: true }, withXSRFToken: false });
     // No headers of our own but the default content type; the authorization interceptor replaces it.
     this.client.defaults.headers.common = {};
   }
