@@ -32,7 +32,7 @@ test('signed out: the empty account, counters at 0, "0/1700"; each door leads wh
     ['邀请注册', (p) => cell(p, '邀请注册'), (p) => p.getByTestId('user-invite-page')],
     ['关于我们', (p) => cell(p, '关于我们'), (p) => p.getByTestId('about-page')],
     ['商务合作', (p) => cell(p, '商务合作'), (p) => p.getByTestId('business-page')],
-    ['查看会员权益', (p) => p.getByTestId('vip-rights'), (p) => placeholder(p, '会员')],
+    ['查看会员权益', (p) => p.getByTestId('vip-rights'), (p) => p.getByTestId('user-vip-page')],
     ['the check-in entry', (p) => p.getByTestId('clock-entry'), (p) => p.getByTestId('user-clock-page')],
   ];
   for (const [name, door, target] of doors) {

@@ -1,7 +1,7 @@
 import type { BuyVipResp } from '../../entity/buy_vip_resp';
 import type { RepayResponse } from '../../entity/repay_response';
 import { errorMessage } from '../../http/error';
-import type { PayOutcome, PayRunner } from '../../common/pay_runner';
+import { MSG_PAY_PARAMS, type PayOutcome, type PayRunner } from '../../common/pay_runner';
 import { ToastUtil } from '../../util/toast';
 import { purchasePayment } from './user_vip';
 
@@ -42,7 +42,7 @@ export interface VipPurchaseOptions {
  *   that never answered) stays open: the next tap goes through the runner's `payAgain`, which asks the
  *   status of that number first; paid ends there, not paid sends a new `buyVip` (`repay` of the runner).
  * - A payment's result that the service confirms, or not, closes the sheet; a cancel or a failure of the
- *   payment app keeps it (the runner has said why) and ends the purchase. A paid outcome shows the success,
+ *   payment app keeps it (the runner has said why) and ends the purchase, as do parameters that launch nothing. A paid outcome shows the success,
  *   and makes the runner ready for the next purchase of the same visit.
  */
 export class VipPurchase {
@@ -119,8 +119,10 @@ export class VipPurchase {
         this.options.closeSheet();
         return;
       case 'error':
-        // A failed status check after a payment; a refused buy or unusable parameters keep the sheet.
+        // A failed status check after a payment closes the sheet; a refused buy or unusable parameters keep it.
         if (launched) this.options.closeSheet();
+        // Parameters that launched nothing leave no purchase worth asking about.
+        else if (outcome.message === MSG_PAY_PARAMS) this.openOrderId = '';
     }
   }
 
