@@ -53,7 +53,7 @@ const orderBanner = svg(1074, 270, `
   <rect x="90" y="112" width="200" height="20" rx="10" fill="#FFD766"/>
   <path d="M100 132h180q-10 96-90 96t-90-96z" fill="#F4C542"/>
   ${text(360, 132, 70, '#fff', '热辣火锅 立即点餐', 'font-weight="700"')}
-  ${text(360, 196, 36, '#fff', '会员下单享专属优惠，送餐到家', 'fill-opacity="0.85"')}
+  ${text(360, 196, 36, '#fff', '会员专属优惠，送餐到家', 'fill-opacity="0.85"')}
   <rect x="860" y="160" width="170" height="60" rx="30" fill="#fff"/>
   ${text(945, 201, 32, RED, '去点餐', 'font-weight="700" text-anchor="middle"')}`);
 

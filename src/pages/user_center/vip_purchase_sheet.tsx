@@ -29,6 +29,8 @@ export function VipPurchaseSheet({ open, plans, payType, selected, onClose, onPa
     <Popup
       visible={open}
       onMaskClick={onClose}
+      // In the page's own layer, so a page opened over the sheet (the sign-in) covers it.
+      getContainer={null}
       maskStyle={{ background: 'transparent' }}
       bodyStyle={{ height: 280, borderTopLeftRadius: 12, borderTopRightRadius: 12, background: '#fff', boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)' }}
     >
