@@ -21,18 +21,18 @@ function makePurchase(service: { buy?: (n: number) => Promise<BuyVipResp>; paid?
   let signedIn = true;
   let sheet = true;
   let buys = 0;
-  let purchase!: VipPurchase;
+  const made: { purchase?: VipPurchase } = {};
   const runner = new PayRunner({
     overlay,
     alive: () => true,
     toast: (text) => toasts.push(text),
-    onOutcome: (outcome) => purchase.outcome(outcome),
+    onOutcome: (outcome) => made.purchase!.outcome(outcome),
     checkPaid: (orderId) => (log.push(`query ${orderId}`), (service.paid ?? (async () => false))(orderId)),
-    repay: () => purchase.repay(),
+    repay: () => made.purchase!.repay(),
     texts: { paid: '' },
   });
   runner.attach();
-  purchase = new VipPurchase({
+  const purchase = (made.purchase = new VipPurchase({
     runner,
     overlay,
     alive: () => true,
@@ -48,7 +48,7 @@ function makePurchase(service: { buy?: (n: number) => Promise<BuyVipResp>; paid?
     onPaid: () => log.push('paid'),
     onChange: () => undefined,
     toast: (text) => toasts.push(text),
-  });
+  }));
   return {
     purchase,
     runner,
