@@ -238,6 +238,13 @@ test('a purchase, then a renewal in the same visit: each its own buy, launch and
   expect([(await simCalls(page, 'wechat.pay')).length, (await simCalls(page, 'alipay.pay')).length]).toEqual([1, 1]);
   expect(await queried(request)).toEqual([first.orderId, second.orderId]);
   expect(await toasts(page)).toEqual([]);
+
+  // Every screen drawn from the account shows the paid level: the user tab beneath, and the home header.
+  await vipPage(page).getByTestId('app-bar-back').click();
+  await expect(vipPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('account-badge')).toHaveAttribute('src', /super_vip\.png$/);
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('home-badge')).toHaveAttribute('src', /super_vip\.png$/);
 });
 
 test('an Alipay 8000 the service then has: "立即支付" asks about it and buys nothing; a tap while WeChat still has a payment sends nothing', async ({ page, request }) => {
