@@ -3,7 +3,9 @@ import { badAnswers, toasts, withBadAnswer } from './support/app';
 import { freshStandIn } from './support/menu';
 import { injectFailure, standInDb } from './support/standin';
 import { fenToDisplay } from '../src/util/money';
+import { orderDetailOf } from './support/orders';
 import { createOrder, emit, failedPageOf, markPaid, modelOf, openPayResult, PAY_STATUS, payRequests, pending, REPAY, repayOf, simCalls } from './support/pay';
+import { letSettle, whenStill } from './support/settle';
 
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
 
@@ -31,9 +33,8 @@ test('the success form: the order as the service made it, "查看订单" to its 
   await page.screenshot({ path: 'test-results-pay/pay_result_success.png' });
 
   await result.getByTestId('pay-result-order-detail').tap();
-  const detail = page.getByTestId('placeholder-page');
+  const detail = await orderDetailOf(page, order.orderId);
   await expect(detail.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  expect(JSON.parse((await detail.getAttribute('data-args'))!)).toEqual({ orderId: order.orderId, canPop: false });
   await detail.getByTestId('app-bar-back').tap();
   await expect(page.locator('.nav-page:not([data-exiting])')).toHaveCount(1);
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
@@ -68,7 +69,7 @@ test('a person pays again on the "模拟支付" sheet: the notice marks the orde
   expect(pay).toMatchObject({ appId: 'wx0123456789abcdef', partnerId: '1900000109', prepayId: ticket.prepayId, packageValue: 'Sign=WXPay' });
   expect([ticket.orderNo, ticket.prepayId === order.wxPrepareId]).toEqual([order.orderId, false]);
   await expect(page.getByText('取消支付')).toBeInViewport();
-  await page.waitForTimeout(300);
+  await whenStill(page.getByTestId('sim-sheet'));
   await page.screenshot({ path: 'test-results-pay/pay_sheet.png' });
 
   await page.getByText('支付成功', { exact: true }).tap();
@@ -152,7 +153,7 @@ test('a repay answered with another number: the number, amount and pay type foll
   await expect.poll(() => toasts(page)).toEqual([UNCONFIRMED]);
   expect(await payRequests(request)).toEqual([`payStatus ${first.orderId}`, `repay ${first.orderId}`, `payStatus ${other.orderId}`]);
   await result.getByTestId('pay-result-order-detail').tap();
-  expect(JSON.parse((await page.getByTestId('placeholder-page').getAttribute('data-args'))!)).toEqual({ orderId: other.orderId, canPop: false });
+  await orderDetailOf(page, other.orderId);
 });
 
 test('"重新支付" ignores taps until its payment has answered; a payment left without a result is freed when the page is shown again', async ({ page, request }) => {
@@ -165,7 +166,7 @@ test('"重新支付" ignores taps until its payment has answered; a payment left
   await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
   await main.dispatchEvent('click');
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await payRequests(request)).toEqual([`payStatus ${order.orderId}`, `repay ${order.orderId}`]);
 
   // Back from the payment app without any answer.
