@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { expectToast, freshStandIn } from './support/menu';
 import { scriptPlatform, signInThroughPage } from './support/sign_in';
-import { backFrom, patchUser, placeholder, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
+import { backFrom, patchUser, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
 import { answered, letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {

@@ -2,12 +2,10 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { usePageLife } from '../../common/page_life';
 import { usePayRunner } from '../../common/pay_runner';
 import type { Vips } from '../../entity/vip_setting';
-import { errorMessage } from '../../http/error';
 import { Nav } from '../../navigation';
 import { accountInfoProvider } from '../../provider';
 import { OtherRepository } from '../../repository/other';
 import { UserRepository } from '../../repository/user';
-import { logFailure } from '../../util/log';
 import { ToastUtil } from '../../util/toast';
 import { MSG_VIP_SETTING_FAILED, MSG_VIP_UNCONFIRMED, plansOf } from './user_vip';
 import { VipPurchase } from './vip_purchase';
@@ -43,7 +41,8 @@ async function vipPaid(orderId: string): Promise<boolean> {
  * puts a fresh account into the shared holder.
  */
 export function useUserVipPage(): UserVipPage {
-  const { overlay, alive } = usePageLife();
+  const life = usePageLife();
+  const { request } = life;
   const [plans, setPlans] = useState<readonly Vips[]>([]);
   const [payType, setPayType] = useState(1);
   const [selected, setSelected] = useState<Vips | undefined>(undefined);
@@ -60,22 +59,14 @@ export function useUserVipPage(): UserVipPage {
     texts: { paid: '', unconfirmed: MSG_VIP_UNCONFIRMED },
   });
 
-  const refreshAccount = () => {
-    new UserRepository().accountInfo().then(
-      (account) => accountInfoProvider.setUserInfo(account),
-      (error: unknown) => {
-        if (alive()) ToastUtil.show(errorMessage(error));
-        else logFailure('account after the VIP purchase', error);
-      },
-    );
-  };
+  const refreshAccount = () =>
+    void request(() => new UserRepository().accountInfo(), { onDone: (account) => accountInfoProvider.setUserInfo(account), log: 'account after the VIP purchase' });
 
   const [purchase] = useState(
     () =>
       new VipPurchase({
         runner,
-        overlay,
-        alive,
+        life,
         signedIn: () => accountInfoProvider.signedIn,
         openSignIn: () => void Nav.open('/user/login'),
         choice: () => {
@@ -97,11 +88,10 @@ export function useUserVipPage(): UserVipPage {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    const release = overlay.show();
-    new OtherRepository().setting().then(
-      (setting) => {
-        release();
-        if (!alive()) return;
+    void request(() => new OtherRepository().setting(), {
+      overlay: true,
+      log: 'VIP settings',
+      onDone: (setting) => {
         const found = plansOf(setting);
         if (!found) {
           ToastUtil.show(MSG_VIP_SETTING_FAILED);
@@ -110,13 +100,9 @@ export function useUserVipPage(): UserVipPage {
         setPlans(found);
         setSelected(found[0]);
       },
-      (error: unknown) => {
-        release();
-        logFailure('VIP settings', error);
-        if (alive()) ToastUtil.show(MSG_VIP_SETTING_FAILED);
-      },
-    );
-  }, [overlay, alive]);
+      onError: () => ToastUtil.show(MSG_VIP_SETTING_FAILED),
+    });
+  }, [request]);
 
   return {
     plans,

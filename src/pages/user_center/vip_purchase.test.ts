@@ -34,8 +34,7 @@ function makePurchase(service: { buy?: (n: number) => Promise<BuyVipResp>; paid?
   runner.attach();
   const purchase = (made.purchase = new VipPurchase({
     runner,
-    overlay,
-    alive: () => true,
+    life: { overlay, alive: () => true },
     signedIn: () => signedIn,
     openSignIn: () => log.push('sign-in'),
     choice: () => choice,

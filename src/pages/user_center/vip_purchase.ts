@@ -1,6 +1,6 @@
 import type { BuyVipResp } from '../../entity/buy_vip_resp';
 import type { RepayResponse } from '../../entity/repay_response';
-import { errorMessage } from '../../http/error';
+import { pageRequest, type RequestLife } from '../../common/page_life';
 import { MSG_PAY_PARAMS, type PayOutcome, type PayRunner } from '../../common/pay_runner';
 import { ToastUtil } from '../../util/toast';
 import { purchasePayment } from './user_vip';
@@ -13,8 +13,8 @@ export interface VipChoice {
 
 export interface VipPurchaseOptions {
   runner: Pick<PayRunner, 'busy' | 'open' | 'payAgain' | 'ready'>;
-  overlay: { show(): () => void };
-  alive(): boolean;
+  /** The page's overlay and life, for the buy request. */
+  life: RequestLife;
   signedIn(): boolean;
   /** Opens the sign-in page (not waited for: the sheet stays under it). */
   openSignIn(): void;
@@ -76,22 +76,15 @@ export class VipPurchase {
       return;
     }
     this.setBuying(true);
-    const release = options.overlay.show();
-    let answer: BuyVipResp;
-    try {
-      answer = await options.buy(choice.payType, choice.day);
-    } catch (error) {
-      release();
-      this.setBuying(false);
-      if (options.alive()) this.toast(errorMessage(error));
-      return;
-    }
-    release();
-    this.setBuying(false);
-    if (!options.alive()) return;
-    const payment = purchasePayment(answer, choice.payType);
-    this.openOrderId = payment.orderId ?? '';
-    this.launched = options.runner.open(payment, this.openOrderId) && options.runner.busy;
+    await pageRequest(options.life, () => options.buy(choice.payType, choice.day).finally(() => this.setBuying(false)), {
+      overlay: true,
+      toast: (text) => this.toast(text),
+      onDone: (answer) => {
+        const payment = purchasePayment(answer, choice.payType);
+        this.openOrderId = payment.orderId ?? '';
+        this.launched = options.runner.open(payment, this.openOrderId) && options.runner.busy;
+      },
+    });
   }
 
   /** A new purchase with the sheet's choice as it stands, for the runner's `payAgain`. */
@@ -128,7 +121,7 @@ export class VipPurchase {
 
   private setBuying(value: boolean): void {
     this.buying = value;
-    if (this.options.alive()) this.options.onChange();
+    if (this.options.life.alive()) this.options.onChange();
   }
 
   private toast(text: string): void {
