@@ -1,5 +1,6 @@
 import { Mask } from 'antd-mobile';
 import { assetUrl } from '../../config/env';
+import { Colors } from '../../styles/colors';
 import { du } from '../../util/screen';
 import { ServiceIcons } from './service_icons';
 
@@ -33,7 +34,7 @@ export function PictureDialog({ picture, testId, onClose, closeOnMask = false }:
           onClick={onClose}
           style={{ position: 'absolute', top: du(290), left: `calc(${width} / 2 - 20px)`, width: 40, height: 40, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
         >
-          {ServiceIcons.circledCross(40, '#fff')}
+          {ServiceIcons.circledCross(40, Colors.white)}
         </button>
       </div>
     </Mask>

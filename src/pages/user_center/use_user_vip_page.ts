@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { usePageLife } from '../../common/page_life';
-import { usePayRunner } from '../../common/pay_runner';
+import { usePayRunner } from '../../common/pay';
 import type { Vips } from '../../entity/vip_setting';
 import { Nav } from '../../navigation';
 import { accountInfoProvider } from '../../provider';

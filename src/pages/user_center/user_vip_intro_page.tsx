@@ -24,12 +24,12 @@ export const VIP_RIGHTS: readonly string[] = [
 /** The rows after which a large gap follows (the heading, each level's rights, the last level's rights). */
 const WIDE_AFTER = new Set([0, 2, 6]);
 
-const BAR = { background: '#fff', foreground: Colors.text };
+const BAR = { background: Colors.white, foreground: Colors.text };
 
 /** "会员权益": the header picture and the fixed texts of the three levels; no request. */
 export function UserVipIntroPage() {
   return (
-    <div data-testid="user-vip-intro-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="user-vip-intro-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="会员权益" colors={BAR} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <div style={{ padding: du(16) }}>

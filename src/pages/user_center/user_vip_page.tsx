@@ -6,6 +6,7 @@ import { ForwardIcon } from '../../common/icons';
 import { assetUrl } from '../../config/env';
 import { Nav } from '../../navigation';
 import { TabIndex, useAccountInfo } from '../../provider';
+import { Colors } from '../../styles/colors';
 import { du } from '../../util/screen';
 import { PictureDialog } from './picture_dialog';
 import { useUserVipPage } from './use_user_vip_page';
@@ -86,7 +87,7 @@ function PlansCard({ plans, onBuy }: { plans: readonly Vips[]; onBuy: () => void
 export function UserVipPage() {
   const page = useUserVipPage();
   return (
-    <div data-testid="user-vip-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="user-vip-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="会员" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <LevelCard onBuy={page.showPurchase} />
@@ -96,7 +97,7 @@ export function UserVipPage() {
             <span className="vip-grey">专享福利享不停</span>
             <button type="button" className="vip-rights-link" onClick={() => void Nav.open('/user/vip/intro')}>
               查看权益
-              <ForwardIcon size={14} color="#999" />
+              <ForwardIcon size={14} color={Colors.weak} />
             </button>
           </div>
         </div>

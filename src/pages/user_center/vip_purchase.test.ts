@@ -3,7 +3,7 @@ import type { BuyVipResp } from '../../entity/buy_vip_resp';
 import { HttpError } from '../../http/error';
 import { platformSim } from '../../platform/sim';
 import { quietSimulator, simCalls } from '../../../test/sim_payments';
-import { MSG_PAY_PARAMS, PayRunner } from '../../common/pay_runner';
+import { MSG_PAY_PARAMS, PayRunner } from '../../common/pay';
 import { VipPurchase, type VipChoice } from './vip_purchase';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import type { BuyVipResp } from '../../entity/buy_vip_resp';
 import type { RepayResponse } from '../../entity/repay_response';
 import { pageRequest, type RequestLife } from '../../common/page_life';
-import { MSG_PAY_PARAMS, type PayOutcome, type PayRunner } from '../../common/pay_runner';
+import { MSG_PAY_PARAMS, type PayOutcome, type PayRunner } from '../../common/pay';
 import { ToastUtil } from '../../util/toast';
 import { purchasePayment } from './user_vip';
 

@@ -32,13 +32,13 @@ export function VipPurchaseSheet({ open, plans, payType, selected, onClose, onPa
       // In the page's own layer, so a page opened over the sheet (the sign-in) covers it.
       getContainer={null}
       maskStyle={{ background: 'transparent' }}
-      bodyStyle={{ height: 280, borderTopLeftRadius: 12, borderTopRightRadius: 12, background: '#fff', boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)' }}
+      bodyStyle={{ height: 280, borderTopLeftRadius: 12, borderTopRightRadius: 12, background: Colors.white, boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)' }}
     >
       <div className="vip-sheet" data-testid="vip-sheet" role="dialog" aria-label="澄岭尊享会员">
         <div className="vip-sheet-head">
           <span className="vip-sheet-title">澄岭尊享会员</span>
           <button type="button" className="vip-sheet-close" data-testid="vip-sheet-close" aria-label="关闭" onClick={onClose}>
-            <CloseIcon size={18} color="#999" />
+            <CloseIcon size={18} color={Colors.weak} />
           </button>
         </div>
         <div className="vip-sheet-sub">拥有澄岭尊享会员特权，不做大多数</div>
