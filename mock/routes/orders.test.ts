@@ -54,7 +54,8 @@ describe('the advance control', () => {
     const order = ordersOf().find((o) => o.status === 5)!;
     delete order.rider;
     await control('advance', { orderNo: order.orderId });
-    expect([Number(order.rider?.longitude), Number(order.rider?.latitude)]).toEqual([
+    const rider = ordersOf().find((o) => o.orderId === order.orderId)!.rider;
+    expect([Number(rider?.longitude), Number(rider?.latitude)]).toEqual([
       Number(KITCHEN.longitude.toFixed(6)),
       Number(KITCHEN.latitude.toFixed(6)),
     ]);
