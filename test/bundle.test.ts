@@ -17,7 +17,10 @@ let manifest: Manifest;
 let modules: ChunkModules;
 
 beforeAll(() => {
-  const result = viteBuild(outDir, undefined, { VITE_BASE_URL: 'https://api.example.test/' }, ['--manifest', '--emptyOutDir']);
+  // A folder of its own, so Vite's lock against a second build of the project (another test file's, at the same
+  // time) guards nothing here.
+  const args = ['--manifest', '--emptyOutDir', '--bypass-lock'];
+  const result = viteBuild(outDir, undefined, { VITE_BASE_URL: 'https://api.example.test/' }, args);
   expect(result.status, result.output).toBe(0);
   manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   modules = JSON.parse(readFileSync(join(outDir, CHUNK_MODULES_FILE), 'utf8')) as ChunkModules;
