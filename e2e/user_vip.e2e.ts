@@ -3,7 +3,7 @@ import { badAnswers, openRoute, recordToasts, toasts, withBadAnswer } from './su
 import { freshStandIn } from './support/menu';
 import { emit, markPaid, pending, simCalls } from './support/pay';
 import { openSignedOut, openWithAccount } from './support/rewards';
-import { signInOnPage } from './support/sign_in';
+import { submitSignIn } from './support/sign_in';
 import { CONTROL, injectFailure, patchStandInDb, receivedRequests, standInDb } from './support/standin';
 import { startOnUserTab, topPageSettled } from './support/user_center';
 
@@ -139,7 +139,7 @@ test('signed out "立即支付" opens the sign-in page and sends nothing; signed
   const signIn = page.getByTestId('user-login-page');
   await expect(signIn).toBeVisible();
   expect(await buyBodies(request)).toEqual([]);
-  await signInOnPage(page, signIn, { backTo: sheet(page) });
+  await submitSignIn(page, signIn);
   await expect(sheet(page)).toBeVisible();
   await expect(page.getByTestId('vip-points')).toHaveText('1860/1700');
 
