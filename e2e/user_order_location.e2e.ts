@@ -42,7 +42,7 @@ async function toastsShown(page: Page): Promise<string[]> {
 const positionBody = (latitude: string, longitude: string) =>
   JSON.stringify({ ret: 0, msg: '', result: { longitude, latitude, phone: '', url: '', name: '张师傅', status: 6 } });
 
-test('an order being prepared or already delivered is not followed; without location access the own marker stays at the start', async ({ page, request }) => {
+test('an order being prepared, delivered or unpaid is not followed; without location access the own marker stays at the start', async ({ page, request }) => {
   await startUnderClock(page);
   await openTracking(page, 5);
   await expect(stage(page)).toHaveText('菜品准备中');
@@ -63,6 +63,14 @@ test('an order being prepared or already delivered is not followed; without loca
   await expect(stage(page)).toHaveText('配送完成');
   await page.clock.runFor(30_000);
   expect(await locationRequests(request)).toBe(0);
+
+  // An order without a rider block: the information card and the end mark, no delivery card.
+  await trackingPage(page).getByRole('button', { name: '返回' }).click();
+  await page.clock.runFor(1000);
+  await openTracking(page, 1);
+  await expect(trackingPage(page).getByTestId('list-end')).toBeVisible();
+  await expect(trackingPage(page).getByTestId('order-deliver-card')).toHaveCount(0);
+  await expect(stage(page)).toHaveText('');
 });
 
 test('a taken order: the first request 3 s after the order, each next 3 s after the answer; a slow answer holds the next back', async ({ page, request }) => {

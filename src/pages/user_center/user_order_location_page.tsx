@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { End } from '../../common/end';
+import { mapHost, ownPosition } from '../../common/own_position';
 import { BackIcon } from '../../common/line_icon';
 import { usePageLife } from '../../common/page_life';
-import { AppConfig, assetUrl, telDigits } from '../../config/env';
+import { assetUrl, telDigits } from '../../config/env';
 import type { MerchantOrderDetail } from '../../entity/merchant_order_detail';
 import { errorMessage } from '../../http/error';
 import { usePageRoute } from '../../navigation';
@@ -26,10 +27,7 @@ export interface UserOrderLocationPageProps {
  */
 function useTrackingMap(host: RefObject<HTMLDivElement | null>, markers: TrackingMarkers): void {
   useEffect(() => {
-    const element = document.createElement('div');
-    element.dataset.testid = 'deliver-location-map';
-    element.className = 'order-location-map-view';
-    host.current!.appendChild(element);
+    const element = mapHost(host.current!, 'deliver-location-map');
     let closed = false;
     let view: MapView | undefined;
 
@@ -46,12 +44,8 @@ function useTrackingMap(host: RefObject<HTMLDivElement | null>, markers: Trackin
 
     const locate = async () => {
       try {
-        await Platform.map.init({ iosKey: AppConfig.amapKeyIos, androidKey: AppConfig.amapKeyAndroid });
-        const location = Platform.location;
-        const granted = (await location.isGranted()) || (await location.requestWhenInUse());
-        if (!granted || closed) return;
-        const position = await location.currentPosition();
-        if (!closed) markers.ownFix(position);
+        const position = await ownPosition(() => !closed);
+        if (position && !closed) markers.ownFix(position);
       } catch (error) {
         logFailure('own position', error);
       }
