@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { expectToast, freshStandIn } from './support/menu';
 import { scriptPlatform, signInThroughPage } from './support/sign_in';
-import { backFrom, patchUser, placeholder, placeholderArgs, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
+import { backFrom, patchUser, placeholder, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -29,11 +29,11 @@ test('signed out: the empty account, counters at 0, "0/1700"; each door leads wh
     ...['我的消息', '发票助手', '建议反馈', '设置', '待付款', '配送中', '已退款', '全部订单'].map(
       (title): Door => [title, (p) => cell(p, title), (p) => p.getByTestId('user-login-page')],
     ),
-    ['邀请注册', (p) => cell(p, '邀请注册'), (p) => placeholder(p, '邀请注册')],
+    ['邀请注册', (p) => cell(p, '邀请注册'), (p) => p.getByTestId('user-invite-page')],
     ['关于我们', (p) => cell(p, '关于我们'), (p) => p.getByTestId('about-page')],
     ['商务合作', (p) => cell(p, '商务合作'), (p) => p.getByTestId('business-page')],
     ['查看会员权益', (p) => p.getByTestId('vip-rights'), (p) => placeholder(p, '会员')],
-    ['the check-in entry', (p) => p.getByTestId('clock-entry'), (p) => placeholder(p, '打卡有礼')],
+    ['the check-in entry', (p) => p.getByTestId('clock-entry'), (p) => p.getByTestId('user-clock-page')],
   ];
   for (const [name, door, target] of doors) {
     await test.step(name, async () => {
@@ -94,9 +94,9 @@ test('signed in through the page: name and badge at once, the counters loaded by
   }
   await test.step('优惠券', async () => {
     await page.getByTestId('counter-优惠券').click();
-    await expect(placeholder(page, '我的优惠券')).toBeVisible();
-    expect(await placeholderArgs(page, '我的优惠券')).toEqual({});
-    await backFrom(page, placeholder(page, '我的优惠券'));
+    const coupons = page.getByTestId('user-coupon-page');
+    await expect(coupons).toBeVisible();
+    await backFrom(page, coupons);
   });
   await test.step('菜品收藏', async () => {
     await page.getByTestId('counter-菜品收藏').click();
