@@ -5,7 +5,6 @@ import { BackIcon } from '../../common/line_icon';
 import { usePageLife } from '../../common/page_life';
 import { assetUrl, telDigits } from '../../config/env';
 import type { MerchantOrderDetail } from '../../entity/merchant_order_detail';
-import { errorMessage } from '../../http/error';
 import { usePageRoute } from '../../navigation';
 import { Platform, type MapView } from '../../platform';
 import { UserRepository } from '../../repository/user';
@@ -67,42 +66,34 @@ function useTrackingMap(host: RefObject<HTMLDivElement | null>, markers: Trackin
  * The order is undefined until it has come (and stays so when it failed).
  */
 function useTrackedOrder(orderId: string, markers: TrackingMarkers): MerchantOrderDetail | undefined {
-  const { overlay, alive } = usePageLife();
+  const { request } = usePageLife();
   const [order, setOrder] = useState<MerchantOrderDetail>();
   useEffect(() => {
     const repository = new UserRepository();
     let closed = false;
     let poller: RiderPoller | undefined;
-    overlay.show();
-    repository.orderDetail(orderId).then(
-      (answer) => {
-        overlay.close();
-        if (closed || !alive()) return;
-        setOrder(answer);
-        if (!followsRider(answer.status)) return;
-        poller = new RiderPoller({
-          position: () => repository.queryOrderLocation(orderId),
-          order: () => repository.orderDetail(orderId),
-          moved: (position) => markers.riderAt(position),
-          failing: (error) => {
-            logFailure('rider position', error);
-            ToastUtil.show('查询配送员位置失败');
-          },
-          orderRead: setOrder,
-          orderReadFailed: (error) => logFailure('order read again', error),
-        });
-        poller.start();
-      },
-      (error: unknown) => {
-        if (!closed && alive()) overlay.toast(errorMessage(error));
-        else overlay.close();
-      },
-    );
+    const follow = (loaded: MerchantOrderDetail) => {
+      setOrder(loaded);
+      if (!followsRider(loaded.status)) return;
+      poller = new RiderPoller({
+        position: () => repository.queryOrderLocation(orderId),
+        order: () => repository.orderDetail(orderId),
+        moved: (position) => markers.riderAt(position),
+        failing: (error) => {
+          logFailure('rider position', error);
+          ToastUtil.show('查询配送员位置失败');
+        },
+        orderRead: setOrder,
+        orderReadFailed: (error) => logFailure('order read again', error),
+      });
+      poller.start();
+    };
+    void request(() => repository.orderDetail(orderId), { overlay: true, counts: () => !closed, onDone: follow });
     return () => {
       closed = true;
       poller?.stop();
     };
-  }, [orderId, markers, overlay, alive]);
+  }, [orderId, markers, request]);
   return order;
 }
 
