@@ -1,7 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { onNetworkBack } from '../platform/connectivity';
 import { announceLoadFailure, loadCode, PAGE_LOAD_FAILED } from './load_code';
+import { useIsTopPage } from './navigator_host';
 import { onceUntilFailure } from '../util/once';
+import { Colors } from '../styles/colors';
+import { afterPaint } from '../util/idle';
 
 /** A page drawn inside another (a tab of the main page) whose code is fetched on demand. */
 export type LazyPage = ComponentType & {
@@ -10,8 +13,9 @@ export type LazyPage = ComponentType & {
 };
 
 /**
- * A component whose code loads on first draw (nothing is drawn until it has come), or earlier through
- * `preload`. Its code comes through the app's one loader: when it cannot be fetched, the place shows
+ * A component whose code loads on first draw, once a frame has shown its page (nothing is drawn until it has
+ * come; a page drawn ahead, hidden, fetches nothing, so the start-up's code stays what its first frame needs),
+ * or earlier through `preload`. Its code comes through the app's one loader: when it cannot be fetched, the place shows
  * "页面加载失败" with a button to try again, the failure is toasted, and it is tried again by itself when the
  * network comes back.
  */
@@ -21,9 +25,13 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
 
   function Lazy() {
     const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded ? 'loaded' : 'loading');
+    // Asked for in the task after the first frame that shows the page on top: that frame needs none of it.
+    const top = useIsTopPage();
+    const [asked, setAsked] = useState(false);
+    useEffect(() => (top && !asked ? afterPaint(() => setAsked(true)) : undefined), [top, asked]);
 
     useEffect(() => {
-      if (state !== 'loading') return;
+      if (state !== 'loading' || !asked) return;
       let live = true;
       fetchOnce().then(
         () => {
@@ -38,7 +46,7 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
       return () => {
         live = false;
       };
-    }, [state]);
+    }, [state, asked]);
 
     useEffect(() => {
       if (state !== 'failed') return;
@@ -58,13 +66,13 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
 
 function LoadFailed({ retry }: { retry: () => void }) {
   return (
-    <div role="alert" data-testid="code-load-failed" style={{ padding: '64px 24px', textAlign: 'center', color: '#666', fontSize: 14 }}>
+    <div role="alert" data-testid="code-load-failed" style={{ padding: '64px 24px', textAlign: 'center', color: Colors.secondary, fontSize: 14 }}>
       <div>{PAGE_LOAD_FAILED}</div>
       <button
         type="button"
         data-testid="code-load-retry"
         onClick={retry}
-        style={{ marginTop: 16, minWidth: 100, height: 36, border: '1px solid #ccc', borderRadius: 18, background: '#fff', color: '#333', fontSize: 14 }}
+        style={{ marginTop: 16, minWidth: 100, height: 36, border: `1px solid ${Colors.light}`, borderRadius: 18, background: Colors.white, color: Colors.text, fontSize: 14 }}
       >
         重试
       </button>

@@ -8,9 +8,10 @@ import './leaflet_map.css';
 import { DISTRICT_OUTLINES } from './district_outlines';
 import type { LatLng } from './location';
 import type { MapMarker, MapViewOptions, MarkerOptions, OutlineColours } from './map_view';
+import { Colors } from '../styles/colors';
 
 /** The background where no tiles are drawn. */
-const PLAIN_BACKGROUND = '#EEF1F4';
+const PLAIN_BACKGROUND = Colors.band;
 
 /** "#AARRGGBB" as a CSS colour and an opacity. */
 export function splitArgb(colour: string): { color: string; opacity: number } {

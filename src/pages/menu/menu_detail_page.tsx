@@ -13,6 +13,7 @@ import { duValue, screenSize } from '../../util/screen';
 import { useWhenTabInView } from '../../common/tab_view';
 import { TAB_LIST_END_ROOM } from '../../styles/layout';
 import './menu_detail_page.css';
+import { Colors } from '../../styles/colors';
 
 export interface MenuDetailPageProps {
   /** The fixed height of a dish row in px (117 or 126, chosen by the menu tab). */
@@ -147,7 +148,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
         ref={goodsArea}
         testId="menu-dishes"
         onScroll={onDishesScroll}
-        style={{ flex: 3, minWidth: 0, height: '100%', background: '#fff', borderTopLeftRadius: 8, overscrollBehavior: 'contain' }}
+        style={{ flex: 3, minWidth: 0, height: '100%', background: Colors.white, borderTopLeftRadius: 8, overscrollBehavior: 'contain' }}
       >
         {/* Room after the last dish: the end of the list scrolls clear of the tab bar's scan button. */}
         <WindowedRows count={dishes.length} rowHeight={itemHeight} tail={TAB_LIST_END_ROOM} renderRow={renderDish} />

@@ -8,19 +8,23 @@ import { contentStyle, defaultPaintMode, holderStyle, ShopScrollContext, type Sh
 import { useShopPageScroll } from '../../shop/use_shop_page_scroll';
 import { ShopScrollCoordinator } from '../../shop/shop_scroll_coordinator';
 import { storedRecords } from '../../entity/stored';
-import { logFailure } from '../../util/log';
 import { Keys } from '../../util/storage';
-import { BannerCarousel } from './menu_banner_carousel';
+import { BannerCarousel } from '../../common/banner_carousel';
 import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
 import { DESIGN_HEIGHT, du, fu, screenSize } from '../../util/screen';
 import { Colors } from '../../styles/colors';
 import { NoticeLine } from '../../common/notice_line';
+import { pageRequest } from '../../common/page_life';
 import { useWhenTabInView } from '../../common/tab_view';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
 export const REST_GAP = 200;
 /** The banner layer's height in design units. */
 export const BANNER_DESIGN_HEIGHT = 180;
+/** The menu's banners turn every 3 s, each turn taking 800 ms; every banner is drawn at 0.9 of its box, without a tap action. */
+const MENU_BANNER_AUTOPLAY_MS = 3000;
+const BANNER_TRANSITION_MS = 800;
+const menuBannerImage = (banner: MerchantBanner) => banner.url;
 
 function storedNotices(): Notice[] {
   return storedRecords(Keys.notice, Notice) ?? [];
@@ -48,7 +52,7 @@ function makeShop(): ShopScrollContextValue & { bannerHeight: number } {
 
 function SearchEntry() {
   return (
-    <div style={{ height: du(65), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '0 0 8px 8px' }}>
+    <div style={{ height: du(65), display: 'flex', flexDirection: 'column', background: Colors.white, borderRadius: '0 0 8px 8px' }}>
       <div
         role="search"
         data-testid="menu-search"
@@ -61,8 +65,8 @@ function SearchEntry() {
           gap: 6,
           padding: '0 12px',
           borderRadius: 999,
-          background: '#f2f2f2',
-          color: '#999',
+          background: Colors.sheet,
+          color: Colors.weak,
           fontSize: fu(30),
           cursor: 'pointer',
         }}
@@ -71,7 +75,7 @@ function SearchEntry() {
         <span>请输入商品名</span>
       </div>
       <div style={{ height: du(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        <span style={{ width: 32, height: 4, borderRadius: 2, background: '#ddd' }} />
+        <span style={{ width: 32, height: 4, borderRadius: 2, background: Colors.handle }} />
       </div>
     </div>
   );
@@ -79,11 +83,11 @@ function SearchEntry() {
 
 function NoticeStrip({ notice }: { notice: Notice }) {
   return (
-    <div data-testid="menu-notice" style={{ height: 30, display: 'flex', alignItems: 'center', background: '#fff' }}>
+    <div data-testid="menu-notice" style={{ height: 30, display: 'flex', alignItems: 'center', background: Colors.white }}>
       <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center', color: Colors.primary, fontSize: 20 }}>
         <SoundOutline />
       </span>
-      <NoticeLine content={notice.content ?? ''} fontSize={fu(24)} color="#333" />
+      <NoticeLine content={notice.content ?? ''} fontSize={fu(24)} color={Colors.text} />
     </div>
   );
 }
@@ -112,15 +116,10 @@ export function MenuPage() {
 
   // Asked for when the tab comes into view (it may be drawn ahead, hidden, before that).
   useWhenTabInView(() => {
-    let alive = true;
-    new MenuRepository()
-      .bannerList()
-      .then((list) => {
-        if (alive) setBanners(list);
-      })
-      .catch((error: unknown) => logFailure('menu banners', error));
+    let inView = true;
+    void pageRequest({ alive: () => inView }, () => new MenuRepository().bannerList(), { onDone: setBanners, onError: () => undefined, log: 'menu banners' });
     return () => {
-      alive = false;
+      inView = false;
     };
   });
 
@@ -132,11 +131,18 @@ export function MenuPage() {
         ref={root}
         data-testid="menu-page"
         data-rest-offset={shop.coordinator.pageRestOffset.toFixed(1)}
-        style={{ position: 'relative', height: '100%', overflowX: 'hidden', background: '#f5f5f5', touchAction: 'pan-x', userSelect: 'none', ...holderStyle(shop.paintMode) }}
+        style={{ position: 'relative', height: '100%', overflowX: 'hidden', background: Colors.box, touchAction: 'pan-x', userSelect: 'none', ...holderStyle(shop.paintMode) }}
       >
         <div ref={content} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
-          <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: '#fff', overflow: 'hidden' }}>
-            {later && banners && banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
+          <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: Colors.white, overflow: 'hidden' }}>
+            {later && banners && banners.length > 0 ? <BannerCarousel
+                banners={banners}
+                image={menuBannerImage}
+                autoplayMs={MENU_BANNER_AUTOPLAY_MS}
+                transitionMs={BANNER_TRANSITION_MS}
+                frameStyle={{ padding: '10px 10px 0' }}
+                testId="menu-banner-carousel"
+              /> : null}
           </div>
           <div
             ref={pinned}
