@@ -2,11 +2,12 @@
  * Alipay: a payment with the service's signed order string, and its results. A browser has no Alipay: each page
  * makes its own handle (`Platform.alipay.handle()`), whose payment waits for the simulator's answer (the script
  * "alipay.pay", or a person on the "模拟支付" sheet) and comes back on the handle's result stream, only while the
- * handle lives.
+ * handle lives. Whether Alipay is installed is the script's answer ("alipay.isInstalled"), else yes; on a phone
+ * it is the can-open test of "alipay://".
  */
 import { paySheet } from './pay_sheet';
 import { SdkHandle } from './sdk_handle';
-import type { SimSheetContent } from './sim';
+import { simulated, type SimSheetContent } from './sim';
 
 export interface AlipayPayRequest {
   /** The service's signed order string. */
@@ -33,6 +34,8 @@ export interface AlipayHandle {
 }
 
 export interface AlipayLayer {
+  /** Whether the Alipay app is installed; false when the query fails. */
+  isInstalled(): Promise<boolean>;
   /** A new handle for the page that opens. */
   handle(): AlipayHandle;
 }
@@ -72,6 +75,14 @@ class SimAlipayHandle extends SdkHandle implements AlipayHandle {
 }
 
 export class WebAlipay implements AlipayLayer {
+  async isInstalled(): Promise<boolean> {
+    try {
+      return (await simulated<unknown>('alipay', 'isInstalled', [], async () => true)) === true;
+    } catch {
+      return false;
+    }
+  }
+
   handle(): AlipayHandle {
     return new SimAlipayHandle();
   }

@@ -1,9 +1,10 @@
 /**
- * WeChat: registration of the app, the sign-in authorisation, WeChat Pay and their results (sharing joins
- * later). A browser has no WeChat: each page makes its own handle (`Platform.wechat.handle()`), whose
- * authorisation and payment wait for the simulator's answer (the script "wechat.authorize" / "wechat.pay", or
- * a person on the "模拟微信授权" / "模拟支付" sheet) and come back on the handle's result streams, only while the
- * handle lives.
+ * WeChat: whether it is installed, registration of the app, the sign-in authorisation, WeChat Pay and their
+ * results (sharing joins later). A browser has no WeChat: each page makes its own handle
+ * (`Platform.wechat.handle()`), whose authorisation and payment wait for the simulator's answer (the script
+ * "wechat.authorize" / "wechat.pay", or a person on the "模拟微信授权" / "模拟支付" sheet) and come back on the
+ * handle's result streams, only while the handle lives. Whether WeChat is installed is the script's answer
+ * ("wechat.isInstalled"), else yes; on a phone it is the can-open test of "weixin://".
  */
 import { paySheet, type PaymentRef } from './pay_sheet';
 import { intOf, SdkHandle, simulatedId, textOf } from './sdk_handle';
@@ -59,6 +60,8 @@ export interface WechatHandle {
 }
 
 export interface WechatLayer {
+  /** Whether the WeChat app is installed; false when the query fails. */
+  isInstalled(): Promise<boolean>;
   /** A new handle for the page that opens. */
   handle(): WechatHandle;
 }
@@ -128,6 +131,14 @@ class SimWechatHandle extends SdkHandle implements WechatHandle {
 }
 
 export class WebWechat implements WechatLayer {
+  async isInstalled(): Promise<boolean> {
+    try {
+      return (await simulated<unknown>('wechat', 'isInstalled', [], async () => true)) === true;
+    } catch {
+      return false;
+    }
+  }
+
   handle(): WechatHandle {
     return new SimWechatHandle();
   }
