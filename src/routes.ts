@@ -56,7 +56,7 @@ export const routes = {
   /** An order's detail; with `canPop` false its back arrow leads to the main page's cart tab. */
   userOrderDetail: later('userOrderDetail'),
   /** The rating page of an order. */
-  userOrderComment: placeholderRoute<{ orderId: string }>('填写评价'),
+  userOrderComment: later('userOrderComment'),
   /** The rider's position on a map while an order is on its way. */
   userOrderLocation: placeholderRoute<{ orderId: string }>('查看配送'),
   /** The checkout: copies of the cart lines selected on the cart tab and their total (`CartOrderPageProps`). */
