@@ -87,6 +87,13 @@ test('a tap opens what the message is about: by its type, with its order number;
     expect(await placeholderArgs(page, title)).toEqual(args);
     await backFrom(page, placeholder(page, title));
   };
+  const ratingOf = async (orderId: string) => {
+    const rating = page.getByTestId('user-order-comment-page');
+    await expect(rating).toHaveAttribute('data-order-id', orderId);
+    await topPageSettled(page);
+    await rating.getByTestId('app-bar-back').click();
+    await expect(rating).toHaveCount(0);
+  };
   const detailOf = async (orderId: string) => {
     // Opened from a message, the detail's back arrow closes it.
     const detail = await orderDetailOf(page, orderId);
@@ -96,7 +103,7 @@ test('a tap opens what the message is about: by its type, with its order number;
   const cases: [id: number, opened: () => Promise<void>][] = [
     [899, () => detailOf('HP202612201009')],
     [897, () => detailOf('HP202612201007')],
-    [898, () => placeholderOf('填写评价', { orderId: 'HP202612201008' })],
+    [898, () => ratingOf('HP202612201008')],
     [900, () => placeholderOf('我的优惠券', {})],
   ];
   for (const [id, opened] of cases) {

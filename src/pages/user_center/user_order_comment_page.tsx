@@ -22,7 +22,7 @@ export interface UserOrderCommentPageProps {
 export function UserOrderCommentPage({ orderId }: UserOrderCommentPageProps) {
   const comment = useOrderComment(orderId);
   return (
-    <div className="order-comment-page" data-testid="user-order-comment-page" onClick={(event) => dropFocusOutsideFields(event.target)}>
+    <div className="order-comment-page" data-testid="user-order-comment-page" data-order-id={orderId} onClick={(event) => dropFocusOutsideFields(event.target)}>
       <AppBar title="填写评价" />
       <div className="order-comment-body">
         <div className="order-comment-head">
