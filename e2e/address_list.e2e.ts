@@ -68,7 +68,7 @@ test('a swiped row deletes at once, before the answer; "删除成功"; gone from
   expect(await receivedRequests(request, LIST)).toHaveLength(1);
 });
 
-test('a refused delete shows the message and puts the row back in its place; every bad answer does', async ({ page, request }) => {
+test('a failed delete shows the message and the row comes back in its place when the server kept it; every bad answer does', async ({ page, request }) => {
   await openSignedIn(page, '/user/address');
   await expect(page.getByTestId('address-row-303')).toBeVisible();
   const expected: string[] = [];
@@ -78,9 +78,23 @@ test('a refused delete shows the message and puts the row back in its place; eve
       expected.push(bad.message);
       await expect.poll(() => toasts(page), { message: bad.name }).toEqual(expected);
     });
-    expect(await rowIds(page)).toEqual(['address-row-301', 'address-row-302', 'address-row-303']);
+    await expect.poll(() => rowIds(page), { message: bad.name }).toEqual(['address-row-301', 'address-row-302', 'address-row-303']);
   }
   expect((await storedAddresses(request)).map((a) => a.id)).toEqual([301, 302, 303]);
+  // Only the answers that may have come from a server that deleted had the list read again: no JSON, 500, the wrong kind.
+  expect(await receivedRequests(request, LIST)).toHaveLength(4);
+});
+
+test('a delete that times out after the server deleted: the message, and the list read again without the row', async ({ page, request }) => {
+  await openSignedIn(page, '/user/address');
+  await expect(page.getByTestId('address-row-303')).toBeVisible();
+  await page.evaluate(() => window.__appTest!.setRequestTimeout(1000));
+  await injectFailure(request, { path: DELETE, mode: 'late', delayMs: 2500 });
+  await deleteRow(page, 302);
+  await expect.poll(() => toasts(page)).toEqual(['服务器异常，请稍后重试！']);
+  await expect.poll(() => receivedRequests(request, LIST)).toHaveLength(2);
+  expect((await storedAddresses(request)).map((a) => a.id)).toEqual([301, 303]);
+  await expect.poll(() => rowIds(page)).toEqual(['address-row-301', 'address-row-303']);
 });
 
 test('the editor closed by its back arrow leaves the list without a reload', async ({ page, request }) => {

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { injectFailure, standInDb, patchStandInDb } from './support/standin';
 import { badge, expectToast, sent } from './support/menu';
-import { check, line, openCartTab, shownLines, total } from './support/cart';
+import { check, line, openCartTab, plus, shownLines, total } from './support/cart';
+import { letSettle } from './support/settle';
 
 const reminder = (page: Page) => page.getByTestId('dip-reminder');
 const checkout = (page: Page) => page.locator('.nav-page:not([data-exiting])').getByTestId('cart-order-page');
@@ -145,9 +146,10 @@ test('two taps on "结算" send one account request and open one page; a failed 
   await expect(reminder(page)).toHaveCount(0);
   const accountCalls = (await sent(request, 'v2/api/account/info')).length;
 
-  await injectFailure(request, { path: 'v2/api/account/info', mode: 'ret', ret: 1001, msg: '登录已过期' });
+  // A refusal other than a sign-in the server no longer takes (that one signs the app out).
+  await injectFailure(request, { path: 'v2/api/account/info', mode: 'ret', ret: 3001, msg: '账号已冻结' });
   await page.getByTestId('cart-buy').tap();
-  await expectToast(page, '登录已过期', 'bottom');
+  await expectToast(page, '账号已冻结', 'bottom');
   await expect(checkout(page)).toHaveCount(0);
 
   await injectFailure(request, { path: 'v2/api/account/info', mode: 'slow', delayMs: 800 });
@@ -155,17 +157,29 @@ test('two taps on "结算" send one account request and open one page; a failed 
   await page.getByTestId('cart-buy').tap();
   await expect(checkout(page)).toBeVisible();
   await page.getByTestId('cart-buy').dispatchEvent('click');
-  await page.waitForTimeout(500);
+  await letSettle(page);
   expect(await sent(request, 'v2/api/account/info')).toHaveLength(accountCalls + 2);
   await expect(page.getByTestId('cart-order-page')).toHaveCount(1);
 });
 
-test('the dip sauces failing to load: the sheet opens with its header and no rows', async ({ page, request }) => {
-  await openCartTab(page, request, { prepare: () => injectFailure(request, { path: 'v2/api/merchant/dinner', mode: 'status500', times: -1 }) });
+test('the dip sauces failing to load as the tab opens: "去购买" asks again; a second failure toasts and opens nothing, a success opens the sheet', async ({ page, request }) => {
+  await openCartTab(page, request, { prepare: () => injectFailure(request, { path: 'v2/api/merchant/dinner', mode: 'status500' }) });
+  await check(page, '1-202').tap();
+  await expect.poll(() => sent(request, 'v2/api/merchant/dinner')).toHaveLength(1);
+  await injectFailure(request, { path: 'v2/api/merchant/dinner', mode: 'ret', ret: 5, msg: '调料暂不可售' });
+  await page.getByTestId('cart-buy').tap();
+  await page.getByTestId('dip-buy').tap();
+  await expectToast(page, '调料暂不可售', 'bottom');
+  await expect(page.getByTestId('dinner-sheet')).toHaveCount(0);
+  expect(await sent(request, 'v2/api/merchant/dinner')).toHaveLength(2);
+
+  // A quantity change opens the question again; this time the dip sauces come.
+  await plus(page, '1-502').tap();
+  await expect(total(page)).toHaveText('0.0');
   await check(page, '1-202').tap();
   await page.getByTestId('cart-buy').tap();
   await page.getByTestId('dip-buy').tap();
   await expect(page.getByTestId('dinner-sheet')).toContainText('购买油碟调料');
-  await expect(page.getByTestId('dinner-sheet').locator('[data-testid^="dinner-item-"]')).toHaveCount(0);
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect(page.getByTestId('dinner-sheet').locator('[data-testid^="dinner-item-"]')).not.toHaveCount(0);
+  expect(await sent(request, 'v2/api/merchant/dinner')).toHaveLength(3);
 });

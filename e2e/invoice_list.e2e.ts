@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, resetStandIn, patchStandInDb } from './support/standin';
 import { badAnswers, bodies, openRoute, openSignedIn, swipeOpen, toasts, withBadAnswer } from './support/app';
 import { deleteInvoiceRow, INVOICE_ADD, INVOICE_DELETE, INVOICE_DETAIL, INVOICE_EDIT, INVOICE_LIST, invoiceRowIds, storedInvoices } from './support/invoices';
+import { whenStill } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -202,7 +203,7 @@ test('a swiped title deletes at once, before the answer; "删除成功"; gone fr
   await expect(action).toHaveText('删除');
   const [row, revealed] = await Promise.all([page.getByTestId('invoice-card').boundingBox(), action.boundingBox()]);
   expect(revealed!.width).toBeCloseTo(row!.width / 4, 0);
-  await page.waitForTimeout(300);
+  await whenStill(action);
   await page.screenshot({ path: test.info().outputPath('invoice-swiped.png') });
   await action.click();
   await expect(page.getByTestId('invoice-item-401')).toHaveCount(0);
@@ -215,7 +216,7 @@ test('a swiped title deletes at once, before the answer; "删除成功"; gone fr
   expect(await receivedRequests(request, INVOICE_LIST)).toHaveLength(1);
 });
 
-test('a refused delete shows the message and puts the row back in its place; every bad answer does', async ({ page, request }) => {
+test('a failed delete shows the message and the row comes back in its place when the server kept it; every bad answer does', async ({ page, request }) => {
   await openList(page);
   const expected: string[] = [];
   for (const bad of badAnswers(INVOICE_DELETE, { result: '7', message: '网络异常，请稍后重试！' }, '抬头服务维护中')) {
@@ -224,9 +225,20 @@ test('a refused delete shows the message and puts the row back in its place; eve
       expected.push(bad.message);
       await expect.poll(() => toasts(page), { message: bad.name }).toEqual(expected);
     });
-    expect(await invoiceRowIds(page)).toEqual(['401', '402']);
+    await expect.poll(() => invoiceRowIds(page), { message: bad.name }).toEqual(['401', '402']);
   }
   expect((await storedInvoices(request)).map((i) => i.id)).toEqual([401, 402]);
+});
+
+test('a delete that times out after the server deleted: the message, and the list read again without the title', async ({ page, request }) => {
+  await openList(page);
+  await page.evaluate(() => window.__appTest!.setRequestTimeout(1000));
+  await injectFailure(request, { path: INVOICE_DELETE, mode: 'late', delayMs: 2500 });
+  await deleteInvoiceRow(page, 401);
+  await expect.poll(() => toasts(page)).toEqual(['服务器异常，请稍后重试！']);
+  await expect.poll(() => receivedRequests(request, INVOICE_LIST)).toHaveLength(2);
+  expect((await storedInvoices(request)).map((i) => i.id)).toEqual([402]);
+  await expect.poll(() => invoiceRowIds(page)).toEqual(['402']);
 });
 
 test('a bad answer to the list: its message; the rows shown before stay when a reload fails', async ({ page, request }) => {

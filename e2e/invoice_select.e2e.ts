@@ -80,12 +80,12 @@ test('the checkout is told the titles after each load and each confirmed delete,
   await expect(page.getByTestId('invoice-item-402')).toHaveText('成都麻辣餐饮有限公司使用');
   await expect.poll(told).toEqual(['401:王小明 402:成都麻辣科技有限公司', '401:王小明 402:成都麻辣餐饮有限公司']);
   // A refused delete tells nothing; a confirmed one tells the titles left.
-  await injectFailure(request, { path: INVOICE_DELETE, mode: 'status500' });
+  await injectFailure(request, { path: INVOICE_DELETE, mode: 'ret', ret: 2, msg: '抬头使用中' });
   await deleteInvoiceRow(page, 402);
-  await expect.poll(() => toasts(page)).toEqual(['修改成功', '服务器内部错误']);
+  await expect.poll(() => toasts(page)).toEqual(['修改成功', '抬头使用中']);
   expect(await invoiceRowIds(page)).toEqual(['401', '402']);
   await deleteInvoiceRow(page, 402);
-  await expect.poll(() => toasts(page)).toEqual(['修改成功', '服务器内部错误', '删除成功']);
+  await expect.poll(() => toasts(page)).toEqual(['修改成功', '抬头使用中', '删除成功']);
   expect((await storedInvoices(request)).map((i) => i.id)).toEqual([401]);
   expect(await told()).toEqual(['401:王小明 402:成都麻辣科技有限公司', '401:王小明 402:成都麻辣餐饮有限公司', '401:王小明']);
   // A failed reload tells nothing.
@@ -93,7 +93,7 @@ test('the checkout is told the titles after each load and each confirmed delete,
   await expect(page.getByTestId('invoice-field-title')).toHaveValue('王小明');
   await injectFailure(request, { path: INVOICE_LIST, mode: 'ret', ret: 7, msg: '抬头服务维护中' });
   await page.getByTestId('invoice-save').click();
-  await expect.poll(() => toasts(page)).toEqual(['修改成功', '服务器内部错误', '删除成功', '修改成功', '抬头服务维护中']);
+  await expect.poll(() => toasts(page)).toEqual(['修改成功', '抬头使用中', '删除成功', '修改成功', '抬头服务维护中']);
   expect(await told()).toHaveLength(3);
   expect(await invoiceRowIds(page)).toEqual(['401']);
 });

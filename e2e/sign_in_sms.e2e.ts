@@ -104,11 +104,13 @@ test('signing in: login, device report, cart, account; "登录成功", the page 
   await expect(badge(page)).toHaveText('9');
   expect(await storedToken(page)).toBe(JSON.stringify(TEST_TOKEN));
 
+  const pathsOf = (requests: { path: string }[]) => requests.map((r) => r.path.replace(/^\/+/, ''));
+  // The "我的" tab beneath loads the account's counters once it is signed in.
+  await expect.poll(async () => pathsOf((await receivedRequests(request)).slice(before)).slice(3)).toEqual(['v2/api/account/info', 'v2/api/account/dashboard']);
   const after = (await receivedRequests(request)).slice(before);
-  const paths = after.map((r) => r.path.replace(/^\/+/, ''));
+  const paths = pathsOf(after);
   expect(paths[0]).toBe(LOGIN);
   expect(paths.slice(1, 3).sort()).toEqual(['v1/api/account/updateDeviceInfo', 'v2/api/merchant/cart/list']);
-  expect(paths.slice(3)).toEqual(['v2/api/account/info']);
   expect(after[0].body).toBe(`{"mobile":"${TEST_MOBILE}","code":"${TEST_SMS_CODE}","cid":"cid-9","deviceId":"device-9"}`);
   expect(after.find((r) => r.path.endsWith('updateDeviceInfo'))!.body).toBe('{"cid":"cid-9","deviceId":"device-9","appVersion":"2.3.4"}');
   for (const later of after.slice(1)) expect(later.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);

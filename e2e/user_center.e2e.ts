@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { expectToast, freshStandIn } from './support/menu';
 import { scriptPlatform, signInThroughPage } from './support/sign_in';
-import { backFrom, patchUser, placeholder, placeholderArgs, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
+import { backFrom, patchUser, placeholder, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
+import { answered, letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -29,11 +30,11 @@ test('signed out: the empty account, counters at 0, "0/1700"; each door leads wh
     ...['我的消息', '发票助手', '建议反馈', '设置', '待付款', '配送中', '已退款', '全部订单'].map(
       (title): Door => [title, (p) => cell(p, title), (p) => p.getByTestId('user-login-page')],
     ),
-    ['邀请注册', (p) => cell(p, '邀请注册'), (p) => placeholder(p, '邀请注册')],
+    ['邀请注册', (p) => cell(p, '邀请注册'), (p) => p.getByTestId('user-invite-page')],
     ['关于我们', (p) => cell(p, '关于我们'), (p) => p.getByTestId('about-page')],
     ['商务合作', (p) => cell(p, '商务合作'), (p) => p.getByTestId('business-page')],
     ['查看会员权益', (p) => p.getByTestId('vip-rights'), (p) => placeholder(p, '会员')],
-    ['the check-in entry', (p) => p.getByTestId('clock-entry'), (p) => placeholder(p, '打卡有礼')],
+    ['the check-in entry', (p) => p.getByTestId('clock-entry'), (p) => p.getByTestId('user-clock-page')],
   ];
   for (const [name, door, target] of doors) {
     await test.step(name, async () => {
@@ -65,15 +66,12 @@ test('signed out: the empty account, counters at 0, "0/1700"; each door leads wh
   expect(await calls()).toEqual(['open "tel:4008208820"']);
 });
 
-test('signed in through the page: name and badge at once, the counters on the next visit; the order doors', async ({ page, request }) => {
+test('signed in through the page: name and badge at once, the counters loaded by the sign-in; the order doors', async ({ page, request }) => {
   await signInThroughPage(page);
   await expect(page.getByTestId('account-name')).toHaveText('麻辣小王');
   await expect(page.getByTestId('account-badge')).toHaveAttribute('src', /high_vip\.png$/);
   await expect(page.getByTestId('growth-text')).toHaveText('1860/1700');
-  // The counters were asked for signed out; they catch up when the tab is made again.
-  await expect(counter(page, '优惠券')).toHaveText('0');
-  await expect(badgeOf(page, '待付款')).toHaveCount(0);
-  await revisitUserTab(page);
+  // The counters were asked for signed out as the tab was made, and again at the sign-in.
   await expect(counter(page, '优惠券')).toHaveText('7');
   await expect(counter(page, '菜品收藏')).toHaveText('5');
   await expect(counter(page, '待评论')).toHaveText('2');
@@ -97,9 +95,9 @@ test('signed in through the page: name and badge at once, the counters on the ne
   }
   await test.step('优惠券', async () => {
     await page.getByTestId('counter-优惠券').click();
-    await expect(placeholder(page, '我的优惠券')).toBeVisible();
-    expect(await placeholderArgs(page, '我的优惠券')).toEqual({});
-    await backFrom(page, placeholder(page, '我的优惠券'));
+    const coupons = page.getByTestId('user-coupon-page');
+    await expect(coupons).toBeVisible();
+    await backFrom(page, coupons);
   });
   await test.step('菜品收藏', async () => {
     await page.getByTestId('counter-菜品收藏').click();
@@ -162,10 +160,12 @@ test('the senior-member notice shows whenever the server says it is unread, and 
   // An answer that comes after the tab has gone opens nothing.
   await patchStandInDb(request, { highVipRead: false });
   await injectFailure(request, { path: 'v2/api/account/high', mode: 'slow', delayMs: 800 });
+  const slowAnswer = answered(page, 'v2/api/account/high');
   await page.getByTestId('tab-1').click();
   await page.getByTestId('tab-3').click();
   await page.getByTestId('tab-1').click();
-  await page.waitForTimeout(1200);
+  await slowAnswer;
+  await letSettle(page);
   await expect(dialog).toHaveCount(0);
 });
 
@@ -188,6 +188,6 @@ test('the notice and the social post: only the first of each; a post opens its a
   await expect(page.getByTestId('user-center-page')).toBeVisible();
   await expect(page.getByTestId('notice-row')).toHaveCount(0);
   await page.getByTestId('social-card').click();
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(page.locator('.nav-page')).toHaveCount(1);
 });

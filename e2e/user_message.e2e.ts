@@ -2,7 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from './support/fixtu
 import { CONTROL, injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { freshStandIn } from './support/menu';
 import { orderDetailOf } from './support/orders';
-import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
+import { pullDown as pullList } from './support/app';
+import { backFrom, startOnUserTab, topPageSettled } from './support/user_center';
+import { letSettle } from './support/settle';
 
 const LIST = 'v2/api/message/list';
 
@@ -30,20 +32,7 @@ async function toEnd(page: Page): Promise<void> {
 }
 
 /** A finger drags the list down from its top, far enough for a refresh. */
-async function pullDown(page: Page): Promise<void> {
-  await page.getByTestId('message-list').evaluate((list) => list.scrollTo({ top: 0 }));
-  const box = (await page.getByTestId('message-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const pullDown = (page: Page) => pullList(page, 'message-list');
 
 test('45 messages come as 20, 40, 45, then none; a pull-down starts over and offers load-more again', async ({ page, request }) => {
   await openMessages(page);
@@ -56,7 +45,7 @@ test('45 messages come as 20, 40, 45, then none; a pull-down starts over and off
   await toEnd(page);
   await expect(page.getByTestId('messages-end')).toHaveText('没有更多了');
   await toEnd(page);
-  await page.waitForTimeout(400);
+  await letSettle(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
 
   await pullDown(page);
@@ -82,11 +71,6 @@ test('a failed load-more shows its message and keeps the rows; "重新加载" as
 
 test('a tap opens what the message is about: by its type, with its order number; others open nothing', async ({ page }) => {
   await openMessages(page);
-  const placeholderOf = async (title: string, args: unknown) => {
-    await expect(placeholder(page, title)).toBeVisible();
-    expect(await placeholderArgs(page, title)).toEqual(args);
-    await backFrom(page, placeholder(page, title));
-  };
   const ratingOf = async (orderId: string) => {
     const rating = page.getByTestId('user-order-comment-page');
     await expect(rating).toHaveAttribute('data-order-id', orderId);
@@ -104,7 +88,6 @@ test('a tap opens what the message is about: by its type, with its order number;
     [899, () => detailOf('HP202612201009')],
     [897, () => detailOf('HP202612201007')],
     [898, () => ratingOf('HP202612201008')],
-    [900, () => placeholderOf('我的优惠券', {})],
   ];
   for (const [id, opened] of cases) {
     await test.step(`message ${id}`, async () => {
@@ -113,8 +96,13 @@ test('a tap opens what the message is about: by its type, with its order number;
       await expect(page.getByTestId('user-message-page')).toBeVisible();
     });
   }
+  await test.step('message 900', async () => {
+    await page.getByTestId('message-item-900').click();
+    await expect(page.getByTestId('user-coupon-page')).toBeVisible();
+    await backFrom(page, page.getByTestId('user-coupon-page'));
+  });
   for (const id of [896, 895]) await page.getByTestId(`message-item-${id}`).click();
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(page.locator('.nav-page')).toHaveCount(2);
 });
 

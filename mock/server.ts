@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stringify } from 'lossless-json';
+import QRCode from 'qrcode';
 import { ApiError, Router, type Ctx, type UploadedFile } from './router.ts';
 import type { Db } from './data/db.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -13,6 +14,8 @@ import { Sessions, sessionIdOf, type Failure, type ReceivedRequest, type Session
 export { SESSION_COOKIE, type Failure, type FailureMode, type ReceivedRequest, type Session } from './session.ts';
 
 export const BASE_PATH = '/stand-in/';
+/** Where the stand-in draws QR codes (`?text=`), under BASE_PATH. */
+export const QR_PATH = 'qr.png';
 
 type Next = (error?: unknown) => void;
 
@@ -104,6 +107,21 @@ function multipartFiles(contentType: string, raw: Buffer): UploadedFile[] {
   return files;
 }
 
+/**
+ * A QR code of the `text` of the query, drawn as a PNG (the invitation's code is one of these). Pictures are
+ * served to any origin, so a page may draw them into a canvas and still read it.
+ */
+async function sendQrCode(res: ServerResponse, url: URL): Promise<void> {
+  const text = url.searchParams.get('text') ?? '';
+  if (!text) return send(res, 404, '');
+  const png = await QRCode.toBuffer(text, { type: 'png', width: 270, margin: 2, errorCorrectionLevel: 'M' });
+  res.statusCode = 200;
+  res.setHeader('content-type', 'image/png');
+  res.setHeader('cache-control', 'no-store');
+  res.setHeader('access-control-allow-origin', '*');
+  res.end(png);
+}
+
 /** A picture uploaded in this session, by its id (the first part of the path), with the type its bytes show. */
 function sendUpload(res: ServerResponse, session: Session, path: string): void {
   const id = Number(path.split('/')[0]);
@@ -148,6 +166,7 @@ export function createStandIn(): StandIn {
     }
     const rest = url.pathname.slice(BASE_PATH.length);
     if (rest.startsWith('__control/')) return control(req, res, rest.slice('__control/'.length), url);
+    if (rest === QR_PATH) return sendQrCode(res, url);
     if (rest.startsWith('assets/')) {
       const file = assetFile(rest.slice('assets/'.length));
       if (!file) return send(res, 404, '');
@@ -156,6 +175,7 @@ export function createStandIn(): StandIn {
         res.statusCode = 200;
         res.setHeader('content-type', mime[extname(file)] ?? 'application/octet-stream');
         res.setHeader('cache-control', 'public, max-age=3600');
+        res.setHeader('access-control-allow-origin', '*');
         res.end(data);
       } catch {
         send(res, 404, '');
@@ -189,6 +209,10 @@ export function createStandIn(): StandIn {
           return send(res, 200, envelope(failure.ret ?? 1, failure.msg ?? '操作失败', null));
         case 'status500':
           return send(res, 500, envelope(failure.ret ?? 500, failure.msg ?? '服务器内部错误', null));
+        case 'status': {
+          const status = failure.status ?? 500;
+          return send(res, status, envelope(failure.ret ?? status, failure.msg ?? '请求失败', null));
+        }
         case 'empty':
           return send(res, 200, '');
         case 'list':

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { createDb, type Db } from './data/db.ts';
 
-export type FailureMode = 'ret' | 'status500' | 'empty' | 'list' | 'nojson' | 'slow' | 'late' | 'body';
+export type FailureMode = 'ret' | 'status500' | 'status' | 'empty' | 'list' | 'nojson' | 'slow' | 'late' | 'body';
 
 export interface Failure {
   /** Path below /stand-in/, without leading slash ("v2/api/merchant/cart/incr"). */
@@ -16,6 +16,8 @@ export interface Failure {
    * is held up on its way back.
    */
   delayMs?: number;
+  /** For 'status': the HTTP status to answer with (an envelope of that `ret` and `msg` as its body). */
+  status?: number;
   /** For 'body': the raw body to send with status 200. */
   body?: string;
   /** How many requests it applies to; -1 for every one. Default 1. */

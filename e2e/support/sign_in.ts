@@ -61,7 +61,14 @@ export async function openSignInPage(page: Page): Promise<Locator> {
  */
 export async function signInThroughPage(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
   await openUserTab(page, prefs);
-  const signIn = await openSignInPage(page);
+  await signInOnPage(page, await openSignInPage(page));
+}
+
+/**
+ * On the open sign-in page: the test account's number, the code asked for ("发送成功") and typed, the agreement
+ * ticked, "登录"; waits until the page has closed and "我的" shows the account's name.
+ */
+export async function signInOnPage(page: Page, signIn: Locator): Promise<void> {
   await signIn.getByTestId('phone-field').fill(TEST_MOBILE);
   await signIn.getByTestId('sms-countdown').click();
   await expect(toast(page, '发送成功')).toBeVisible();

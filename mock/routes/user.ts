@@ -223,9 +223,8 @@ export function registerUser(router: Router): void {
   });
   // Every coupon of the account, used and expired ones too: the app tells them apart.
   router.auth('GET', 'v2/api/account/coupon/list', ({ db }) => db.coupons);
-  router.auth('GET', 'v1/api/account/invite/qrcode', ({ user, origin }) =>
-    `${asset(origin, 'assets/account/invite-qrcode.svg')}?code=${encodeURIComponent(user.inviteCode)}`,
-  );
+  // The invitation's QR picture: a code of the account's own invitation page.
+  router.auth('GET', 'v1/api/account/invite/qrcode', ({ user, origin }) => `${origin}/stand-in/qr.png?text=${encodeURIComponent(user.shareUrl)}`);
 
   // ---- check-in ----
   router.auth('POST', 'v1/api/account/mark', ({ db, user }) => {

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../config/env';
 import type { Coupon } from '../entity/account_coupon';
-import { CouponType, couponDesctipn, couponTips, couponValidity, couponValueLine } from './coupon_rules';
+import { fu } from '../util/screen';
+import { CouponType, couponDesctipn, couponTips, couponType, couponValidity, couponValueLine } from './coupon_rules';
 import './coupon_item.css';
 import { CheckMark } from './check_mark';
 
@@ -29,8 +30,6 @@ export function CouponItem({ data, index, onTap, selectCouponId }: CouponItemPro
   const [selected, setSelected] = useState(selectCouponId);
   useEffect(() => setSelected(selectCouponId), [selectCouponId]);
   const couponId = data.couponId ?? '';
-  const tips = couponTips(data);
-  const dishes = data.type === CouponType.rate ? couponDesctipn(data) : '';
   const checked = selected === couponId && couponId !== '';
 
   const tap = () => {
@@ -47,12 +46,42 @@ export function CouponItem({ data, index, onTap, selectCouponId }: CouponItemPro
       style={{ marginTop: index === 0 ? 0 : 10, backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}
       onClick={tap}
     >
+      <CouponTexts data={data} value={couponValueLine(data)} />
+      <CheckMark className="coupon-item-check" on={checked} onText="已选" />
+    </button>
+  );
+}
+
+/**
+ * One coupon of the customer's list: the same card and texts as the checkout's, 88 high over the whole width,
+ * the value in large type (cash types with a smaller "￥" before it), without check mark or tap.
+ */
+export function CouponListItem({ data }: { data: Coupon }) {
+  const value = (
+    <>
+      {data.type !== CouponType.rate && <span style={{ fontSize: fu(24) }}>￥</span>}
+      {couponType(data)}
+    </>
+  );
+  return (
+    <div className="coupon-item coupon-item-list" data-testid={`coupon-item-${data.couponId ?? ''}`} style={{ backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}>
+      <CouponTexts data={data} value={value} sizes={{ value: fu(48), tips: fu(20) }} />
+    </div>
+  );
+}
+
+/** The card's texts: the value with its condition in white at the left, the title, validity and dishes beside. */
+function CouponTexts({ data, value, sizes }: { data: Coupon; value: ReactNode; sizes?: { value: string; tips: string } }) {
+  const tips = couponTips(data);
+  const dishes = data.type === CouponType.rate ? couponDesctipn(data) : '';
+  return (
+    <>
       <span className="coupon-item-value">
-        <span className="coupon-item-amount" data-testid="coupon-value">
-          {couponValueLine(data)}
+        <span className="coupon-item-amount" data-testid="coupon-value" style={sizes && { fontSize: sizes.value }}>
+          {value}
         </span>
         {tips !== '' && (
-          <span className="coupon-item-tips" data-testid="coupon-tips">
+          <span className="coupon-item-tips" data-testid="coupon-tips" style={sizes && { fontSize: sizes.tips }}>
             {tips}
           </span>
         )}
@@ -70,7 +99,6 @@ export function CouponItem({ data, index, onTap, selectCouponId }: CouponItemPro
           </span>
         )}
       </span>
-      <CheckMark className="coupon-item-check" on={checked} onText="已选" />
-    </button>
+    </>
   );
 }

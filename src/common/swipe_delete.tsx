@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { errorMessage } from '../http/error';
+import { failureKind } from '../http/error';
+import { logFailure } from '../util/log';
 import { Colors } from '../styles/colors';
 import { DeleteIcon } from './icons';
 import { deleteConfirmed, deleteRefused, deleteStarted, emptyBook, shownRows, withList, type Keyed, type ListBook } from './list_book';
 import type { PageOverlay } from '../navigation';
+import { ToastUtil } from '../util/toast';
+import { pageRequest } from './page_life';
 import './swipe_delete.css';
 
 export interface SwipeDeleteListOptions<T> {
@@ -27,7 +30,7 @@ export interface SwipeDeleteListOptions<T> {
  * A list page's rows that a swipe deletes (the address lists, the invoice title lists): the load and the
  * delete. A delete sends its request without asking and without the loading overlay, hides its row at once,
  * shows "删除成功" when the server confirms, and when it refuses shows the message and puts the row back in
- * its place.
+ * its place; after a failure that may have reached the server the list shows what the server holds.
  */
 export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, destroy, edit, onList }: SwipeDeleteListOptions<T>) {
   const [book, setBook] = useState<ListBook<T>>(emptyBook);
@@ -46,33 +49,40 @@ export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, des
    * overlay, which would take the place of the editor's success toast at once.
    */
   const load = async ({ quiet = false } = {}): Promise<T[] | undefined> => {
-    if (!quiet) overlay.show();
-    try {
-      const list = await fetch();
-      overlay.close();
-      update((b) => withList(b, list));
-      return list;
-    } catch (error) {
-      if (alive()) overlay.toast(errorMessage(error));
-      else overlay.close();
-      return undefined;
-    }
+    const loading = fetch();
+    // What the server holds is taken in also when the page has closed meanwhile.
+    loading.then((list) => update((b) => withList(b, list)), () => undefined);
+    await pageRequest({ overlay, alive }, () => loading, { overlay: !quiet });
+    return loading.catch(() => undefined);
   };
 
-  /** Deletes a row: it goes at once, and comes back in its place when the server refuses. */
+  /**
+   * Deletes a row: it goes at once. A refusal (or no network) deleted nothing: the row comes back in its place.
+   * Any other failure may have deleted it on the server: the list is read again, the row staying hidden until
+   * that answers (and coming back if the list cannot be read).
+   */
   const remove = (row: T): void => {
     const id = row.id;
     update((b) => deleteStarted(b, id));
-    destroy(id ?? 0).then(
-      () => {
-        update((b) => deleteConfirmed(b, id));
-        if (alive()) overlay.toast('删除成功');
-      },
+    const deleting = destroy(id ?? 0);
+    // The row goes for good or comes back also when the page has closed meanwhile.
+    deleting.then(
+      () => update((b) => deleteConfirmed(b, id)),
       (error: unknown) => {
-        update((b) => deleteRefused(b, id));
-        if (alive()) overlay.toast(errorMessage(error));
+        if (failureKind(error) !== 'unknown') {
+          update((b) => deleteRefused(b, id));
+          return;
+        }
+        fetch().then(
+          (list) => update((b) => deleteRefused(withList(b, list), id)),
+          (readError: unknown) => {
+            logFailure('list after a delete of unknown outcome', readError);
+            update((b) => deleteRefused(b, id));
+          },
+        );
       },
     );
+    void pageRequest({ overlay, alive }, () => deleting, { onDone: () => ToastUtil.show('删除成功') });
   };
 
   /**

@@ -10,10 +10,13 @@ export const MSG_CANCEL = '请求已被取消，请重新请求';
 /** The one failure value of every server call. Callers show `message` and never branch on `code`. */
 export class HttpError extends Error {
   readonly code: string;
-  constructor(code: string, message: string) {
+  /** The HTTP status of an error answer (code `HTTP_ERROR`). */
+  readonly status: number | undefined;
+  constructor(code: string, message: string, status?: number) {
     super(message);
     this.name = 'HttpError';
     this.code = code;
+    this.status = status;
   }
 
   override toString(): string {
@@ -30,10 +33,41 @@ export class HttpError extends Error {
       // a request the browser aborted (ECONNABORTED) or a connection that failed, is UNKNOWN.
       if (error.code === AxiosError.ERR_CANCELED) return new HttpError('CANCEL', MSG_CANCEL);
       if (error.code === AxiosError.ETIMEDOUT) return new HttpError('RECEIVE_TIMEOUT', MSG_RECEIVE_TIMEOUT);
-      if (error.response) return new HttpError('HTTP_ERROR', errorBodyMessage(error.response.data));
+      if (error.response) return new HttpError('HTTP_ERROR', errorBodyMessage(error.response.data), error.response.status);
     }
     return new HttpError('UNKNOWN', MSG_NETWORK);
   }
+}
+
+/**
+ * What a failed request says about the change it asked for:
+ * - `refused`: the server answered with a refusal (`ret` not 0): nothing changed;
+ * - `unsent`: there was no network, so nothing was sent;
+ * - `unknown`: anything else (a time-out, a transport failure after sending, an error status, a body that is
+ *   no JSON or cannot be read): the server may have carried it out, so what it holds is to be read again.
+ */
+export type FailureKind = 'refused' | 'unsent' | 'unknown';
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof HttpError) {
+    if (/^-?\d+$/.test(error.code)) return 'refused';
+    if (error.code === 'NETWORK_ERROR') return 'unsent';
+  }
+  return 'unknown';
+}
+
+/**
+ * The answers that mean the request's sign-in is not (or no longer) valid: these `ret` codes, and these HTTP
+ * statuses. The server's documentation names none; 401 and the 1001 "请先登录" that signed-out calls get are
+ * what is known so far, to be confirmed with the server's team.
+ */
+export const SIGNED_OUT_CODES: readonly number[] = [401, 1001];
+
+/** Whether a failure is the server refusing the request as not signed in (see `SIGNED_OUT_CODES`). */
+export function isSignedOutRefusal(error: unknown): boolean {
+  if (!(error instanceof HttpError)) return false;
+  const code = error.code === 'HTTP_ERROR' ? error.status : /^-?\d+$/.test(error.code) ? Number(error.code) : undefined;
+  return code !== undefined && SIGNED_OUT_CODES.includes(code);
 }
 
 /** The message of a failure to show the user: the error's own message, else the general network message. */

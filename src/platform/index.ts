@@ -3,12 +3,15 @@
  * that only later pages use (payments, outside sign-ins, links, photos, places), which the start-up leaves out.
  */
 import { AppConfig } from '../config/env';
+import { WebAlbum } from './album';
 import { WebAlipay } from './alipay';
 import { BrowserClipboard } from './clipboard';
 import { WebApple } from './apple';
+import { WebAssets } from './asset_bytes';
 import { BrowserLocation } from './location';
 import { WebPlaceSearch } from './place_search';
 import { BrowserPhotoPicker } from './photo_picker';
+import { WebPermissions } from './permission';
 import { provideLaterLayers } from './registry';
 import { WebUrlOpener } from './url_opener';
 import { WebWechat } from './wechat';
@@ -23,6 +26,9 @@ provideLaterLayers(() => ({
   apple: new WebApple(),
   url: new WebUrlOpener(),
   photos: new BrowserPhotoPicker(),
+  album: new WebAlbum(),
+  permissions: new WebPermissions(),
+  assets: new WebAssets(),
   clipboard: new BrowserClipboard(),
 }));
 
@@ -35,7 +41,10 @@ export type { PlaceSearchLayer, PlaceSearchSession, PlaceQuery, Poi } from './pl
 export type { DeviceInfoLayer, IosDeviceInfo, AndroidDeviceInfo } from './device_info';
 export type { PackageInfoLayer, PackageInfo } from './package_info';
 export type { CameraLayer, CameraSession, CameraFacing } from './camera';
-export type { WechatLayer, WechatHandle, WechatAuthResult, WechatRegistration, WechatPayRequest, WechatPayResult } from './wechat';
+export { WechatScene, type WechatLayer, type WechatHandle, type WechatAuthResult, type WechatRegistration, type WechatPayRequest, type WechatPayResult, type WechatWebPageShare, type WechatImageShare } from './wechat';
+export type { AlbumLayer, AlbumSaveResult, AlbumSaveOptions } from './album';
+export type { PermissionLayer, PermissionKind } from './permission';
+export type { AssetLayer } from './asset_bytes';
 export type { AlipayLayer, AlipayHandle, AlipayPayRequest, AlipayPayResult } from './alipay';
 export { WEIBO_DEFAULT_REDIRECT, type WeiboLayer, type WeiboHandle, type WeiboAuthResult, type WeiboOptions } from './weibo';
 export type { AppleLayer, AppleHandle, AppleCredential, AppleScope } from './apple';

@@ -7,7 +7,9 @@
  * every page that uses them imports `Platform` from, so it is there before they ask for it, and the start-up
  * does not fetch it.
  */
+import type { AlbumLayer } from './album';
 import type { AlipayLayer } from './alipay';
+import type { AssetLayer } from './asset_bytes';
 import type { AppleLayer } from './apple';
 import type { CameraFacing, CameraLayer, CameraSession } from './camera';
 import type { ClipboardLayer } from './clipboard';
@@ -21,6 +23,7 @@ import { WebPush, type PushLayer } from './push';
 import { checkConnectivity, type Connectivity } from './connectivity';
 import { platformKind, type PlatformKind } from './platform_kind';
 import { AppConfig } from '../config/env';
+import type { PermissionLayer } from './permission';
 import type { UrlOpenerLayer } from './url_opener';
 import type { WechatLayer } from './wechat';
 import type { WeiboLayer } from './weibo';
@@ -40,6 +43,9 @@ export interface PlatformLayers {
   apple: AppleLayer;
   url: UrlOpenerLayer;
   photos: PhotoPickerLayer;
+  album: AlbumLayer;
+  permissions: PermissionLayer;
+  assets: AssetLayer;
   clipboard: ClipboardLayer;
 }
 
@@ -55,7 +61,7 @@ class CameraOnDemand implements CameraLayer {
 }
 
 /** The layers of the later pages, made by `platform/index.ts`. */
-export type LaterLayers = Pick<PlatformLayers, 'location' | 'place' | 'wechat' | 'alipay' | 'weibo' | 'apple' | 'url' | 'photos' | 'clipboard'>;
+export type LaterLayers = Pick<PlatformLayers, 'location' | 'place' | 'wechat' | 'alipay' | 'weibo' | 'apple' | 'url' | 'photos' | 'album' | 'permissions' | 'assets' | 'clipboard'>;
 
 let later: (() => LaterLayers) | undefined;
 
@@ -115,11 +121,11 @@ export const Platform = {
   get place(): PlaceSearchLayer {
     return layer('place');
   },
-  /** WeChat: a handle per page (sign-in authorisation, WeChat Pay). */
+  /** WeChat: whether it is installed, and a handle per page (sign-in authorisation, WeChat Pay, shares). */
   get wechat(): WechatLayer {
     return layer('wechat');
   },
-  /** Alipay: a handle per page (payment). */
+  /** Alipay: whether it is installed, and a handle per page (payment). */
   get alipay(): AlipayLayer {
     return layer('alipay');
   },
@@ -138,6 +144,18 @@ export const Platform = {
   /** The photo picker (the browser's file chooser for pictures). */
   get photos(): PhotoPickerLayer {
     return layer('photos');
+  },
+  /** Saving a picture to the photo album. */
+  get album(): AlbumLayer {
+    return layer('album');
+  },
+  /** Runtime permissions (storage). */
+  get permissions(): PermissionLayer {
+    return layer('permissions');
+  },
+  /** The bytes of the app's own asset files. */
+  get assets(): AssetLayer {
+    return layer('assets');
   },
   /** The clipboard (the browser's Clipboard API). */
   get clipboard(): ClipboardLayer {

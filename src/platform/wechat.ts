@@ -1,13 +1,15 @@
 /**
  * WeChat: whether it is installed, registration of the app, the sign-in authorisation, WeChat Pay and their
- * results (sharing joins later). A browser has no WeChat: each page makes its own handle
+ * results, and sharing a web page or a picture. A browser has no WeChat: each page makes its own handle
  * (`Platform.wechat.handle()`), whose authorisation and payment wait for the simulator's answer (the script
  * "wechat.authorize" / "wechat.pay", or a person on the "模拟微信授权" / "模拟支付" sheet) and come back on the
- * handle's result streams, only while the handle lives. Whether WeChat is installed is the script's answer
+ * handle's result streams, only while the handle lives. A share is recorded and shown on screen as what would go
+ * out ("模拟微信分享"); nobody waits for its result. Whether WeChat is installed is the script's answer
  * ("wechat.isInstalled"), else yes; on a phone it is the can-open test of "weixin://".
  */
 import { paySheet, type PaymentRef } from './pay_sheet';
 import { intOf, SdkHandle, simulatedId, textOf } from './sdk_handle';
+import { closeSharePreview, showSharePreview } from './share_preview';
 import { simulated, type SimSheetContent } from './sim';
 
 export interface WechatRegistration {
@@ -44,6 +46,27 @@ export interface WechatPayResult {
   errStr: string;
 }
 
+/** WeChat's share scenes: a chat, or the timeline (朋友圈). */
+export const WechatScene = { session: 0, timeline: 1 } as const;
+
+/** A web page shared to WeChat: its address, title and description, and a small thumbnail picture. */
+export interface WechatWebPageShare {
+  scene: number;
+  webpageUrl: string;
+  title: string;
+  description: string;
+  thumbnail?: Uint8Array;
+}
+
+/** A picture shared to WeChat: the picture's bytes (PNG), with a title, a description and a thumbnail. */
+export interface WechatImageShare {
+  scene: number;
+  image: Uint8Array;
+  title: string;
+  description: string;
+  thumbnail?: Uint8Array;
+}
+
 export interface WechatHandle {
   /** Registers the app with WeChat. */
   register(options: WechatRegistration): Promise<void>;
@@ -55,6 +78,10 @@ export interface WechatHandle {
   pay(request: WechatPayRequest): void;
   /** Listens to the payment results of this handle; the returned function stops listening. */
   onPayResult(listener: (result: WechatPayResult) => void): () => void;
+  /** Shares a web page; the page relies on no result. */
+  shareWebPage(share: WechatWebPageShare): Promise<void>;
+  /** Shares a picture; the page relies on no result. */
+  shareImage(share: WechatImageShare): Promise<void>;
   /** Ends the handle: no result reaches it any more. */
   dispose(): void;
 }
@@ -127,6 +154,23 @@ class SimWechatHandle extends SdkHandle implements WechatHandle {
 
   onPayResult(listener: (result: WechatPayResult) => void): () => void {
     return this.payResults.listen(listener);
+  }
+
+  async shareWebPage(share: WechatWebPageShare): Promise<void> {
+    await simulated('wechat', 'shareWebPage', [share], async () => {
+      if (!this.isDisposed) showSharePreview({ title: '模拟微信分享', scene: share.scene, texts: [share.title, share.description, share.webpageUrl], thumbnail: share.thumbnail });
+    });
+  }
+
+  async shareImage(share: WechatImageShare): Promise<void> {
+    await simulated('wechat', 'shareImage', [share], async () => {
+      if (!this.isDisposed) showSharePreview({ title: '模拟微信分享', scene: share.scene, texts: [share.title, share.description], image: share.image, thumbnail: share.thumbnail });
+    });
+  }
+
+  override dispose(): void {
+    if (!this.isDisposed) closeSharePreview();
+    super.dispose();
   }
 }
 

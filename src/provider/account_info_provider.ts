@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import type { AccountInfo } from '../entity/account_info';
+import { errorMessage, isSignedOutRefusal } from '../http/error';
 import { StartUpRepository } from '../repository/start_up';
 import { Listenable } from '../util/listenable';
-import { hasStoredToken } from '../util/storage';
+import { hasStoredToken, Keys, Prefs } from '../util/storage';
+import { ToastUtil } from '../util/toast';
+import { cartCounter } from './cart_counter';
 
 /** The signed-in account; none means signed out on every screen. */
 export class AccountInfoProvider extends Listenable {
@@ -30,19 +33,37 @@ export class AccountInfoProvider extends Listenable {
     return this.userInfo === undefined && hasStoredToken();
   }
 
+  /** Forgets the account everywhere ("退出登录"): its token, the cart it held and the account shown. */
+  signOut(): void {
+    Prefs.remove(Keys.token);
+    cartCounter.reset();
+    this.setUserInfo(undefined);
+  }
+
   /**
    * Fetches the account and holds it; completes with the account then held. One load at a time: a call while
    * one is on its way gets that one's answer. An answer that comes after someone else set the account (a
-   * sign-in, a sign-out) is dropped. Fails with the request's error and leaves the holder as it was.
+   * sign-in, a sign-out) is dropped. Fails with the request's error and leaves the holder as it was, but for
+   * one refusal: a stored token the server refuses as not signed in (`isSignedOutRefusal`) has expired, so the
+   * app signs out as "退出登录" does, shows the server's message once and completes with no account.
    */
   load(): Promise<AccountInfo | undefined> {
     const sets = this.sets;
+    const withToken = hasStoredToken();
     this.loading ??= this.repository()
       .accountInfo()
-      .then((account) => {
-        if (sets === this.sets) this.setUserInfo(account);
-        return this.userInfo;
-      })
+      .then(
+        (account) => {
+          if (sets === this.sets) this.setUserInfo(account);
+          return this.userInfo;
+        },
+        (error: unknown) => {
+          if (!withToken || sets !== this.sets || !hasStoredToken() || !isSignedOutRefusal(error)) throw error;
+          this.signOut();
+          ToastUtil.show(errorMessage(error));
+          return undefined;
+        },
+      )
       .finally(() => {
         this.loading = undefined;
       });

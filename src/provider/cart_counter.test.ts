@@ -357,6 +357,33 @@ describe('CartCounter when answers come late, fail or cross', () => {
     expect(shown(c)).toBe('num 2, 5: 2');
   });
 
+  it('is settled only once a change, the frame after it and its read-back have all come through', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    const drawFrame = () => frames.splice(0).forEach((callback) => callback());
+    try {
+      const { c, held } = await counterOn(1);
+      expect(c.settled).toBe(true);
+      let settled = false;
+      const add = c.addOne(five, 'serverFirst');
+      void c.whenSettled().then(() => (settled = true));
+      await add;
+      drawFrame();
+      await flush();
+      // Answered, its read-back not yet sent.
+      expect([c.settled, settled]).toEqual([false, false]);
+      drawFrame();
+      await flush();
+      // The read-back on its way.
+      expect([c.settled, settled]).toEqual([false, false]);
+      held.shift()!();
+      await flush();
+      expect([c.settled, settled, shown(c)]).toEqual([true, true, 'num 2, 5: 2']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   const offline = { applied: false, error: new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！') };
   const timedOut = { applied: true, error: new HttpError('RECEIVE_TIMEOUT', '服务器异常，请稍后重试！') };
   it.each<[string, number, (c: CartCounter) => Promise<unknown>, { applied: boolean; error: Error }, string, string]>([

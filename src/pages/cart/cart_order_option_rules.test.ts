@@ -10,6 +10,7 @@ import {
   FLAGS_WITHOUT_SETTING,
   optionFlags,
   pointsText,
+  settingGaps,
   tablewareText,
   vipText,
 } from './cart_order_option_rules';
@@ -22,6 +23,17 @@ describe('the points and VIP rows', () => {
     expect(pointsText(1200, setting)).toBe('积分兑换（共1200积分,满1000积分可用,抵扣10元）');
     expect(pointsText(1200, OrderSetting.make({ coin: '1000.0', exchange: '10.5' }))).toBe('积分兑换（共1200积分,满1000.0积分可用,抵扣10.5元）');
     expect(vipText(setting)).toBe('VIP 权益（9折优惠）');
+  });
+
+  it.each<[string, Record<string, unknown>, { coin: boolean; vip: boolean }, string, string]>([
+    ['an answer without any field', {}, { coin: true, vip: true }, '积分兑换（共1860积分）', 'VIP 权益'],
+    ['no exchange amount', { coin: '1000', vipDiscount: 9 }, { coin: true, vip: false }, '积分兑换（共1860积分）', 'VIP 权益（9折优惠）'],
+    ['a discount of 0', { coin: '1000', exchange: '10', vipDiscount: 0 }, { coin: false, vip: true }, '积分兑换（共1860积分,满1000积分可用,抵扣10元）', 'VIP 权益'],
+  ])('a setting lacking what a row needs: %s', (_name, json, gaps, points, vip) => {
+    const partial = OrderSetting.fromJson(json);
+    expect(settingGaps(partial)).toEqual(gaps);
+    expect([pointsText(1860, partial), vipText(partial)]).toEqual([points, vip]);
+    expect([pointsText(1860, undefined), vipText(undefined)]).toEqual(['积分兑换（共1860积分）', 'VIP 权益']);
   });
 
   it.each<[string, OrderSetting | undefined, AccountInfo | undefined, boolean, boolean]>([

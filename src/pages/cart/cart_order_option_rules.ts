@@ -70,14 +70,38 @@ export function choicesUnderFlags<C extends Pick<OptionChoices, 'useCoin' | 'use
   return { choices: { ...choices, useCoin, useVip }, changed: true };
 }
 
-/** The points row: "积分兑换（共1200积分,满1000积分可用,抵扣10元）", the setting's texts as the server sent them. */
-export function pointsText(coin: number | undefined, setting: OrderSetting): string {
-  return `积分兑换（共${coin ?? 0}积分,满${setting.coin ?? '0'}积分可用,抵扣${setting.exchange ?? '0'}元）`;
+/**
+ * What the points row and the VIP row lack in an order setting: the points row needs the threshold `coin` and
+ * the amount `exchange` as amounts, the VIP row a `vipDiscount` of 1 or more. A row that lacks them stays grey.
+ */
+export function settingGaps(setting: OrderSetting): { coin: boolean; vip: boolean } {
+  return {
+    coin: toFen(setting.coin) === undefined || toFen(setting.exchange) === undefined,
+    vip: setting.vipDiscount === undefined || setting.vipDiscount < 1,
+  };
 }
 
-/** The VIP row: "VIP 权益（9折优惠）". */
-export function vipText(setting: OrderSetting): string {
-  return `VIP 权益（${setting.vipDiscount ?? 0}折优惠）`;
+/**
+ * The flags once an answered setting's gaps are known: a row whose setting fields are missing is disabled, as
+ * after a failed load.
+ */
+export function flagsWithGaps(flags: OptionFlags, gaps: { coin: boolean; vip: boolean }): OptionFlags {
+  return { coinDisabled: flags.coinDisabled || gaps.coin, vipDisabled: flags.vipDisabled || gaps.vip };
+}
+
+/**
+ * The points row: "积分兑换（共1200积分,满1000积分可用,抵扣10元）", the setting's texts as the server sent them;
+ * "积分兑换（共1200积分）" without a setting that gives both.
+ */
+export function pointsText(coin: number | undefined, setting: OrderSetting | undefined): string {
+  if (!setting || settingGaps(setting).coin) return `积分兑换（共${coin ?? 0}积分）`;
+  return `积分兑换（共${coin ?? 0}积分,满${setting.coin}积分可用,抵扣${setting.exchange}元）`;
+}
+
+/** The VIP row: "VIP 权益（9折优惠）"; "VIP 权益" without a setting that gives the discount. */
+export function vipText(setting: OrderSetting | undefined): string {
+  if (!setting || settingGaps(setting).vip) return 'VIP 权益';
+  return `VIP 权益（${setting.vipDiscount}折优惠）`;
 }
 
 /**

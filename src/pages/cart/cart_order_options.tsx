@@ -101,25 +101,31 @@ function Mark({ disabled, on, testId }: { disabled: boolean; on: boolean; testId
 export interface ExchangeCardProps {
   /** The account's points. */
   coin: number | undefined;
-  setting: OrderSetting;
+  /** The order setting once it has answered; without it the rows name no threshold, amount or discount. */
+  setting: OrderSetting | undefined;
   useCoin: boolean;
   useVip: boolean;
   coinDisabled: boolean;
   vipDisabled: boolean;
+  /** The order exists: both rows show the choices it was made with and take no taps. */
+  fixed?: boolean;
   /** A tap on an enabled row: its choice is to be flipped (and the order prepared again). */
   onToggle: (choice: 'useCoin' | 'useVip') => void;
 }
 
-/** The points row and the VIP row in one card; a disabled row shows the grey ring and ignores taps. */
-export function ExchangeCard({ coin, setting, useCoin, useVip, coinDisabled, vipDisabled, onToggle }: ExchangeCardProps) {
+/**
+ * The points row and the VIP row in one card; a disabled row shows the grey ring and ignores taps, and once the
+ * order exists both keep their marks but ignore taps.
+ */
+export function ExchangeCard({ coin, setting, useCoin, useVip, coinDisabled, vipDisabled, fixed = false, onToggle }: ExchangeCardProps) {
   const row = (choice: 'useCoin' | 'useVip', disabled: boolean, on: boolean, text: string) => (
     <div
       className="exchange-row"
       data-testid={choice === 'useCoin' ? 'coin-row' : 'vip-row'}
-      aria-disabled={disabled}
+      aria-disabled={disabled || fixed}
       role="button"
       onClick={() => {
-        if (!disabled) onToggle(choice);
+        if (!disabled && !fixed) onToggle(choice);
       }}
     >
       <Mark disabled={disabled} on={on} testId={choice === 'useCoin' ? 'coin-mark' : 'vip-mark'} />
@@ -217,11 +223,12 @@ export function OrderOptionRows({ order }: { order: CartOrder }) {
     <>
       <ExchangeCard
         coin={accountInfoProvider.userInfo?.coin}
-        setting={state.orderSetting}
+        setting={state.settingState === 'loaded' ? state.orderSetting : undefined}
         useCoin={state.useCoin}
         useVip={state.useVip}
-        coinDisabled={state.coinDisabled || locked}
-        vipDisabled={state.vipDisabled || locked}
+        coinDisabled={state.coinDisabled}
+        vipDisabled={state.vipDisabled}
+        fixed={locked}
         onToggle={toggle}
       />
       <TablewareRow dinnerFee={state.orderSetting.dinnerFee} dinnerNum={state.dinnerNum} onCount={(n) => !locked && setDinner(n)} />

@@ -1,4 +1,4 @@
-import { memo, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { CloseIcon, ForwardIcon } from '../../common/icons';
 import { usePageLife } from '../../common/page_life';
@@ -11,6 +11,7 @@ import { cartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
 import { du, fu } from '../../util/screen';
 import { Keys, Prefs } from '../../util/storage';
+import { ToastUtil } from '../../util/toast';
 import { CheckoutPay } from './cart_order_pay_flow';
 import { UNPAID_ORDERS_INDEX, type CheckoutChoices, type PayType } from './cart_order_pay_rules';
 import './cart_order_pay.css';
@@ -84,6 +85,9 @@ export const PayMethodRow = memo(function PayMethodRow({ payType, fixed, onPick 
   );
 });
 
+/** Leaving a checkout whose order has been made but not paid. */
+export const MSG_ORDER_UNPAID = '订单未支付，可在待付款订单中继续支付';
+
 export interface CheckoutPayInputs {
   /** The checkout's choices as they stand (read at the tap). */
   choices(): CheckoutChoices;
@@ -115,7 +119,8 @@ export interface CheckoutPayHandle {
 /**
  * The checkout's "去支付": one order per checkout, paid through the page's own pay runner (its WeChat and Alipay
  * handles live while the page is open). A confirmed payment or a failed one puts the pay-result page in the
- * checkout's place; an unconfirmed one or a failed request leaves the checkout as it is.
+ * checkout's place; an unconfirmed one or a failed request leaves the checkout as it is. Leaving a checkout
+ * whose order is still unpaid says that the order waits among the unpaid orders.
  */
 export function useCheckoutPay(inputs: CheckoutPayInputs): CheckoutPayHandle {
   const { overlay, alive } = usePageLife();
@@ -123,11 +128,21 @@ export function useCheckoutPay(inputs: CheckoutPayInputs): CheckoutPayHandle {
   const latest = useRef(inputs);
   latest.current = inputs;
   const flowRef = useRef<CheckoutPay | undefined>(undefined);
+  /** The pay-result page has taken the checkout's place. */
+  const resultShown = useRef(false);
   const toResult = (outcome: PayOutcome) => {
     const order = flowRef.current?.order;
     if (!order || (outcome.kind !== 'paid' && outcome.kind !== 'failed')) return;
+    resultShown.current = true;
     void Nav.replaceNamed('payResult', { data: order, success: outcome.kind === 'paid' });
   };
+  // Left (back, or a tab of the main page) with its order made but no result seen: say where it waits.
+  useEffect(
+    () => () => {
+      if (flowRef.current?.order && !resultShown.current) ToastUtil.show(MSG_ORDER_UNPAID);
+    },
+    [],
+  );
   const runner = usePayRunner(toResult);
   const [flow] = useState(
     () =>

@@ -1,6 +1,6 @@
 import type { CartItem } from '../../entity/cart_item';
 import { electronicFor, OrderPayRequest, type OrderPayResponse } from '../../entity/order_pay';
-import { HttpError } from '../../http/error';
+import { failureKind, type FailureKind } from '../../http/error';
 import { withPayAnswer, type PayResultModel } from '../../common/pay_result_model';
 import type { CartOrderPageState } from './cart_order_state';
 
@@ -45,22 +45,10 @@ export function orderPayRequest(choices: CheckoutChoices, cid: string): OrderPay
   });
 }
 
-/**
- * What a failed creation request says about the order:
- * - `refused`: the service answered with a refusal (`ret` not 0): no order was made;
- * - `unsent`: there was no network, so nothing was sent;
- * - `unknown`: anything else (a time-out, a transport failure after sending, an error status, a body that is
- *   no JSON or cannot be read): the service may have made the order.
- */
-export type CreationFailure = 'refused' | 'unsent' | 'unknown';
+/** What a failed creation request says about the order (`refused` and `unsent`: no order was made). */
+export type CreationFailure = FailureKind;
 
-export function creationFailure(error: unknown): CreationFailure {
-  if (error instanceof HttpError) {
-    if (/^-?\d+$/.test(error.code)) return 'refused';
-    if (error.code === 'NETWORK_ERROR') return 'unsent';
-  }
-  return 'unknown';
-}
+export const creationFailure = failureKind;
 
 /**
  * The order a successful creation answer made, with the service's number, time, amount and pay type over

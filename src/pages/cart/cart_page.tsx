@@ -4,7 +4,7 @@ import type { CartItem } from '../../entity/cart_item';
 import { Merchants } from '../../entity/merchants';
 import { OrderSetting } from '../../entity/order_setting';
 import { storedRecords, storeRecords } from '../../entity/stored';
-import { errorMessage } from '../../http/error';
+import { failureKind } from '../../http/error';
 import { Nav } from '../../navigation';
 import { accountInfoProvider, cartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
@@ -13,14 +13,13 @@ import { OtherRepository } from '../../repository/other';
 import { assetUrl } from '../../config/env';
 import { DeleteIcon } from '../../common/icons';
 import { usePageLife } from '../../common/page_life';
-import { logFailure } from '../../util/log';
 import { fenToDisplay } from '../../util/money';
 import { Keys } from '../../util/storage';
 import { ToastUtil } from '../../util/toast';
 import { CartEmpty, CartHeader } from './cart_empty';
 import { useCartCouponCount } from './cart_coupons';
 import { CartItemWidget } from './cart_item_widget';
-import { cleared, copyLines, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen, type Selection } from './cart_rules';
+import { cleared, copyLines, followCart, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen, type Selection } from './cart_rules';
 import { DinnerSheet, DipReminder } from './dinner_sheet';
 import './cart_page.css';
 import { CheckMark } from '../../common/check_mark';
@@ -62,9 +61,17 @@ function useCartLines(): { lines: readonly CartItem[]; hasItems: boolean } {
  */
 export function CartPage() {
   const cart = useCartLines();
-  const { overlay, alive } = usePageLife();
+  const { alive, request } = usePageLife();
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
-  const [dinnerGoods, setDinnerGoods] = useState<readonly Merchants[]>([]);
+  // The cart changed under the tab (a reload, an order, a change made elsewhere): the selection follows it in
+  // the same draw, so no frame shows a total of lines or quantities the cart no longer holds.
+  const [followedLines, setFollowedLines] = useState({ lines: cart.lines, length: cart.lines.length });
+  if (followedLines.lines !== cart.lines || followedLines.length !== cart.lines.length) {
+    setFollowedLines({ lines: cart.lines, length: cart.lines.length });
+    setSelection((current) => followCart(current, cart.lines));
+  }
+  /** The dip sauces as the tab's load gave them; undefined while on their way or after it failed. */
+  const [dinnerGoods, setDinnerGoods] = useState<readonly Merchants[] | undefined>(undefined);
   const [roundGoods, setRoundGoods] = useState<readonly Merchants[]>(storedRound);
   const [reminder, setReminder] = useState(false);
   const [sheetGoods, setSheetGoods] = useState<readonly Merchants[] | undefined>(undefined);
@@ -81,29 +88,23 @@ export function CartPage() {
   const couponNum = useCartCouponCount({ signedIn, alive, checkList: selection.checkList, totalFen: selectedFen, ...couponTerms });
 
   useEffect(() => {
+    const quiet = () => undefined;
     const loadSetting = () =>
-      new OtherRepository().orderSetting().then(
-        (setting) => {
-          if (!alive()) return;
+      request(() => new OtherRepository().orderSetting(), {
+        onDone: (setting) => {
           const user = accountInfoProvider.userInfo;
           setCouponTerms((terms) => ({ setting, vipDisabled: user ? user.vipLevel !== 3 : terms.vipDisabled }));
         },
-        () => undefined,
-      );
-    const loadDinner = () =>
-      new CartRepository().dinner().then(
-        (goods) => {
-          if (alive()) setDinnerGoods(goods);
-        },
-        () => undefined,
-      );
+        onError: quiet,
+      });
+    const loadDinner = () => request(() => new CartRepository().dinner(), { onDone: setDinnerGoods, onError: quiet, log: 'dip sauces' });
     const loadList = () => {
       if (accountInfoProvider.userInfo) cartCounter.reload();
     };
     void loadSetting();
     void loadDinner();
     loadList();
-  }, [alive]);
+  }, [request]);
 
   /**
    * Every accepted quantity change on the tab: the selection goes and the dip-sauce question is open again. The
@@ -127,54 +128,53 @@ export function CartPage() {
       ToastUtil.show('请选择要移除的菜品');
       return;
     }
-    const release = overlay.show({ timeLimitMs: DELETE_OVERLAY_MS });
-    try {
-      await new CartRepository().delete(checkList.flatMap((line) => (line.id === undefined ? [] : [line.id])));
-    } catch (error) {
-      release();
-      if (alive()) ToastUtil.show(errorMessage(error));
-      return;
-    }
-    cartCounter.reload();
-    release();
-    if (alive()) setSelection(cleared(cartCounter.data));
+    const deleting = async () => {
+      try {
+        await new CartRepository().delete(checkList.flatMap((line) => (line.id === undefined ? [] : [line.id])));
+      } catch (error) {
+        // The server may have deleted them: the cart is read again and the selection follows it.
+        if (failureKind(error) === 'unknown') cartCounter.reload();
+        throw error;
+      }
+      // The cart is read again also when the tab has gone meanwhile.
+      cartCounter.reload();
+    };
+    await request(deleting, { overlay: DELETE_OVERLAY_MS, onDone: () => setSelection(cleared(cartCounter.data)) });
   };
 
   const moreRound = () => {
-    new MenuRepository().round().then(
-      (goods) => {
-        storeRecords(Keys.round, Merchants, goods);
-        if (alive()) setRoundGoods(goods);
-      },
-      (error: unknown) => logFailure('recommended dishes', error),
-    );
+    const loadRound = async () => {
+      const goods = await new MenuRepository().round();
+      storeRecords(Keys.round, Merchants, goods);
+      return goods;
+    };
+    void request(loadRound, { onDone: setRoundGoods, onError: () => undefined, log: 'recommended dishes' });
   };
 
+  /**
+   * "结算": first waits, under the overlay, for a change of the cart and its read-back still on their way, so the
+   * checkout gets the lines and quantities the server holds; then the selection as it follows the cart.
+   */
   const toBuy = async () => {
     if (buying.current) return;
-    const checkList = selectionRef.current.checkList;
-    if (checkList.length === 0) {
-      ToastUtil.show('请选择要购买的菜品');
-      return;
-    }
-    if (!dipChecked.current) {
-      dipChecked.current = true;
-      if (!hasDipSauce(checkList)) {
-        setReminder(true);
-        return;
-      }
-    }
     buying.current = true;
     try {
-      let account;
-      try {
-        account = await accountInfoProvider.load();
-      } catch (error) {
-        if (alive()) ToastUtil.show(errorMessage(error));
+      if (!cartCounter.settled && !(await request(() => cartCounter.whenSettled(), { overlay: true }))) return;
+      const checkList = followCart(selectionRef.current, cartCounter.data).checkList;
+      if (checkList.length === 0) {
+        ToastUtil.show('请选择要购买的菜品');
         return;
       }
-      if (!account || !alive()) return;
-      const selected = selectionRef.current.checkList;
+      if (!dipChecked.current) {
+        dipChecked.current = true;
+        if (!hasDipSauce(checkList)) {
+          setReminder(true);
+          return;
+        }
+      }
+      const account = await request(() => accountInfoProvider.load());
+      if (!account?.ok || !account.value) return;
+      const selected = followCart(selectionRef.current, cartCounter.data).checkList;
       await Nav.open('cartOrder', { data: copyLines(selected), total: totalFen(selected) });
     } finally {
       buying.current = false;
@@ -191,10 +191,22 @@ export function CartPage() {
     setReminder(false);
     void toBuyRef.current();
   }, []);
+  /** "去购买": the sheet of dip sauces; when their load has not given them, they are asked for again first. */
   const buyDip = useCallback(() => {
     setReminder(false);
-    setSheetGoods(dinnerRef.current);
-  }, []);
+    const loaded = dinnerRef.current;
+    if (loaded) {
+      setSheetGoods(loaded);
+      return;
+    }
+    void request(() => new CartRepository().dinner(), {
+      overlay: true,
+      onDone: (goods) => {
+        setDinnerGoods(goods);
+        setSheetGoods(goods);
+      },
+    });
+  }, [request]);
   const closeSheet = useCallback(() => setSheetGoods(undefined), []);
 
   const body = cart.hasItems ? (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartItem } from '../../entity/cart_item';
 import { fenToDisplay } from '../../util/money';
-import { cleared, copyLines, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen } from './cart_rules';
+import { cleared, copyLines, followCart, hasDipSauce, isChecked, markLine, NO_SELECTION, toggleAll, totalFen, type Selection } from './cart_rules';
 
 let nextId = 1;
 function line(fields: Partial<CartItem>): CartItem {
@@ -61,5 +61,30 @@ describe('the selection', () => {
     selected[0].quota = 3;
     expect(copies[0]).not.toBe(selected[0]);
     expect(copies[0].quota).toBe(2);
+  });
+});
+
+describe('the selection when the cart changes under the tab', () => {
+  const a = line({ productId: 21, price: '10', quota: 2 });
+  const b = line({ productId: 22, price: '5', quota: 1 });
+  const soldOut = line({ productId: 23, count: 0 });
+  const all: Selection = { checkList: [a, b], allChecked: true };
+  const keys = (selection: Selection) => selection.checkList.map((l) => `${l.productId}x${l.quota}`);
+
+  it.each<[string, Selection, CartItem[], string[], boolean, string]>([
+    ['after an order only the sold-out line is left: nothing selected, the mark off', all, [soldOut], [], false, '0.0'],
+    ['a selected line gone: the rest stays, the mark on while it covers every line in stock', all, [b, soldOut], ['22x1'], true, '5.0'],
+    ['a selected line gone beside an unselected one: the mark off', { checkList: [a], allChecked: false }, [b], [], false, '0.0'],
+    ['a selected line at a new quantity: kept at the quantity the cart holds', all, [CartItem.make({ ...a, quota: 3 }), b], ['21x3', '22x1'], true, '35.0'],
+    ['a selected line now sold out leaves the selection', all, [CartItem.make({ ...a, count: 0 }), b], ['22x1'], true, '5.0'],
+    ['a new line in stock: the mark no longer covers every line', all, [a, b, line({ productId: 24 })], ['21x2', '22x1'], false, '25.0'],
+    ['the mark on over a cart with nothing in stock stays', { checkList: [], allChecked: true }, [soldOut], [], true, '0.0'],
+  ])('%s', (_name, selection, lines, kept, allChecked, total) => {
+    const followed = followCart(selection, lines);
+    expect([keys(followed), followed.allChecked, fenToDisplay(totalFen(followed.checkList))]).toEqual([kept, allChecked, total]);
+  });
+
+  it('gives the same selection back when nothing moved', () => {
+    expect(followCart(all, [a, b, soldOut])).toBe(all);
   });
 });

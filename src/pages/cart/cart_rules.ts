@@ -54,6 +54,33 @@ export function toggleAll(selection: Selection, lines: readonly CartItem[]): Sel
   return { checkList: inStock(lines), allChecked: true };
 }
 
+/**
+ * The selection once the cart has changed under the tab (a reload after a change of unknown outcome, an order,
+ * a change made elsewhere): only the selected products still in the cart with stock left stay, each as the
+ * cart's line now holds it (its quantity now), so the total is worked out afresh. The mark stays on only while
+ * it still covers every line in stock, and goes off when a selected line has gone. The same selection comes
+ * back when nothing moved.
+ */
+export function followCart(selection: Selection, lines: readonly CartItem[]): Selection {
+  if (selection.checkList.length === 0 && !selection.allChecked) return selection;
+  const kept: CartItem[] = [];
+  let moved = false;
+  for (const checked of selection.checkList) {
+    const now = lines.find((line) => same(line, checked.productId, checked.productType));
+    if (now === undefined || (now.count ?? 0) < 1) {
+      moved = true;
+      continue;
+    }
+    if (now !== checked) moved = true;
+    kept.push(now);
+  }
+  const covers = kept.length === inStock(lines).length;
+  const dropped = kept.length < selection.checkList.length;
+  const allChecked = dropped ? kept.length > 0 && covers : selection.allChecked && covers;
+  if (!moved && allChecked === selection.allChecked) return selection;
+  return { checkList: kept, allChecked };
+}
+
 /** The selection cleared after "清空" (the mark worked out again against the cart as it stands). */
 export function cleared(lines: readonly CartItem[]): Selection {
   return settle([], lines);

@@ -5,13 +5,14 @@ import { usePageLife } from '../../common/page_life';
 import { assetUrl } from '../../config/env';
 import { deliverMethod } from '../../constant/constant';
 import type { MerchantOrder, OrderDeliver } from '../../entity/merchant_order';
-import { errorMessage } from '../../http/error';
+import { failureKind } from '../../http/error';
 import { Nav } from '../../navigation';
 import { cartCounter } from '../../provider';
 import { UserRepository } from '../../repository/user';
+import { ToastUtil } from '../../util/toast';
 import { useRiderRating } from './order_rider_sheet';
 import { StarView } from './star_view';
-import { amountText, cardStatusText, mayHaveReachedServer, orderActions, orderTime, REFUND_LIST, riderRating, type OrderAction } from './user_order';
+import { amountText, cardStatusText, orderActions, orderTime, REFUND_LIST, riderRating, type OrderAction } from './user_order';
 import './order_item.css';
 
 export interface OrderItemProps {
@@ -36,7 +37,7 @@ const own = (event: MouseEvent) => event.stopPropagation();
  * The card changes its own record in place and redraws only itself; the list never reloads for it.
  */
 export function OrderItem({ data, index, orderType, onRepay }: OrderItemProps) {
-  const { overlay, alive } = usePageLife();
+  const { alive, request } = usePageLife();
   const [, redraw] = useReducer((n: number) => n + 1, 0) as [number, () => void];
   const cancelling = useRef(false);
   const rider = useRiderRating(data, redraw);
@@ -46,19 +47,15 @@ export function OrderItem({ data, index, orderType, onRepay }: OrderItemProps) {
   const confirmCancel = async () => {
     if (cancelling.current) return;
     cancelling.current = true;
-    overlay.show();
-    try {
-      await new UserRepository().cancel(orderId);
-      data.status = 3;
-      if (!alive()) return overlay.close();
-      overlay.toast('取消成功');
-      redraw();
-    } catch (error) {
-      if (alive()) overlay.toast(errorMessage(error));
-      else overlay.close();
-    } finally {
-      cancelling.current = false;
-    }
+    await request(() => new UserRepository().cancel(orderId), {
+      overlay: true,
+      onDone: () => {
+        data.status = 3;
+        ToastUtil.show('取消成功');
+        redraw();
+      },
+    });
+    cancelling.current = false;
   };
 
   const cancel = () => {
@@ -74,20 +71,21 @@ export function OrderItem({ data, index, orderType, onRepay }: OrderItemProps) {
     });
   };
 
-  const reorder = async () => {
-    overlay.show();
-    try {
-      await new UserRepository().copy(orderId);
-      // The server's cart now holds the order's goods: the badge follows it.
-      cartCounter.reload();
-      if (alive()) overlay.toast('成功加入购物车');
-      else overlay.close();
-    } catch (error) {
-      if (mayHaveReachedServer(error)) cartCounter.reload();
-      if (alive()) overlay.toast(errorMessage(error));
-      else overlay.close();
-    }
-  };
+  const reorder = () =>
+    request(
+      async () => {
+        try {
+          await new UserRepository().copy(orderId);
+        } catch (error) {
+          // Only without a network was nothing sent; a refusal or an unknown outcome reads the server's cart again.
+          if (failureKind(error) !== 'unsent') cartCounter.reload();
+          throw error;
+        }
+        // The server's cart now holds the order's goods: the badge follows it.
+        cartCounter.reload();
+      },
+      { overlay: true, onDone: () => ToastUtil.show('成功加入购物车') },
+    );
 
   const askInvoice = async () => {
     const result = await Nav.open('userInvoiceMakeUp', { orderId });

@@ -83,9 +83,7 @@ export async function completeSignIn(token: string | undefined | null, options: 
 
 /** Forgets the account: its token, the cart it held and the account shown everywhere. */
 export function clearSignIn(): void {
-  Prefs.remove(Keys.token);
-  cartCounter.reset();
-  accountInfoProvider.setUserInfo(undefined);
+  accountInfoProvider.signOut();
 }
 
 /** What a sign-in page lends the shared steps: its one-at-a-time flag, its overlay and its toast. */

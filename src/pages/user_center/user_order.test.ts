@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../../http/error';
 import { Util } from '../../util/util';
-import { amountText, cardStatusText, mayHaveReachedServer, orderActions, riderRating, starFills } from './user_order';
+import { amountText, cardStatusText, orderActions, riderRating, starFills } from './user_order';
 import { contactText, deliveryTimeRow, detailStatusText, riderCallLink } from './user_order_detail';
 
 describe('the order card', () => {
@@ -53,12 +52,6 @@ describe('the order card', () => {
     [undefined, '--'],
   ])('shows the amount %s as %s', (text, shown) => {
     expect(amountText(text)).toBe(shown);
-  });
-
-  it('counts every failure but a missing network as one that may have reached the server', () => {
-    expect(mayHaveReachedServer(new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'))).toBe(false);
-    for (const code of ['2005', 'RECEIVE_TIMEOUT', 'UNKNOWN', 'HTTP_ERROR']) expect(mayHaveReachedServer(new HttpError(code, 'x'))).toBe(true);
-    expect(mayHaveReachedServer(new Error('数据解析失败，请稍后重试！'))).toBe(true);
   });
 });
 

@@ -1,6 +1,5 @@
 import { orderStatus } from '../../constant/constant';
 import type { MerchantOrder, OrderDeliver } from '../../entity/merchant_order';
-import { HttpError } from '../../http/error';
 import { toFen } from '../../util/money';
 import { Util } from '../../util/util';
 
@@ -84,12 +83,4 @@ export function amountText(text: string | undefined): string {
 /** A time in epoch seconds to the minute, or nothing when it is missing. */
 export function orderTime(seconds: number | undefined): string {
   return seconds === undefined ? '' : Util.formatOrderTime(seconds);
-}
-
-/**
- * Whether a failed request may have reached the server (refused, timed out, failed on its way, unreadable):
- * everything but no network at all, where nothing was sent.
- */
-export function mayHaveReachedServer(error: unknown): boolean {
-  return !(error instanceof HttpError && error.code === 'NETWORK_ERROR');
 }

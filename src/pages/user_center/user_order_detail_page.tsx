@@ -4,7 +4,6 @@ import { backToMainTab } from '../../common/back_to_tab';
 import { End } from '../../common/end';
 import { usePageLife } from '../../common/page_life';
 import type { MerchantOrderDetail } from '../../entity/merchant_order_detail';
-import { errorMessage } from '../../http/error';
 import { usePageRoute } from '../../navigation';
 import { TabIndex } from '../../provider';
 import { UserRepository } from '../../repository/user';
@@ -23,20 +22,10 @@ export interface UserOrderDetailPageProps {
 
 /** The order, loaded once as the page opens under its overlay; undefined until it has come (or when it failed). */
 function useOrderDetail(orderId: string): MerchantOrderDetail | undefined {
-  const { overlay, alive } = usePageLife();
+  const { request } = usePageLife();
   const [order, setOrder] = useState<MerchantOrderDetail>();
   useEffect(() => {
-    overlay.show();
-    new UserRepository().orderDetail(orderId).then(
-      (answer) => {
-        overlay.close();
-        if (alive()) setOrder(answer);
-      },
-      (error: unknown) => {
-        if (alive()) overlay.toast(errorMessage(error));
-        else overlay.close();
-      },
-    );
+    void request(() => new UserRepository().orderDetail(orderId), { overlay: true, onDone: setOrder });
     // Loads once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

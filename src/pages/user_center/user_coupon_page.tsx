@@ -1,0 +1,53 @@
+import { PullToRefresh } from 'antd-mobile';
+import { AppBar } from '../../common/app_bar';
+import { CouponListItem, couponKey } from '../../common/coupon_item';
+import { useCouponListLoad } from '../../common/coupon_list';
+import { usePageLife } from '../../common/page_life';
+import { assetUrl } from '../../config/env';
+import { Nav } from '../../navigation';
+import { Colors } from '../../styles/colors';
+
+const BAR = { background: '#F2F4F8', foreground: Colors.text };
+
+/**
+ * "我的优惠券": every coupon of the account as a card, in the server's order, used and expired ones too (the
+ * card marks neither). The list loads under the page's overlay when the page opens; while it holds coupons a
+ * pull-down loads it again (the pull ends at once, the overlay shows the wait). "使用规则" opens the rules.
+ */
+export function UserCouponPage() {
+  const life = usePageLife();
+  const { coupons, refresh } = useCouponListLoad(true, life.alive, { overlay: life.overlay });
+  const list = coupons ?? [];
+  return (
+    <div data-testid="user-coupon-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <div style={{ boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)', position: 'relative', zIndex: 2 }}>
+        <AppBar
+          title="我的优惠券"
+          colors={BAR}
+          trailing={
+            <button type="button" onClick={() => void Nav.open('/user/coupon/intro')} style={{ border: 0, background: 'transparent', color: Colors.primary, fontSize: 14, padding: '0 12px', height: 48, cursor: 'pointer' }}>
+              使用规则
+            </button>
+          }
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }} data-testid="coupon-list">
+        {list.length < 1 ? (
+          <div style={{ height: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src={assetUrl('assets/images/empty_coupon.png')} alt="暂无优惠券" data-testid="coupon-empty" draggable={false} style={{ width: 240 }} />
+          </div>
+        ) : (
+          <PullToRefresh
+            onRefresh={async () => {
+              refresh();
+            }}
+          >
+            {list.map((coupon) => (
+              <CouponListItem key={couponKey(coupon)} data={coupon} />
+            ))}
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+}
