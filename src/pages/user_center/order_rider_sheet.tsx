@@ -5,7 +5,6 @@ import { usePageLife } from '../../common/page_life';
 import { assetUrl } from '../../config/env';
 import { serviceStar } from '../../constant/constant';
 import type { MerchantOrder, OrderDeliver } from '../../entity/merchant_order';
-import { errorMessage } from '../../http/error';
 import { UserRepository } from '../../repository/user';
 import { ToastUtil } from '../../util/toast';
 import { StarView } from './star_view';
@@ -36,7 +35,7 @@ export interface RiderRating {
  * sends nothing.
  */
 export function useRiderRating(order: MerchantOrder, redraw: () => void): RiderRating {
-  const { overlay, alive } = usePageLife();
+  const { request } = usePageLife();
   const [visible, setVisible] = useState(false);
   const [remark, setRemark] = useState(() => order.deliver?.remark ?? '');
   const sending = useRef(false);
@@ -57,21 +56,16 @@ export function useRiderRating(order: MerchantOrder, redraw: () => void): RiderR
     }
     setVisible(false);
     sending.current = true;
-    const release = overlay.show({ timeLimitMs: SEND_OVERLAY_MS });
-    const sent = { serviceStar: deliver.serviceStar ?? 0, packageStar: deliver.packageStar ?? 0, speedStar: deliver.speedStar ?? 0 };
-    try {
-      await new UserRepository().deliverComment(order.orderId ?? '', sent.serviceStar, sent.packageStar, sent.speedStar, remark.trim());
-      deliver.status = RIDER_RATED;
-      release();
-      if (!alive()) return;
-      ToastUtil.show(MSG_RIDER_RATED);
-      redraw();
-    } catch (error) {
-      release();
-      if (alive()) ToastUtil.show(errorMessage(error));
-    } finally {
-      sending.current = false;
-    }
+    const { serviceStar: service = 0, packageStar = 0, speedStar = 0 } = deliver;
+    await request(() => new UserRepository().deliverComment(order.orderId ?? '', service, packageStar, speedStar, remark.trim()), {
+      overlay: SEND_OVERLAY_MS,
+      onDone: () => {
+        deliver.status = RIDER_RATED;
+        ToastUtil.show(MSG_RIDER_RATED);
+        redraw();
+      },
+    });
+    sending.current = false;
   };
 
   // The sheet is drawn in the card's tree: its taps must not reach the card (which opens the order).

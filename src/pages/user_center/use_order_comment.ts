@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { usePageLife } from '../../common/page_life';
-import { errorMessage } from '../../http/error';
 import { multipartForm } from '../../http/request';
 import { usePageRoute } from '../../navigation';
 import { Platform } from '../../platform';
@@ -34,7 +33,7 @@ export interface OrderComment {
  * page with everything on it. Neither request goes twice at once; answers after the page closed change nothing.
  */
 export function useOrderComment(orderId: string): OrderComment {
-  const { overlay, alive } = usePageLife();
+  const { alive, request } = usePageLife();
   const route = usePageRoute();
   const [star, setStar] = useState(1);
   const [text, setTextState] = useState('');
@@ -46,17 +45,11 @@ export function useOrderComment(orderId: string): OrderComment {
 
   const upload = async (files: File[]) => {
     uploading.current = true;
-    const release = overlay.show();
-    try {
-      const added = await new OtherRepository().uploadMultiImages(multipartForm('file', files));
-      release();
-      if (alive()) setImages((was) => [...was, ...added].slice(0, was.length + freeSlots(was.length)));
-    } catch (error) {
-      release();
-      if (alive()) ToastUtil.show(errorMessage(error));
-    } finally {
-      uploading.current = false;
-    }
+    await request(() => new OtherRepository().uploadMultiImages(multipartForm('file', files)), {
+      overlay: true,
+      onDone: (added) => setImages((was) => [...was, ...added].slice(0, was.length + freeSlots(was.length))),
+    });
+    uploading.current = false;
   };
 
   const addPictures = () => {
@@ -83,17 +76,8 @@ export function useOrderComment(orderId: string): OrderComment {
       return;
     }
     publishing.current = true;
-    const release = overlay.show({ timeLimitMs: PUBLISH_OVERLAY_MS });
-    try {
-      await new UserRepository().comment(orderId, star, text.trim(), [...images]);
-      release();
-      if (alive()) route.close();
-    } catch (error) {
-      release();
-      if (alive()) ToastUtil.show(errorMessage(error));
-    } finally {
-      publishing.current = false;
-    }
+    await request(() => new UserRepository().comment(orderId, star, text.trim(), [...images]), { overlay: PUBLISH_OVERLAY_MS, onDone: () => route.close() });
+    publishing.current = false;
   };
 
   return {
