@@ -39,6 +39,9 @@ test('start on iOS: vendor id, version and client id are stored; a second client
   // The main page is up and the start-up requests are done.
   await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
   await page.waitForLoadState('networkidle');
+  // The home tab's own loads (after the start-up's banners and activities) have come in too.
+  const homeLoads = async () => Promise.all(['v2/api/home/banner/list', 'v1/api/meal/activity/list', 'v2/api/version/last'].map(async (path) => (await receivedRequests(request, path)).length));
+  await expect.poll(homeLoads).toEqual([2, 2, 1]);
   const before = (await receivedRequests(request)).length;
   await page.evaluate(() => window.__platformSim!.emit!('push.clientId', 'cid-2'));
   await expect.poll(() => prefs(page, 'key_cid')).toBe('cid-2');

@@ -227,7 +227,7 @@ test('tabs: a tap jumps at once, a swipe moves the highlight, and a tab is made 
   await page.getByRole('tab', { name: '购物车' }).click();
   await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel', { name: '购物车' }).getByTestId('cart-empty')).toBeVisible();
-  await expect(page.getByRole('tabpanel', { name: '首页' }).getByTestId('tab-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '购物车' }).locator('img')).toHaveAttribute('src', /cart_active\.png$/);
 
   // A finger swipe to the left turns to 我的; past the last tab nothing moves; a short one snaps back.

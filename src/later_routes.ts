@@ -3,7 +3,7 @@ import type { PageLoader } from './navigation/route_table';
 
 /**
  * The loaders of the pages that are opened only after the start (everything but the main page), and of the main
- * page's tabs other than the first.
+ * page's tabs.
  * They are a chunk of their own, fetched when the first of them is opened or prefetched: the start-up's code
  * carries neither their import calls nor the lists of chunks each of them needs. `src/routes.ts` names them
  * (with their props, read from here as types only).
@@ -44,10 +44,13 @@ export const laterRoutes = {
   cartOrder: async () => (await import('./pages/cart/cart_order_page')).CartOrderPage,
   addressSelect: async () => (await import('./pages/cart/address_select_page')).AddressSelectPage,
   photoGallery: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen,
+  '/activity': async () => (await import('./pages/home/activity_page')).ActivityPage,
+  intro: async () => (await import('./pages/home/intro_page')).IntroPage,
 } satisfies Record<string, PageLoader>;
 
-/** The main page's tabs after the first. */
+/** The main page's tabs (the first too: the home tab is not part of the start-up's code either). */
 export const laterTabs = {
+  home: async () => (await import('./pages/home/home_page')).HomePage,
   menu: async () => (await import('./pages/menu/menu_page')).MenuPage,
   cart: async () => (await import('./pages/cart/cart_page')).CartPage,
   user: async () => (await import('./pages/user_center/user_center_page')).UserCenterPage,

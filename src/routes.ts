@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyPage, type PageComponent, type RouteTable } from './navigation';
-import { placeholderRoute, placeholderTab } from './common/placeholder_page';
+import { placeholderRoute } from './common/placeholder_page';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
 import type { laterRoutes, laterTabs } from './later_routes';
 
@@ -15,7 +15,7 @@ import type { laterRoutes, laterTabs } from './later_routes';
  *   the change that builds the page replaces.
  * - A page that fades in instead of sliding: `{ load, transition: 'fade' }`.
  * - A page opened only after the start has its loader in src/later_routes.ts and a `later('its name')` line
- *   here (a tab other than the first, `laterTab`), so the start-up's code does not carry it.
+ *   here (a tab, `laterTab`), so the start-up's code does not carry it.
  */
 export const routes = {
   '/main_page': async () => withProps((await import('./pages/main_page/main_page')).MainPage, { tabs: mainTabs } satisfies MainPageProps),
@@ -36,6 +36,8 @@ export const routes = {
   '/user/clock': later('/user/clock'),
   '/user/invite': later('/user/invite'),
   '/user/collection': later('/user/collection'),
+  '/activity': later('/activity'),
+  '/meal': placeholderRoute('超值套餐'),
 
   userBind: later('userBind'),
   goodsDetail: later('goodsDetail'),
@@ -65,11 +67,20 @@ export const routes = {
   /** The checkout's address chooser: closes with the picked `AddressItem`, or with nothing. */
   addressSelect: later('addressSelect'),
   photoGallery: { load: later('photoGallery'), transition: 'fade' },
+  /** A brand page of the home tab: `index` 0 to 2. */
+  intro: later('intro'),
+  /** A theme activity, by its id. */
+  activityDetail: placeholderRoute<{ id: number }>('活动详情'),
 } satisfies RouteTable;
 
-/** The main page's four tabs, in order. A tab still to be built shows its title (`placeholderTab`). */
+/** The main page's four tabs, in order. Each tab's code is a chunk of its own, none in the start-up's code. */
 export const mainTabs: readonly MainTab[] = [
-  { label: '首页', icon: 'assets/images/home.png', activeIcon: 'assets/images/home_active.png', page: placeholderTab('首页') },
+  {
+    label: '首页',
+    icon: 'assets/images/home.png',
+    activeIcon: 'assets/images/home_active.png',
+    page: lazyPage(laterTab('home')),
+  },
   {
     label: '菜单',
     icon: 'assets/images/menu.png',
@@ -104,7 +115,7 @@ function later<N extends LaterName>(name: N): (typeof laterRoutes)[N] {
   return (async () => (await import('./later_routes')).laterRoutes[name]()) as (typeof laterRoutes)[N];
 }
 
-/** The code of a tab other than the first, through the same chunk (the main page fetches it once it shows). */
+/** The code of a tab, through the same chunk (fetched when the main page first draws the tab, or once it shows). */
 function laterTab(name: keyof typeof laterTabs): () => Promise<ComponentType> {
   return async () => (await import('./later_routes')).laterTabs[name]();
 }

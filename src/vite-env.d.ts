@@ -23,4 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_RIGHTS_NOTICE?: string;
   readonly VITE_ABOUT_VIDEO_URL?: string;
   readonly VITE_WEB_SITE_URL?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_DOWNLOAD_URL?: string;
 }

@@ -76,6 +76,8 @@ export async function swipeOpen(page: Page, testId: string): Promise<void> {
 export async function pullDown(page: Page, testId: string): Promise<void> {
   const list = page.getByTestId(testId);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  // A pull is taken only once the last refresh has ended and its head has closed.
+  await expect(list.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
@@ -161,4 +163,16 @@ export async function withBadAnswer(page: Page, request: APIRequestContext, bad:
   } finally {
     await page.context().setOffline(false);
   }
+}
+
+/** A finger swipe in a straight line (touch events as a phone sends them, about one move a frame). */
+export async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,3 +1,4 @@
+import packageJson from '../../package.json' with { type: 'json' };
 import { nowSeconds } from './wire.ts';
 
 /**
@@ -76,8 +77,9 @@ export function seedContentTables(): ContentTables {
       { key: '季卡', value: '79.9', day: 90 },
       { key: '年卡', value: '288.0', day: 365 },
     ],
+    // The app's own version, so the app meets no new-version sheet unless a test sets a newer one (control "version").
     version: {
-      version: '1.3.0',
+      version: packageJson.version,
       descriptions: ['新增打卡有礼，每日签到领积分', '订单页可查看骑手实时位置', '修复部分机型支付后页面不刷新的问题'],
     },
     notices: [

@@ -46,6 +46,13 @@ export function registerOther(router: Router): void {
   router.open('GET', 'v1/api/setting/other', otherSetting);
   router.open('GET', 'v1/api/popup/info', ({ db, origin }) => ({ imageUrl: db.popupImage ? asset(origin, db.popupImage) : '' }));
   router.open('GET', 'v2/api/version/last', ({ db }) => db.version);
+  // Sets the latest version (and its change notes, kept unless sent) that "v2/api/version/last" answers.
+  router.control('version', ({ db, body }) => {
+    if (typeof body.version !== 'string') return { ok: false, error: 'send {version, descriptions?}' };
+    const descriptions = Array.isArray(body.descriptions) ? body.descriptions.map(String) : db.version.descriptions;
+    db.version = { version: body.version, descriptions };
+    return db.version;
+  });
   router.open('GET', 'v1/api/notice/list', ({ db }) => db.notices);
   router.open('GET', 'v1/api/social/list', ({ db, origin }) => db.socials.map((s) => ({ ...s, coverImg: asset(origin, s.coverImg) })));
   router.open('GET', 'v1/api/article/detail', ({ db, query }) => {

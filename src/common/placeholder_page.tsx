@@ -2,33 +2,17 @@ import type { PageComponent } from '../navigation';
 import { AppBar } from './app_bar';
 
 /**
- * A page that is not built yet: it shows only its title. As a tab of the main page it has a plain white title
- * bar; opened from a door of another page it has the red app bar with a back arrow, so no door is a dead tap.
- * The arguments it was opened with stand on it as JSON (`data-args`), so a test can see where a door leads.
+ * A page that is not built yet: it shows only its title, under the red app bar with a back arrow, so no door
+ * is a dead tap. The arguments it was opened with stand on it as JSON (`data-args`), so a test can see where a
+ * door leads.
  */
-export function PlaceholderPage({ title, tab = false, args, onBack }: { title: string; tab?: boolean; args?: object; onBack?: () => void }) {
-  if (tab) {
-    return (
-      <div data-testid="tab-placeholder" style={{ height: '100%', background: '#f5f5f5' }}>
-        <header style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', fontSize: 17, fontWeight: 500, color: '#333' }}>
-          {title}
-        </header>
-      </div>
-    );
-  }
+export function PlaceholderPage({ title, args, onBack }: { title: string; args?: object; onBack?: () => void }) {
   return (
     <div data-testid="placeholder-page" data-args={JSON.stringify(args ?? {})} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
       <AppBar title={title} onBack={onBack} />
       <div style={{ padding: '48px 24px', textAlign: 'center', fontSize: 15, color: '#999' }}>{title}即将上线</div>
     </div>
   );
-}
-
-/** A tab of the main page whose screen is not built yet. */
-export function placeholderTab(title: string): PageComponent<object> {
-  const Tab = () => <PlaceholderPage title={title} tab />;
-  Tab.displayName = `PlaceholderTab(${title})`;
-  return Tab;
 }
 
 export interface PlaceholderOptions<P> {

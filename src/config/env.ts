@@ -60,6 +60,12 @@ export const AppConfig = {
   aboutVideoUrl: setting(import.meta.env.VITE_ABOUT_VIDEO_URL),
   /** The maker's web site, opened by the business page's "了解我们". */
   webSiteUrl: setting(import.meta.env.VITE_WEB_SITE_URL),
+  /**
+   * The app's page in the App Store (opened by the new-version sheet on iOS) and the web site's download page of
+   * the app (opened elsewhere); the sheet takes each only as an http(s) address.
+   */
+  appStoreUrl: setting(import.meta.env.VITE_APP_STORE_URL),
+  downloadUrl: setting(import.meta.env.VITE_DOWNLOAD_URL),
 } as const;
 
 /** The digits of a telephone number as written ("400-123-4567" → "4001234567"), for a call link. */

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { onNetworkBack } from '../platform/connectivity';
 import { announceLoadFailure, loadCode, PAGE_LOAD_FAILED } from './load_code';
+import { useIsTopPage } from './navigator_host';
 import { onceUntilFailure } from '../util/once';
+import { afterPaint } from '../util/idle';
 
 /** A page drawn inside another (a tab of the main page) whose code is fetched on demand. */
 export type LazyPage = ComponentType & {
@@ -10,8 +12,9 @@ export type LazyPage = ComponentType & {
 };
 
 /**
- * A component whose code loads on first draw (nothing is drawn until it has come), or earlier through
- * `preload`. Its code comes through the app's one loader: when it cannot be fetched, the place shows
+ * A component whose code loads on first draw, once a frame has shown its page (nothing is drawn until it has
+ * come; a page drawn ahead, hidden, fetches nothing, so the start-up's code stays what its first frame needs),
+ * or earlier through `preload`. Its code comes through the app's one loader: when it cannot be fetched, the place shows
  * "页面加载失败" with a button to try again, the failure is toasted, and it is tried again by itself when the
  * network comes back.
  */
@@ -21,9 +24,13 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
 
   function Lazy() {
     const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded ? 'loaded' : 'loading');
+    // Asked for in the task after the first frame that shows the page on top: that frame needs none of it.
+    const top = useIsTopPage();
+    const [asked, setAsked] = useState(false);
+    useEffect(() => (top && !asked ? afterPaint(() => setAsked(true)) : undefined), [top, asked]);
 
     useEffect(() => {
-      if (state !== 'loading') return;
+      if (state !== 'loading' || !asked) return;
       let live = true;
       fetchOnce().then(
         () => {
@@ -38,7 +45,7 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
       return () => {
         live = false;
       };
-    }, [state]);
+    }, [state, asked]);
 
     useEffect(() => {
       if (state !== 'failed') return;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterPaint } from '../../util/idle';
+import { OWN_SWIPE } from '../../common/own_swipe';
 
 /** How far a finger travels sideways before the swipe belongs to the pager, in px. */
 const LOCK_SLOP = 10;
@@ -105,6 +106,8 @@ export function TabPager({ index, count, onSwipe, renderPage, pageLabel }: TabPa
 
     const onDown = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' || !event.isPrimary || dragRef.current || swipeTarget.current !== undefined) return;
+      // A strip inside a page that moves sideways by itself keeps its swipes.
+      if (event.target instanceof Element && event.target.closest(`[${OWN_SWIPE}]`)) return;
       dragRef.current = {
         id: event.pointerId,
         startX: event.clientX,

@@ -8,19 +8,23 @@ import { contentStyle, defaultPaintMode, holderStyle, ShopScrollContext, type Sh
 import { useShopPageScroll } from '../../shop/use_shop_page_scroll';
 import { ShopScrollCoordinator } from '../../shop/shop_scroll_coordinator';
 import { storedRecords } from '../../entity/stored';
-import { logFailure } from '../../util/log';
 import { Keys } from '../../util/storage';
-import { BannerCarousel } from './menu_banner_carousel';
+import { BannerCarousel } from '../../common/banner_carousel';
 import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
 import { DESIGN_HEIGHT, du, fu, screenSize } from '../../util/screen';
 import { Colors } from '../../styles/colors';
 import { NoticeLine } from '../../common/notice_line';
+import { pageRequest } from '../../common/page_life';
 import { useWhenTabInView } from '../../common/tab_view';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
 export const REST_GAP = 200;
 /** The banner layer's height in design units. */
 export const BANNER_DESIGN_HEIGHT = 180;
+/** The menu's banners turn every 3 s, each turn taking 800 ms; every banner is drawn at 0.9 of its box, without a tap action. */
+const MENU_BANNER_AUTOPLAY_MS = 3000;
+const BANNER_TRANSITION_MS = 800;
+const menuBannerImage = (banner: MerchantBanner) => banner.url;
 
 function storedNotices(): Notice[] {
   return storedRecords(Keys.notice, Notice) ?? [];
@@ -112,15 +116,10 @@ export function MenuPage() {
 
   // Asked for when the tab comes into view (it may be drawn ahead, hidden, before that).
   useWhenTabInView(() => {
-    let alive = true;
-    new MenuRepository()
-      .bannerList()
-      .then((list) => {
-        if (alive) setBanners(list);
-      })
-      .catch((error: unknown) => logFailure('menu banners', error));
+    let inView = true;
+    void pageRequest({ alive: () => inView }, () => new MenuRepository().bannerList(), { onDone: setBanners, onError: () => undefined, log: 'menu banners' });
     return () => {
-      alive = false;
+      inView = false;
     };
   });
 
@@ -136,7 +135,14 @@ export function MenuPage() {
       >
         <div ref={content} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
           <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: '#fff', overflow: 'hidden' }}>
-            {later && banners && banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
+            {later && banners && banners.length > 0 ? <BannerCarousel
+                banners={banners}
+                image={menuBannerImage}
+                autoplayMs={MENU_BANNER_AUTOPLAY_MS}
+                transitionMs={BANNER_TRANSITION_MS}
+                frameStyle={{ padding: '10px 10px 0' }}
+                testId="menu-banner-carousel"
+              /> : null}
           </div>
           <div
             ref={pinned}

@@ -3,18 +3,6 @@ import type { Dashboard } from '../../entity/dashboard';
 /** The points at which an ordinary member becomes a senior member: the growth card's goal. */
 export const GROWTH_GOAL = 1700;
 
-/** The member-level badge of each `vipLevel` (0 shows like 1); another value, or none, has no badge. */
-const VIP_BADGES: Readonly<Record<number, string>> = {
-  0: 'assets/images/normal_vip.png',
-  1: 'assets/images/normal_vip.png',
-  2: 'assets/images/high_vip.png',
-  3: 'assets/images/super_vip.png',
-};
-
-export function vipBadge(vipLevel: number | undefined): string | undefined {
-  return vipLevel === undefined ? undefined : VIP_BADGES[vipLevel];
-}
-
 /** How full the growth bar is, 0 to 1: the points over the goal, full from the goal on, empty signed out. */
 export function growthFraction(coin: number | undefined): number {
   if (coin === undefined || !Number.isFinite(coin) || coin <= 0) return 0;

@@ -17,7 +17,8 @@ import { du } from '../../util/screen';
 import { Keys } from '../../util/storage';
 import { counters, featureCate, orderCate, ServiceItem, ServiceNum } from './service_item';
 import { ServiceIcons } from './service_icons';
-import { GROWTH_GOAL, growthFraction, orderCount, vipBadge } from './user_center';
+import { GROWTH_GOAL, growthFraction, orderCount } from './user_center';
+import { vipBadge } from '../../common/vip_badge';
 import './user_center_page.css';
 
 /**

@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { AppBar } from '../../common/app_bar';
+import { NetImage } from '../../common/net_image';
+import { usePageLife } from '../../common/page_life';
+import type { MealActivity } from '../../entity/meal_activity';
+import { errorMessage } from '../../http/error';
+import { Nav } from '../../navigation';
+import { HomeRepository } from '../../repository/home';
+
+/** One row: only the activity's cover; a tap opens the activity. */
+function ActivityItem({ data, index }: { data: MealActivity; index: number }) {
+  return (
+    <NetImage
+      src={data.coverImg}
+      fit="cover"
+      testId="activity-row"
+      alt={data.title ?? ''}
+      onClick={() => void Nav.open('activityDetail', { id: data.id ?? 0 })}
+      style={{ width: 'calc(100vw - 32px)', height: 164, margin: `${index === 0 ? 0 : 16}px auto 0`, borderRadius: 8, cursor: 'pointer' }}
+    />
+  );
+}
+
+/**
+ * "主题活动": every theme activity, one cover each (the server sends the whole list; there is no paging). The
+ * list loads once as the page opens and again on every pull-down, each time under the loading overlay, and
+ * shows the answer to the latest pull only; a failure toasts its message and keeps the rows. A pull-up at the
+ * end ends at once without a request.
+ */
+export function ActivityPage() {
+  const { overlay, alive } = usePageLife();
+  const [list, setList] = useState<readonly MealActivity[]>([]);
+  const [more, setMore] = useState(true);
+  const latest = useRef(0);
+
+  const loadList = async (): Promise<void> => {
+    const ticket = ++latest.current;
+    const release = overlay.show();
+    try {
+      const answer = await new HomeRepository().activityList();
+      if (ticket !== latest.current || !alive()) return;
+      setList(answer);
+      setMore(true);
+    } catch (error) {
+      if (ticket !== latest.current || !alive()) return;
+      overlay.toast(errorMessage(error));
+    } finally {
+      release();
+    }
+  };
+
+  useEffect(() => {
+    void loadList();
+    // Loads once as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div data-testid="activity-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <AppBar title="主题活动" />
+      <div data-testid="activity-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }}>
+        {/* The refresh ends at once; the overlay covers the wait. */}
+        <PullToRefresh onRefresh={async () => void loadList()}>
+          {list.map((activity, index) => (
+            <ActivityItem key={`${activity.id ?? ''}-${index}`} data={activity} index={index} />
+          ))}
+          <InfiniteScroll hasMore={more} loadMore={async () => setMore(false)} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
