@@ -6,6 +6,7 @@ import { assetUrl } from '../../config/env';
 import { serviceStar } from '../../constant/constant';
 import type { MerchantOrder, OrderDeliver } from '../../entity/merchant_order';
 import { UserRepository } from '../../repository/user';
+import { Colors } from '../../styles/colors';
 import { ToastUtil } from '../../util/toast';
 import { StarView } from './star_view';
 import { RIDER_RATED, RIDER_RATINGS, riderRatingRefusal, type RiderRatingField } from './user_order';
@@ -95,7 +96,7 @@ function RiderSheet({ deliver, remark, onRemark, onPick, onClose, onSubmit }: Ri
       <div className="rider-sheet-panel">
         <img className="rider-sheet-avatar" src={assetUrl('assets/images/deliver_avatar.png')} alt="" draggable={false} />
         <button type="button" className="rider-sheet-close" aria-label="关闭" data-testid="rider-sheet-close" onClick={onClose}>
-          <CloseIcon size={18} color="#999" />
+          <CloseIcon size={18} color={Colors.weak} />
         </button>
         <div className="rider-sheet-name">{deliver.userName ?? ''}</div>
         <div className="rider-sheet-prompt">告诉我哪里做的不好，下次努力改正</div>

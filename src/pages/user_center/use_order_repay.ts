@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { usePageLife } from '../../common/page_life';
-import { withPayAnswer, type PayResultModel } from '../../common/pay_result_model';
-import { usePayRunner, type PayOutcome } from '../../common/pay_runner';
+import { usePayRunner, withPayAnswer, type PayOutcome, type PayResultModel } from '../../common/pay';
 import type { MerchantOrder } from '../../entity/merchant_order';
 import type { RepayResponse } from '../../entity/repay_response';
 import { Nav } from '../../navigation';
