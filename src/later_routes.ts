@@ -43,6 +43,9 @@ export const laterRoutes = {
   photoGallery: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen,
   '/activity': async () => (await import('./pages/home/activity_page')).ActivityPage,
   intro: async () => (await import('./pages/home/intro_page')).IntroPage,
+  '/meal': async () => (await import('./pages/home/meal_page')).MealPage,
+  activityDetail: async () => (await import('./pages/home/activity_detail_page')).ActivityDetailPage,
+  mealDetail: async () => (await import('./pages/home/meal_detail_page')).MealDetailPage,
 } satisfies Record<string, PageLoader>;
 
 /** The main page's tabs (the first too: the home tab is not part of the start-up's code either). */

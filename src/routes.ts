@@ -40,7 +40,7 @@ export const routes = {
   '/user/invite': later('/user/invite'),
   '/user/collection': later('/user/collection'),
   '/activity': later('/activity'),
-  '/meal': placeholderRoute('超值套餐'),
+  '/meal': later('/meal'),
 
   userBind: later('userBind'),
   goodsDetail: later('goodsDetail'),
@@ -73,7 +73,9 @@ export const routes = {
   /** A brand page of the home tab: `index` 0 to 2. */
   intro: later('intro'),
   /** A theme activity, by its id. */
-  activityDetail: placeholderRoute<{ id: number }>('活动详情'),
+  activityDetail: later('activityDetail'),
+  /** A set meal, by its id. */
+  mealDetail: later('mealDetail'),
 } satisfies RouteTable;
 
 /** The main page's four tabs, in order. Each tab's code is a chunk of its own, none in the start-up's code. */
