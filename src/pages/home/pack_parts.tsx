@@ -39,7 +39,7 @@ export function PackPage({ testId, headImg, children, foot, onCart }: PackPagePr
     <div data-testid={testId} className="pack-page">
       <div className="pack-scroll" data-testid={`${testId}-scroll`}>
         <div className="pack-head" style={{ height: du(250) }}>
-          {headImg ? <NetImage src={headImg} style={{ width: '100%', height: '100%' }} testId="pack-head-picture" /> : null}
+          {headImg ? <NetImage src={headImg} fit="cover" style={{ width: '100%', height: '100%' }} testId="pack-head-picture" /> : null}
         </div>
         {children}
       </div>
