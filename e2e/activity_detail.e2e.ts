@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { badge, expectToast, freshStandIn, goBack, sent } from './support/menu';
 import { openRoute, openSignedIn } from './support/app';
-import { serverCart } from './support/cart';
+import { serverCart, serverCartCount } from './support/cart';
 import { topPageSettled } from './support/user_center';
 
 // Activity 1 双人暖冬套餐: 128 instead of 168, limit 2, liked by the test account, four dishes; activity 2
@@ -23,10 +23,6 @@ async function openActivity(page: Page, id: number): Promise<void> {
   await openSignedIn(page, 'activityDetail', { id });
   await expect(detail(page).getByTestId('pack-title')).toBeVisible();
   await topPageSettled(page);
-}
-
-async function serverCount(request: Parameters<typeof serverCart>[0]): Promise<number> {
-  return Object.values(await serverCart(request)).reduce((sum, n) => sum + n, 0);
 }
 
 test('the card, likers and dishes; "一键加入购物车" adds the activity itself as product type 3', async ({ page, request }) => {
@@ -99,6 +95,6 @@ test('a slow add answered after the page closed: the badge still ends at the ser
   await detail(page).getByTestId('pack-add').click();
   await expect.poll(async () => (await sent(request, INCR)).length).toBe(1);
   await goBack(page);
-  await expect.poll(() => serverCount(request)).toBe(10);
+  await expect.poll(() => serverCartCount(request)).toBe(10);
   await expect(badge(page)).toHaveText('10');
 });

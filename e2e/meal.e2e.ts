@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
-import { injectFailure, receivedRequests, seedPrefs } from './support/standin';
+import { injectFailure, receivedRequests } from './support/standin';
 import { expectToast, freshStandIn, sent } from './support/menu';
-import { openSignedIn, openRoute, pullDown, recordToasts, toasts } from './support/app';
-import { serverCart } from './support/cart';
+import { openSignedIn, openSignedOut, pullDown, toasts } from './support/app';
+import { serverCart, serverCartCount } from './support/cart';
 import { topPageSettled } from './support/user_center';
 
 // The stand-in's twelve set meals: 1 招牌双人餐 (limit 3, liked, one in the seeded cart), 4 海鲜大咖餐 (4 left),
@@ -26,24 +26,12 @@ async function pagesAsked(request: Parameters<typeof receivedRequests>[0]): Prom
   return (await receivedRequests(request, LIST)).map((r) => r.query);
 }
 
-/** The badge the server's cart gives: the sum of its quantities. */
-async function serverCount(request: Parameters<typeof receivedRequests>[0]): Promise<number> {
-  return Object.values(await serverCart(request)).reduce((sum, n) => sum + n, 0);
-}
-
 async function scrollToEnd(page: Page): Promise<void> {
   await page.getByTestId('meal-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 async function openMeals(page: Page, signedIn: boolean): Promise<void> {
-  if (signedIn) await openSignedIn(page, '/meal');
-  else {
-    await recordToasts(page);
-    await seedPrefs(page, { key_guide: false });
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toHaveCount(0);
-    await openRoute(page, '/meal');
-  }
+  await (signedIn ? openSignedIn : openSignedOut)(page, '/meal');
   await expect(row(page, 1)).toBeVisible();
   await topPageSettled(page);
 }
@@ -75,7 +63,7 @@ test('a failed load-more toasts, keeps the rows and asks the same page again', a
   await injectFailure(request, { path: LIST, mode: 'ret', ret: 1, msg: '服务维护中' });
   await scrollToEnd(page);
   await expect(page.getByTestId('meals-failed')).toBeVisible();
-  expect(await toasts(page)).toContain('服务维护中');
+  await expect.poll(() => toasts(page)).toContain('服务维护中');
   await expect(page.locator('[data-testid^="meal-item-"]')).toHaveCount(10);
   await page.getByTestId('meals-failed').getByText('重新加载').click();
   await expect(page.locator('[data-testid^="meal-item-"]')).toHaveCount(12);
@@ -147,7 +135,7 @@ test('one tap, one change: two quick taps on a slow add send one incr; two quick
   await expect(counter(page, 2, 'add')).toBeVisible();
   await expect(floatNum(page)).toHaveText('10');
   expect(await sent(request, DECR)).toHaveLength(1);
-  expect(await serverCount(request)).toBe(10);
+  expect(await serverCartCount(request)).toBe(10);
 });
 
 test('an add that times out after the server made it: a toast, and the badge ends at the server cart', async ({ page, request }) => {
@@ -158,7 +146,7 @@ test('an add that times out after the server made it: a toast, and the badge end
   await expectToast(page, '服务器异常，请稍后重试！', 'bottom');
   await expect(counter(page, 2, 'count')).toHaveText('1');
   await expect(floatNum(page)).toHaveText('10');
-  expect(await serverCount(request)).toBe(10);
+  expect(await serverCartCount(request)).toBe(10);
 });
 
 test('the floating cart button shows the cart tab and closes the list', async ({ page }) => {

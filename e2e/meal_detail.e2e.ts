@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
-import { injectFailure, receivedRequests, seedPrefs } from './support/standin';
+import { injectFailure, receivedRequests } from './support/standin';
 import { expectToast, freshStandIn, goBack, sent } from './support/menu';
-import { openRoute, openSignedIn, recordToasts, toasts } from './support/app';
+import { openRoute, openSignedIn, openSignedOut, toasts } from './support/app';
 import { serverCart } from './support/cart';
 import { topPageSettled } from './support/user_center';
 
@@ -23,14 +23,7 @@ const thumb = (page: Page) => detail(page).getByTestId('pack-thumb');
 const floatNum = (page: Page) => detail(page).getByTestId('float-cart-num');
 
 async function openMeal(page: Page, id: number, signedIn = true): Promise<void> {
-  if (signedIn) await openSignedIn(page, 'mealDetail', { id });
-  else {
-    await recordToasts(page);
-    await seedPrefs(page, { key_guide: false });
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toHaveCount(0);
-    await openRoute(page, 'mealDetail', { id });
-  }
+  await (signedIn ? openSignedIn : openSignedOut)(page, 'mealDetail', { id });
   await expect(detail(page).getByTestId('pack-title')).toBeVisible();
   await topPageSettled(page);
 }
