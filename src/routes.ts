@@ -84,7 +84,7 @@ export const mainTabs: readonly MainTab[] = [
     label: '首页',
     icon: 'assets/images/home.png',
     activeIcon: 'assets/images/home_active.png',
-    page: lazyPage(laterTab('home'), 'the home tab'),
+    page: lazyPage(laterTab('home')),
   },
   {
     label: '菜单',

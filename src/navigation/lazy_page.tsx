@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { onNetworkBack } from '../platform/connectivity';
 import { announceLoadFailure, loadCode, PAGE_LOAD_FAILED } from './load_code';
-import { useHasShown } from './navigator_host';
+import { useIsTopPage } from './navigator_host';
 import { onceUntilFailure } from '../util/once';
 import { afterPaint } from '../util/idle';
 
@@ -24,10 +24,10 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
 
   function Lazy() {
     const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded ? 'loaded' : 'loading');
-    // Asked for in the task after the first frame that shows the page: that frame needs none of it.
-    const shown = useHasShown();
+    // Asked for in the task after the first frame that shows the page on top: that frame needs none of it.
+    const top = useIsTopPage();
     const [asked, setAsked] = useState(false);
-    useEffect(() => (shown && !asked ? afterPaint(() => setAsked(true)) : undefined), [shown, asked]);
+    useEffect(() => (top && !asked ? afterPaint(() => setAsked(true)) : undefined), [top, asked]);
 
     useEffect(() => {
       if (state !== 'loading' || !asked) return;

@@ -313,17 +313,17 @@ describe('code that cannot be fetched', () => {
     const Tab = lazyPage(load);
     cleanup();
     render(<Tab />);
-    await flush();
-    expect(screen.getByTestId('code-load-failed').textContent).toContain(PAGE_LOAD_FAILED);
+    // Its code is asked for once a frame has shown it.
+    expect((await screen.findByTestId('code-load-failed')).textContent).toContain(PAGE_LOAD_FAILED);
     expect(show).toHaveBeenCalledWith(PAGE_LOAD_FAILED);
     fireEvent.click(screen.getByTestId('code-load-retry'));
-    await flush();
-    expect(screen.getByTestId('code-load-failed')).toBeTruthy();
+    expect(await screen.findByTestId('code-load-failed')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
     act(() => {
       window.dispatchEvent(new Event('online'));
     });
-    await flush();
-    expect([load.mock.calls.length, screen.getByText('the tab').textContent]).toEqual([3, 'the tab']);
+    expect((await screen.findByText('the tab')).textContent).toBe('the tab');
+    expect(load).toHaveBeenCalledTimes(3);
     show.mockRestore();
     warn.mockRestore();
   });

@@ -1,4 +1,4 @@
-import { Component, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Component, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { logFailure } from '../util/log';
 import { navigatorStore, setRoutes, type AnyPage, type PageEntry, type RouteTable } from './navigator';
 import { PageContext } from './page_context';
@@ -178,17 +178,6 @@ export function useIsTopPage(): boolean {
   const id = page?.id;
   const read = useCallback(() => (id === undefined ? true : navigatorStore.isTop(id)), [id]);
   return useSyncExternalStore(navigatorStore.subscribe, read, read);
-}
-
-/**
- * Whether this page has been the top page at least once: false while it is drawn ahead, hidden, before its
- * opening; true from its first showing on, also while another page covers it later.
- */
-export function useHasShown(): boolean {
-  const top = useIsTopPage();
-  const [shown, setShown] = useState(top);
-  if (top && !shown) setShown(true);
-  return shown || top;
 }
 
 /** This page's own handle: its route name and a close that only ever closes this page. */

@@ -3,7 +3,7 @@ import { usePageLife } from '../../common/page_life';
 import { BannerEntity } from '../../entity/banner_entity';
 import { MealActivity } from '../../entity/meal_activity';
 import { storedRecords } from '../../entity/stored';
-import { useHasShown } from '../../navigation';
+import { useIsTopPage } from '../../navigation';
 import { Platform } from '../../platform/registry';
 import { HomeRepository } from '../../repository/home';
 import { OtherRepository } from '../../repository/other';
@@ -37,7 +37,9 @@ export function useHomePage() {
   const [offer, setOffer] = useState<VersionOffer | undefined>();
   // The loads start once the main page has shown: one drawn ahead, hidden (under the splash page), asks nothing
   // and raises no sheet.
-  const shown = useHasShown();
+  const top = useIsTopPage();
+  const [shown, setShown] = useState(top);
+  if (top && !shown) setShown(true);
 
   useEffect(() => {
     if (!shown) return;
