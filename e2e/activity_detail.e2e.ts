@@ -82,8 +82,13 @@ test('a failed load toasts and shows no date, no price and no add button', async
   expect(await receivedRequests(request, CHECK)).toEqual([]);
 });
 
-test('the floating cart button lands on the cart tab', async ({ page }) => {
+test('the detail picture opens full screen; the floating cart button lands on the cart tab', async ({ page }) => {
   await openActivity(page, 1);
+  await detail(page).getByTestId('pack-detail-picture').click();
+  await expect(page.getByTestId('gallery-counter')).toHaveText('1/1');
+  await expect(page.locator('.photo-gallery-picture')).toHaveAttribute('src', /\/stand-in\/assets\/activity\/1-detail\.svg$/);
+  await page.goBack();
+  await expect(page.getByTestId('gallery-counter')).toHaveCount(0);
   await detail(page).getByTestId('float-cart').click();
   await expect(detail(page)).toHaveCount(0);
   await expect(page.getByTestId('cart-page')).toBeVisible();

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { NetImage, EMPTY_AVATAR } from '../../common/net_image';
-import { ThumbIcon } from '../../common/icons';
-import { CartIcon } from '../../common/icons';
+import { CartIcon, ThumbIcon } from '../../common/icons';
 import { assetUrl } from '../../config/env';
 import type { MealMerchants } from '../../entity/meal_item';
 import { Nav, usePageRoute } from '../../navigation';
 import { useCartNum } from '../../provider';
 import { Colors } from '../../styles/colors';
 import { shownPrice } from '../../util/price';
+import { webAddress } from '../../util/web_address';
 import { du } from '../../util/screen';
 import './pack_parts.css';
 
@@ -128,15 +128,16 @@ export function LikersRow({ zan }: { zan: readonly string[] | undefined }) {
   );
 }
 
-/** The detail picture; a tap shows it full screen. */
+/** The detail picture; a tap shows it full screen (only an http(s) picture: another shows its error icon). */
 export function DetailPicture({ src }: { src: string | undefined }) {
   if (!src) return null;
+  const address = webAddress(src);
   return (
     <NetImage
       src={src}
       testId="pack-detail-picture"
       className="pack-detail-picture"
-      onClick={() => void Nav.open('photoGallery', { images: [src], index: 0, heroTag: src })}
+      onClick={address ? () => void Nav.open('photoGallery', { images: [address], index: 0, heroTag: address }) : undefined}
     />
   );
 }
