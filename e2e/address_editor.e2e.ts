@@ -112,6 +112,19 @@ test('an edit without a new pick sends the stored id, position and codes; the ch
   expect((await storedAddresses(request)).filter((a) => a.isDefault === 2).map((a) => a.id)).toEqual([302]);
 });
 
+test('what is typed before the stored address lands is kept; the answer fills only the rest, and the save sends both', async ({ page, request }) => {
+  await openSignedIn(page);
+  await injectFailure(request, { path: DETAIL, mode: 'slow', delayMs: 1500 });
+  await openRoute(page, 'userAddressDetail', { id: 302, isEdit: true });
+  await expect.poll(async () => (await receivedRequests(request, DETAIL)).length).toBe(1);
+  await fill(page, { house: 'W6区15楼' });
+  await expect(page.getByTestId('address-name-input')).toHaveValue('王小明');
+  await expect(page.getByTestId('address-house-input')).toHaveValue('W6区15楼');
+  await page.getByTestId('address-save').click();
+  await expect(page.getByTestId('address-detail-page')).toHaveCount(0);
+  expect((await storedAddresses(request)).find((a) => a.id === 302)).toMatchObject({ userName: '王小明', houseNumber: 'W6区15楼', label: 2 });
+});
+
 test('two quick taps send one save; a refused save keeps the form, and the next tap sends again', async ({ page, request }) => {
   await openNewAddress(page);
   await pick(page, '宽窄巷子', '宽窄巷子');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, resetStandIn } from './support/standin';
 import { bodies, openSignedIn, placeSearches, toasts } from './support/addresses';
+import { answered, letSettle } from './support/settle';
 
 const PLACES = 'place/text';
 
@@ -28,12 +29,12 @@ test('typing is searched after a pause, as typed, in 成都, 40 to a page; blank
 
   await input.fill('   ');
   await page.getByTestId('picker-search').click();
-  await page.waitForTimeout(500);
+  await letSettle(page);
   await input.fill(' 宽窄巷子 ');
   await expect.poll(() => shown(page)).toEqual(['宽窄巷子']);
   // Clearing the field keeps the last list.
   await input.fill('');
-  await page.waitForTimeout(500);
+  await letSettle(page);
   await expect.poll(() => shown(page)).toEqual(['宽窄巷子']);
   expect(await placeSearches(request)).toEqual(['春熙路', ' 宽窄巷子 ']);
   expect(await toasts(page)).toEqual([]);
@@ -43,6 +44,7 @@ test('"搜索" searches at once; only the answer to the latest text is shown', a
   await openPicker(page);
   const input = page.getByTestId('picker-input');
   await injectFailure(request, { path: PLACES, mode: 'slow', delayMs: 1200 });
+  const lateAnswer = answered(page, PLACES);
   await input.fill('春熙路');
   await page.getByTestId('picker-search').click();
   await expect.poll(() => placeSearches(request)).toEqual(['春熙路']);
@@ -50,7 +52,8 @@ test('"搜索" searches at once; only the answer to the latest text is shown', a
   await page.getByTestId('picker-search').click();
   await expect.poll(() => shown(page)).toEqual(['成都大熊猫繁育研究基地']);
   // The late answer to 春熙路 comes and is dropped.
-  await page.waitForTimeout(1500);
+  await lateAnswer;
+  await letSettle(page);
   expect(await shown(page)).toEqual(['成都大熊猫繁育研究基地']);
   expect((await placeSearches(request)).slice(0, 2)).toEqual(['春熙路', '熊猫基地']);
 });
@@ -73,7 +76,7 @@ test('no places: "未找到匹配的地址" and the list kept; a failed search s
   // Places all outside the seven districts: an empty list, and no toast.
   await input.fill('宝光寺');
   await expect.poll(() => shown(page)).toEqual([]);
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await toasts(page)).toEqual(expected);
 });
 

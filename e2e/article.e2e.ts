@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { injectFailure, resetStandIn, seedPrefs, patchStandInDb } from './support/standin';
+import { injectFailure, patchStandInDb, receivedRequests, resetStandIn, seedPrefs } from './support/standin';
 import { openRoute } from './support/app';
+import { letSettle } from './support/settle';
 
 const ARTICLE = 'v1/api/article/detail';
 const PICTURE = '/stand-in/assets/banner/home-1.svg';
@@ -102,7 +103,7 @@ async function checkArticles(page: Page, request: APIRequestContext, rows: [stri
       for (let y = box.y + 10; y < Math.min(box.y + box.height, 700); y += 45) {
         for (const x of [100, 290]) await page.touchscreen.tap(x, y);
       }
-      await page.waitForTimeout(300);
+      await letSettle(page);
       expect(navigations).toEqual([]);
       expect(page.url()).toBe(start);
       expect(await page.evaluate(() => (window as { hacked?: unknown }).hacked)).toBeUndefined();
@@ -146,7 +147,7 @@ test('a request the browser aborts is a network failure, not a server time-out',
   await injectFailure(request, { path: ARTICLE, mode: 'slow', delayMs: 5000 });
   await openRoute(page, 'article', { id: 9 });
   await expect(page.getByTestId('article-body')).toBeAttached();
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await receivedRequests(request, ARTICLE)).length).toBe(1);
   // Stopping the page's loading aborts its pending requests, as leaving or a lost connection would.
   await page.evaluate(() => window.stop());
   await expect(page.getByText('网络异常，请稍后重试！')).toBeVisible();

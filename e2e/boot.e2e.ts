@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { receivedRequests, resetStandIn, seedPrefs } from './support/standin';
+import { letSettle } from './support/settle';
 
 function prefs(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -44,7 +45,7 @@ test('start on iOS: vendor id, version and client id are stored; a second client
   const before = (await receivedRequests(request)).length;
   await page.evaluate(() => window.__platformSim!.emit!('push.clientId', 'cid-2'));
   await expect.poll(() => prefs(page, 'key_cid')).toBe('cid-2');
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect((await receivedRequests(request)).length).toBe(before);
   const calls = await page.evaluate(() => window.__platformSim!.calls!.map((c) => `${c.layer}.${c.method}`));
   expect(calls).toEqual(expect.arrayContaining(['map.init', 'push.start', 'push.resetBadge', 'device.iosInfo', 'package.fromPlatform']));

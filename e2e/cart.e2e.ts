@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { injectFailure } from './support/standin';
 import { badge, expectToast, sent } from './support/menu';
 import { check, line, minus, openCartTab, plus, quantity, serverCart, setServerCart, shownLines, SEEDED_LINES, total } from './support/cart';
+import { answered, letSettle, pauseInput } from './support/settle';
 
 // The seeded cart (support/cart.ts): 202 ×2 at 39.9, 502 ×1 at 10, set meal 1 ×1 at 138, 506 sold out,
 // 603 ×3 of a stock of 3, 102 ×1 with a limit of 2; badge 9.
@@ -119,7 +120,7 @@ test('minus from 1 takes the line away; two quick taps on plus at 1 with a limit
   await plus(page, '1-102').tap();
   await plus(page, '1-102').tap();
   await expect(quantity(page, '1-102')).toHaveText('2');
-  await page.waitForTimeout(500);
+  await letSettle(page);
   expect(await sent(request, 'v2/api/merchant/cart/incr')).toHaveLength(1);
   await expect(badge(page)).toHaveText('10');
 
@@ -127,7 +128,7 @@ test('minus from 1 takes the line away; two quick taps on plus at 1 with a limit
   await minus(page, '1-502').tap();
   await minus(page, '1-502').tap();
   await expect(line(page, '1-502')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await letSettle(page);
   expect(await sent(request, 'v2/api/merchant/cart/decr')).toHaveLength(1);
   await expect(badge(page)).toHaveText('9');
   expect(await serverCart(request)).toEqual({ '1-202': 2, '2-1': 1, '1-506': 1, '1-603': 3, '1-102': 2 });
@@ -177,9 +178,11 @@ test('a cart load that fails as the tab opens leaves the lines the app holds', a
   for (const mode of ['ret', 'status500', 'nojson', 'list']) {
     await page.getByTestId('tab-1').tap();
     await injectFailure(request, { path: 'v2/api/merchant/cart/list', mode });
+    const failed = answered(page, 'v2/api/merchant/cart/list');
     await page.getByTestId('tab-2').tap();
     await expect(page.getByTestId('cart-page')).toBeVisible();
-    await page.waitForTimeout(300);
+    await failed;
+    await letSettle(page);
     await expect.poll(() => shownLines(page), mode).toEqual(SEEDED_LINES);
     await expect(badge(page), mode).toHaveText('9');
   }
@@ -200,7 +203,7 @@ test('a sideways swipe over the lines turns the tab; an upward one scrolls the l
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
     for (let i = 1; i <= 10; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from[0] + ((to[0] - from[0]) * i) / 10, y: from[1] + ((to[1] - from[1]) * i) / 10 }] });
-      await page.waitForTimeout(16);
+      await pauseInput(page, 16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { badge, expectToast, freshStandIn, openMenuTab, sent, serverDishes, settled } from './support/menu';
+import { answered, letSettle, pauseInput } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -22,11 +23,13 @@ test('"+" then "−" while the reload after "+" answers late: the row and the ba
   await settled(page);
   // The reload after "+" reads the cart at once (3) but its answer comes 1.5 s later, after "−".
   await injectFailure(request, { path: 'v2/api/merchant/cart/list', mode: 'late', delayMs: 1500 });
+  const lateAnswer = answered(page, 'v2/api/merchant/cart/list');
   await page.getByTestId('counter-202-plus').tap();
   await expect.poll(() => sent(request, 'v2/api/merchant/cart/list')).toHaveLength(2);
   await page.getByTestId('counter-202-minus').tap();
   await expect.poll(() => sent(request, 'v2/api/merchant/cart/decr')).toHaveLength(1);
-  await page.waitForTimeout(2000);
+  await lateAnswer;
+  await letSettle(page);
   expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1 });
   await expect(count(page, 202)).toHaveText('2');
   await expect(badge(page)).toHaveText('9');
@@ -51,13 +54,15 @@ test('a start-up cart that answers after the first add does not put the row back
   await injectFailure(request, { path: 'v2/api/merchant/cart/list', mode: 'late', delayMs: 5000 });
   await injectFailure(request, { path: 'v2/api/merchant/cart/list', mode: 'late', delayMs: 5000 });
   const texts = await recordTexts(page, 'counter-101');
+  const lateAnswers = answered(page, 'v2/api/merchant/cart/list', 2);
   await openMenuTab(page, { signedIn: true });
   await page.getByTestId('counter-101-add').tap();
   await expect(count(page, 101)).toHaveText('1');
   await expect.poll(async () => (await receivedRequests(request, 'v2/api/merchant/cart/list')).length).toBe(2);
   const [startUp, afterAdd] = await receivedRequests(request, 'v2/api/merchant/cart/list');
   expect(afterAdd.at - startUp.at).toBeGreaterThan(500);
-  await page.waitForTimeout(Math.max(0, afterAdd.at + 5500 - Date.now()));
+  await lateAnswers;
+  await letSettle(page);
   // One add: from "加入购物车" to the pill at 1, never back.
   expect((await texts()).map((t) => t.replace(/\s/g, ''))).toEqual(['加入购物车', '1']);
   await expect(badge(page)).toHaveText('10');
@@ -90,7 +95,7 @@ test('offline, an add toasts the network message and the row and the badge go ba
   await expect(page.getByTestId('counter-101-add')).toHaveText('加入购物车');
   await expect(badge(page)).toHaveText('9');
   await context.setOffline(false);
-  await page.waitForTimeout(500);
+  await letSettle(page);
   await expect(badge(page)).toHaveText('9');
   expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1 });
 });
@@ -164,16 +169,19 @@ test('with the start-up account failed but a token stored, an add loads the acco
 
 test('a double tap on "−" at 1 takes the dish out once and does not put it back', async ({ page, request }) => {
   await openMenuTab(page, { signedIn: true });
+  const reload = answered(page, 'v2/api/merchant/cart/list');
   await page.getByTestId('counter-101-add').tap();
   await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1, 101: 1 });
   await expect(badge(page)).toHaveText('10');
-  await page.waitForTimeout(500);
+  // The reload after the add has answered: the pill stands at 1.
+  await reload;
+  await expect(count(page, 101)).toHaveText('1');
   const box = (await page.getByTestId('counter-101-minus').boundingBox())!;
   // Both taps at the place of "−": the second lands on the "加入购物车" that replaced the pill.
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(80);
+  await pauseInput(page, 80);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(800);
+  await letSettle(page);
   await expect(page.getByTestId('counter-101-add')).toHaveText('加入购物车');
   await expect(badge(page)).toHaveText('9');
   expect(await serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1 });

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/fixtu
 import { injectFailure, standInDb, patchStandInDb } from './support/standin';
 import { badge, expectToast, sent } from './support/menu';
 import { check, line, openCartTab, plus, shownLines, total } from './support/cart';
+import { letSettle } from './support/settle';
 
 const reminder = (page: Page) => page.getByTestId('dip-reminder');
 const checkout = (page: Page) => page.locator('.nav-page:not([data-exiting])').getByTestId('cart-order-page');
@@ -156,7 +157,7 @@ test('two taps on "结算" send one account request and open one page; a failed 
   await page.getByTestId('cart-buy').tap();
   await expect(checkout(page)).toBeVisible();
   await page.getByTestId('cart-buy').dispatchEvent('click');
-  await page.waitForTimeout(500);
+  await letSettle(page);
   expect(await sent(request, 'v2/api/account/info')).toHaveLength(accountCalls + 2);
   await expect(page.getByTestId('cart-order-page')).toHaveCount(1);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, seedPrefs } from './support/standin';
 import { freshStandIn, sent } from './support/menu';
 import { openCartTab, setServerCart } from './support/cart';
+import { answered, letSettle } from './support/settle';
 
 /** The dish ids of the recommended tiles, in order. */
 async function tiles(page: Page): Promise<number[]> {
@@ -46,8 +47,10 @@ test('"换一批" replaces the tiles and the stored batch, which the next visit 
 
   for (const mode of ['ret', 'status500', 'nojson', 'body']) {
     await injectFailure(request, { path: 'v2/api/merchant/round', mode, body: '{"ret":0,"msg":"","result":{"id":1}}' });
+    const answer = answered(page, 'v2/api/merchant/round');
     await page.getByTestId('cart-round-more').tap();
-    await page.waitForTimeout(300);
+    await answer;
+    await letSettle(page);
     expect(await tiles(page), mode).toEqual(SECOND);
     expect(await storedRound(page), mode).toEqual(SECOND);
   }
@@ -71,6 +74,6 @@ test('signed out, the cart tab shows the empty view with the stored recommendati
   await page.getByTestId('tab-2').tap();
   await expect(page.getByTestId('cart-empty')).toBeVisible();
   await expect.poll(() => tiles(page)).toEqual(FIRST);
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await sent(request, 'v2/api/merchant/cart/list')).toHaveLength(1);
 });

@@ -4,6 +4,7 @@ import { sent } from './support/menu';
 import { CONTROL, standInDb, patchStandInDb } from './support/standin';
 import { badAnswers, recordToasts, toasts, withBadAnswer } from './support/app';
 import { checkoutPage, openCheckout, prepared, preparations, reopenWithFailedLoad } from './support/checkout';
+import { letSettle, whenStill } from './support/settle';
 
 // The test account's coupons (mock/data/account.ts): 10元现金券, 全场9折券 (any dish), 毛肚鸭肠8折券 (202, 206),
 // 满100减20, 招牌锅底8折券 (101, 104: none in the cart), 满300减50, an expired and a used cash coupon, one of an
@@ -92,7 +93,7 @@ test('a paid VIP with points: the sheet offers only what the order can use; a pi
   await expect(dishes.getByTestId('coupon-dishes')).toHaveText('适用于鲜切毛肚、鲜鸭肠、等菜品');
   await expect(dishes.getByTestId('coupon-validity')).toHaveText(/^\d{4}\.\d\d\.\d\d - \d{4}\.\d\d\.\d\d$/);
   await expect(sheet.getByTestId('coupon-item-C20261201004').getByTestId('coupon-tips')).toHaveText('满100元使用');
-  await page.waitForTimeout(400);
+  await whenStill(sheet);
   await page.screenshot({ path: test.info().outputPath('coupon-sheet.png') });
 
   await sheet.getByTestId('coupon-item-C20261201003').tap();
@@ -139,7 +140,7 @@ test('no usable coupon: "无可用" and the row opens nothing', async ({ page, r
   await expect.poll(() => couponLoads(request)).toHaveLength(2);
   await expect(checkout.getByTestId('coupon-text')).toHaveText('无可用');
   await checkout.getByTestId('coupon-row').tap();
-  await page.waitForTimeout(300);
+  await letSettle(page);
   await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
 });
 

@@ -5,6 +5,7 @@ import { CREATE } from './support/pay';
 import { badAnswers, toasts } from './support/app';
 import { checkoutPage, openCheckout, prepared, preparations, reopenWithFailedLoad } from './support/checkout';
 import { deleteInvoiceRow } from './support/invoices';
+import { letSettle } from './support/settle';
 
 /** 鲜切毛肚 ×2, 娃娃菜 and the 招牌双人餐: 227.8, delivered free. */
 const LINES = ['1-202', '1-502', '2-1'];
@@ -80,7 +81,7 @@ test.describe('members who may not', () => {
       for (const row of ['coin', 'vip'] as const) {
         if ((row === 'coin' ? coin : vip) === 'disabled') await checkout.getByTestId(`${row}-row`).tap({ force: true });
       }
-      await page.waitForTimeout(300);
+      await letSettle(page);
       expect(await preparations(request)).toHaveLength(sent);
     });
   }
@@ -106,7 +107,7 @@ test('tableware: minus at 0 sends nothing; plus prices a set; minus takes it off
   await expect(checkout.getByTestId('tableware-row')).toContainText('餐具数量 (2元/份)');
   const sent = (await preparations(request)).length;
   await checkout.getByTestId('tableware-minus').tap();
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await preparations(request)).toHaveLength(sent);
   await expect(checkout.getByTestId('tableware-count')).toHaveText('0');
 

@@ -6,6 +6,7 @@ import { sent } from './support/menu';
 import { CREATE, createOrder, emit, markPaid, PAY_STATUS, payRequests, pending, REPAY, simCalls } from './support/pay';
 import { CONTROL, injectFailure, receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { placeholder, placeholderArgs } from './support/user_center';
+import { letSettle } from './support/settle';
 
 const MAYBE_CREATED = '订单可能已创建，请在待付款订单中查看';
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
@@ -116,7 +117,7 @@ test('two quick taps on "去支付" send one creation and open one payment', asy
   await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
   // Waiting for the payment app: taps still do nothing.
   await pay.dispatchEvent('click');
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await payRequests(request)).toEqual(['create']);
   expect(await simCalls(page, 'wechat.pay')).toHaveLength(1);
 });
@@ -169,7 +170,7 @@ test('once the order exists its choices are fixed: the rows open nothing, nothin
   await checkout.getByTestId('order-address').tap();
   await checkout.getByTestId('order-timer-label').tap();
   await checkout.getByTestId('pay-method-row').tap();
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(chooserPage(page)).toHaveCount(0);
   await expect(page.getByTestId('deliver-sheet')).toHaveCount(0);
   await expect(checkout.getByTestId('pay-method-row')).toHaveAttribute('data-sheet-open', 'false');
@@ -189,7 +190,7 @@ test('paying the order again from the checkout: two taps send one repay; an orde
   await pay.dispatchEvent('click');
   await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
   await pay.dispatchEvent('click');
-  await page.waitForTimeout(300);
+  await letSettle(page);
   const once = ['create', `payStatus ${order.orderId}`, `payStatus ${order.orderId}`, `repay ${order.orderId}`];
   expect(await payRequests(request)).toEqual(once);
 
@@ -223,7 +224,7 @@ test('a creation refused by the service (ret): its message, no reload; the next 
   await checkout.getByTestId('order-pay').tap();
   await expect.poll(() => toasts(page)).toEqual(['门店已打烊']);
   await idle(page);
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await sent(request, CART_LIST)).toEqual([]);
   await payOnCheckout(page);
   expect(await payRequests(request)).toEqual(['create', 'create']);
@@ -251,7 +252,7 @@ test('no address: "请选择收货地址" and nothing sent', async ({ page, requ
   await expect(checkout.getByTestId('order-add-address')).toBeVisible();
   await checkout.getByTestId('order-pay').tap();
   await expect.poll(() => toasts(page)).toEqual(['请选择收货地址']);
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await payRequests(request)).toEqual([]);
 });
 

@@ -9,6 +9,7 @@ import { signInThroughPage } from './support/sign_in';
 import { CONTROL, injectFailure, standInDb } from './support/standin';
 import { placeholder, placeholderArgs } from './support/user_center';
 import { fenToDisplay, toFen } from '../src/util/money';
+import { whenStill } from './support/settle';
 
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
 
@@ -55,7 +56,7 @@ test('the main road: signed in, two dishes from the menu, "结算", "去支付",
   await page.screenshot({ path: 'test-results-pay-checkout/checkout_pay_row.png' });
   await checkout.getByTestId('pay-method-row').tap();
   await expect(page.getByTestId('pay-method-sheet')).toBeInViewport();
-  await page.waitForTimeout(350);
+  await whenStill(page.getByTestId('pay-method-sheet'));
   await page.screenshot({ path: 'test-results-pay-checkout/checkout_pay_sheet.png' });
   await page.getByTestId('pay-method-close').tap();
   await expect(checkout.getByTestId('pay-method-row')).toHaveAttribute('data-sheet-open', 'false');

@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { CONTROL, injectFailure } from './support/standin';
 import { toasts } from './support/app';
 import { checkoutPage, openCheckout, PREPARE, prepared, preparations } from './support/checkout';
+import { answered, letSettle } from './support/settle';
 
 test('a refused preparation: its message, the amounts greyed with "金额未更新，点击重试", a tap prepares again', async ({ page, request }) => {
   const checkout = await openCheckout(page, request, { prepare: () => injectFailure(request, { path: PREPARE, mode: 'ret', ret: 7, msg: '服务维护中' }) });
@@ -37,6 +38,7 @@ test('a stock refusal greys its line and shows the message; a success afterwards
 
 test('answers out of order: a first preparation held up past its overlay, a second sent meanwhile: the second\'s amounts stay', async ({ page, request }) => {
   // The first answer comes after 6.5 s; the overlay stays 5 s at most, then the address can be changed.
+  const bothAnswers = answered(page, PREPARE, 2);
   const checkout = await openCheckout(page, request, { prepare: () => injectFailure(request, { path: PREPARE, mode: 'slow', delayMs: 6500 }) });
   await expect(page.getByTestId('page-overlay')).toBeVisible();
   await expect(page.getByTestId('page-overlay')).toHaveCount(0, { timeout: 6000 });
@@ -47,7 +49,8 @@ test('answers out of order: a first preparation held up past its overlay, a seco
   await expect(checkout.getByTestId('order-total')).toHaveText('￥92.8');
   // The first answer arrives and is dropped.
   await expect.poll(async () => (await preparations(request)).length).toBe(2);
-  await page.waitForTimeout(2500);
+  await bothAnswers;
+  await letSettle(page);
   await expect(checkout.getByTestId('order-total')).toHaveText('￥92.8');
   await expect(checkoutPage(page).getByTestId('order-deliver-fee-amount')).toHaveText('￥13.0');
 });

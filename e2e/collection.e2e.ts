@@ -4,6 +4,7 @@ import { badge, expectToast, freshStandIn, goBack } from './support/menu';
 import { signInThroughPage } from './support/sign_in';
 import { openRoute } from './support/app';
 import { serverCart } from './support/cart';
+import { letSettle } from './support/settle';
 
 // The seeded favourites, newest first: 901 季节限定冰粉 (off sale), 301 鲜虾滑 (36, discount 32), 305 鲜活基围虾
 // (sold out, discount "0.0"), 201 澳洲雪花肥牛 (limit 5), 101 牛油麻辣锅底 (limit 2).
@@ -42,7 +43,7 @@ test('45 favourites: 20, 40, 45, then no more; a failed load-more asks for the s
   await toEnd(page);
   await expect(page.getByTestId('collections-end')).toHaveText('没有更多了');
   await toEnd(page);
-  await page.waitForTimeout(400);
+  await letSettle(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '2', '3', '4']);
   await expect(rows(page)).toHaveCount(45);
 });
@@ -58,7 +59,7 @@ test('the rows: stock marks, the price by the price rule, "已下架" opens noth
   await page.screenshot({ path: test.info().outputPath('favourites.png') });
 
   await page.getByTestId('collection-item-901').getByText('季节限定冰粉').tap();
-  await page.waitForTimeout(500);
+  await letSettle(page);
   await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
 
   await page.getByTestId('collection-item-201').getByText('澳洲雪花肥牛').tap();

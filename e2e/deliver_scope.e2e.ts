@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { resetStandIn } from './support/standin';
 import { openSignedIn, toasts } from './support/addresses';
+import { letSettle } from './support/settle';
 
 const SIX = '青羊区,金牛区,锦江区,武侯区,成华区,郫都区';
 const HERE = { latitude: 30.6573, longitude: 104.0817 };
@@ -26,7 +27,7 @@ test('location granted: the six districts outlined in order, one marker with its
   const map = page.getByTestId('scope-map');
   await expect(map).toHaveAttribute('data-outlines', SIX);
   await expect(map).toHaveAttribute('data-markers', `${HERE.latitude},${HERE.longitude}`);
-  await page.waitForTimeout(500);
+  await letSettle(page);
   await expect(map).toHaveAttribute('data-markers', `${HERE.latitude},${HERE.longitude}`);
 
   const outlines = map.locator('path.district-outline');
@@ -51,7 +52,7 @@ test('location refused: the six outlines, no marker and no message', async ({ pa
   const map = page.getByTestId('scope-map');
   await expect(map).toHaveAttribute('data-outlines', SIX);
   await expect.poll(() => simCalls(page, 'location')).toEqual(['isGranted', 'requestWhenInUse']);
-  await page.waitForTimeout(500);
+  await letSettle(page);
   await expect(map).toHaveAttribute('data-markers', '');
   await expect(map.locator('img.map-marker')).toHaveCount(0);
   expect(await toasts(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { resetStandIn, seedPrefs, patchStandInDb } from './support/standin';
+import { letSettle, pauseInput, whenStill } from './support/settle';
 
 /** A finger swipe across the middle of the screen (touch events, as a phone sends them). */
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -8,7 +9,7 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
-    await page.waitForTimeout(16);
+    await pauseInput(page, 16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -36,8 +37,9 @@ test('the gallery fades in at the tapped picture with its counter, swipes betwee
   await page.getByTestId('media-picture-3').dispatchEvent('click');
   const counter = page.getByTestId('gallery-counter');
   await expect(counter).toHaveText('3/3');
-  await expect(page.locator('.nav-page[data-anim="fade-in"], .nav-page:has(.photo-gallery)').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  const gallery = page.locator('.nav-page[data-anim="fade-in"], .nav-page:has(.photo-gallery)').first();
+  await expect(gallery).toBeVisible();
+  await whenStill(gallery);
   // Each picture (240 by 240 at its natural size) is fitted to the screen: as wide as the screen, still square.
   const pictures = page.locator('.photo-gallery-picture');
   await expect(pictures).toHaveCount(3);
@@ -51,7 +53,7 @@ test('the gallery fades in at the tapped picture with its counter, swipes betwee
   await expect(counter).toHaveText('3/3');
   // Past the last picture nothing moves.
   await swipe(page, 330, 80);
-  await page.waitForTimeout(300);
+  await letSettle(page);
   await expect(counter).toHaveText('3/3');
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('gallery-counter')).toHaveCount(0);
@@ -67,6 +69,6 @@ test('a gallery of one picture shows 1/1 and does not swipe', async ({ page }) =
   const counter = page.getByTestId('gallery-counter');
   await expect(counter).toHaveText('1/1');
   await swipe(page, 330, 80);
-  await page.waitForTimeout(300);
+  await letSettle(page);
   await expect(counter).toHaveText('1/1');
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, resetStandIn, patchStandInDb } from './support/standin';
 import { badAnswers, bodies, openRoute, openSignedIn, swipeOpen, toasts, withBadAnswer } from './support/app';
 import { deleteInvoiceRow, INVOICE_ADD, INVOICE_DELETE, INVOICE_DETAIL, INVOICE_EDIT, INVOICE_LIST, invoiceRowIds, storedInvoices } from './support/invoices';
+import { whenStill } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -202,7 +203,7 @@ test('a swiped title deletes at once, before the answer; "删除成功"; gone fr
   await expect(action).toHaveText('删除');
   const [row, revealed] = await Promise.all([page.getByTestId('invoice-card').boundingBox(), action.boundingBox()]);
   expect(revealed!.width).toBeCloseTo(row!.width / 4, 0);
-  await page.waitForTimeout(300);
+  await whenStill(action);
   await page.screenshot({ path: test.info().outputPath('invoice-swiped.png') });
   await action.click();
   await expect(page.getByTestId('invoice-item-401')).toHaveCount(0);

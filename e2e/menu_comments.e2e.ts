@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { freshStandIn, openMenuTab } from './support/menu';
+import { letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -36,7 +37,7 @@ test('all comments, twenty a page: 20, 40, 45, then no more load-more', async ({
   await toEnd(page);
   await expect(page.getByTestId('comments-end')).toHaveText('没有更多了');
   await toEnd(page);
-  await page.waitForTimeout(500);
+  await letSettle(page);
   expect((await pageRequests()).map((r) => r.query)).toEqual([
     'pageSize=20&pageIndex=1&merchantId=202',
     'pageSize=20&pageIndex=2&merchantId=202',
@@ -62,7 +63,7 @@ test('a failed first load asks for page 1 once and toasts once; "重新加载" b
   await page.getByTestId('more-comments').tap();
   await expect(page.locator('.adm-toast-main', { hasText: '评价服务繁忙' })).toBeVisible();
   await expect(page.getByTestId('comments-failed')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await letSettle(page);
   const asked = (await receivedRequests(request, 'v1/api/merchant/comment/list')).slice(before).map((r) => r.query);
   expect(asked).toEqual(['pageSize=20&pageIndex=1&merchantId=202']);
   await page.getByTestId('comments-failed').getByText('重新加载').tap();

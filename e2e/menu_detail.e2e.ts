@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { badge, expectToast, freshStandIn, goBack, openMenuTab, sent } from './support/menu';
+import { answered, letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -50,11 +51,13 @@ test('an add keeps "加入购物车" until the cart reload answers, then shows t
   await expect(badge(page)).toHaveText('9');
   await openDetail201(page);
   await injectFailure(request, { path: 'v2/api/merchant/cart/list', mode: 'slow', delayMs: 2000 });
+  const reloads = (await sent(request, 'v2/api/merchant/cart/list')).length;
   await page.getByTestId('detail-counter-add').tap();
   // The server accepted: the badge rises, but the dish has no line until the reload brings it.
   await expect(badge(page)).toHaveText('10');
   await expect.poll(() => sent(request, 'v2/api/merchant/cart/incr')).toEqual(['POST v2/api/merchant/cart/incr {"productType":1,"productId":201}']);
-  await page.waitForTimeout(800);
+  // The reload is on its way (its answer 2 s later).
+  await expect.poll(async () => (await sent(request, 'v2/api/merchant/cart/list')).length).toBe(reloads + 1);
   await expect(page.getByTestId('detail-counter-add')).toHaveText('加入购物车');
   await expect(page.getByTestId('detail-counter-count')).toHaveText('1', { timeout: 5000 });
   await page.getByTestId('detail-counter-plus').tap();
@@ -124,7 +127,7 @@ test('offline, the detail page toasts "网络异常，请稍后重试！" and se
   await page.getByTestId('goods-item-201').getByText('澳洲雪花肥牛').tap();
   await expectToast(page, '网络异常，请稍后重试！', 'bottom');
   await context.setOffline(false);
-  await page.waitForTimeout(300);
+  await letSettle(page);
   const after = await receivedRequests(request);
   expect(after.slice(before).map((r) => r.path)).toEqual([]);
 });
@@ -133,6 +136,7 @@ test('late answers of a closed detail page leave the next page and its overlay a
   await openMenuTab(page, { signedIn: true });
   await page.getByTestId('cate-1').tap();
   for (const path of ['v2/api/merchant/one', 'v1/api/merchant/comment/list']) await injectFailure(request, { path, mode: 'slow', delayMs: 2000 });
+  const firstAnswers = Promise.all([answered(page, 'v2/api/merchant/one'), answered(page, 'v1/api/merchant/comment/list')]);
   await page.getByTestId('goods-item-201').getByText('澳洲雪花肥牛').tap();
   await expect(page.getByTestId('goods-detail-page')).toBeVisible();
   await page.getByTestId('app-bar-back').tap();
@@ -143,7 +147,8 @@ test('late answers of a closed detail page leave the next page and its overlay a
   await expect(loading).toBeVisible();
   // The first page's answers have come (after 2 s) and gone: the second page's overlay is still up, and the page
   // shows only what its row lent it (the title), nothing of the first dish's answer.
-  await page.waitForTimeout(2500);
+  await firstAnswers;
+  await letSettle(page);
   await expect(loading).toBeVisible();
   await expect(page.getByTestId('goods-title')).toHaveText('鲜切毛肚');
   await expect(page.getByTestId('month-sale')).toHaveText('月售0');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { CONTROL } from './support/standin';
-import { freshStandIn, openMenuTab, scrollDishes } from './support/menu';
+import { freshStandIn, listsStill, openMenuTab, scrollDishes } from './support/menu';
+import { letSettle, pauseInput } from './support/settle';
 
 /**
  * The menu of a large chain (the stand-in's 500 dishes in 20 categories of 25): the lists draw only the rows near
@@ -48,9 +49,9 @@ async function scrollCates(page: Page, dy: number): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 100));
   for (let n = Math.ceil(Math.abs(dy) / 66); n > 0; n--) {
     await page.mouse.wheel(0, Math.sign(dy) * 100);
-    await page.waitForTimeout(20);
+    await pauseInput(page, 20);
   }
-  await page.waitForTimeout(400);
+  await listsStill(page);
 }
 
 // However far the list is, the document holds about four screens of rows, not 500.
@@ -67,7 +68,7 @@ test('a category near the end of 500 dishes brings its first dish to the top; th
   await expect.poll(async () => (await listState(page)).top).toBe(11900);
   const [list, row] = await Promise.all([page.getByTestId('menu-dishes').boundingBox(), page.getByTestId('goods-item-11900').boundingBox()]);
   expect(Math.abs(row!.y - list!.y)).toBeLessThan(1.5);
-  await page.waitForTimeout(400);
+  await letSettle(page);
   expect((await listState(page)).selected).toBe('cate-18');
   await page.screenshot({ path: 'test-results-menu/menu-500-dishes.png' });
   expect((await listState(page)).rows).toBeLessThanOrEqual(MAX_ROWS);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure } from './support/standin';
 import { freshStandIn, openMenuTab, scrollDishes } from './support/menu';
+import { letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -32,7 +33,7 @@ test('a tap on the third category highlights it and brings its first dish to the
   const [list, row] = await Promise.all([page.getByTestId('menu-dishes').boundingBox(), page.getByTestId('goods-item-301').boundingBox()]);
   expect(Math.abs(row!.y - list!.y)).toBeLessThan(1.5);
   // The highlight set by the tap stays once the list has arrived.
-  await page.waitForTimeout(400);
+  await letSettle(page);
   expect(await selectedCate(page)).toBe('cate-2');
 
   // Dishes are numbered by category (2xx in the second, 5xx in the fifth): the highlight follows the top row.

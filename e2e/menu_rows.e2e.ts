@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { TEST_TOKEN, badge, scrollDishes, cartCalls, expectToast, freshStandIn, openMenuTab, sent, serverDishes } from './support/menu';
+import { letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -35,7 +36,7 @@ test('signed in, an add shows the pill and raises the badge before the answer, t
   await expect(badge(page)).toHaveText('9');
   await expect.poll(() => sent(request, 'v2/api/merchant/cart/decr')).toEqual(['POST v2/api/merchant/cart/decr {"productType":1,"productId":101}']);
   await expect.poll(() => serverDishes(request)).toEqual({ 202: 2, 502: 1, 506: 1, 603: 3, 102: 1 });
-  await page.waitForTimeout(300);
+  await letSettle(page);
   await expect(badge(page)).toHaveText('9');
 });
 
@@ -79,7 +80,7 @@ test('stock, sold-out and limit marks, and the stock and limit refusals centred'
   }).toPass();
   await expect(soldOut).toHaveCSS('color', 'rgba(51, 51, 51, 0.247)');
   await soldOut.tap({ force: true });
-  await page.waitForTimeout(300);
+  await letSettle(page);
   await expect(page.locator('.adm-toast-main', { hasText: '库存不足' })).toHaveCount(0);
   expect((await cartCalls(request)).filter((c) => c.endsWith('incr'))).toHaveLength(5);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from './support/fixtures';
 import { resetStandIn, seedPrefs, patchStandInDb } from './support/standin';
+import { letSettle, pauseInput } from './support/settle';
 
 /**
  * The menu tab's page (banner, pinned search bar and notice) and its two lists scroll as one. These checks drive
@@ -91,9 +92,13 @@ class Finger {
     for (let i = 0; i < steps; i++) {
       this.y += dy / steps;
       await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y, id: 1 }], ...this.stamp() });
-      if (pauseMs > 0) await this.page.waitForTimeout(pauseMs);
+      if (pauseMs > 0) await pauseInput(this.page, pauseMs);
       await sample?.();
     }
+  }
+  /** The finger rests still before it lifts: longer than the 40 ms pause after which a lift flings nothing. */
+  async rest(): Promise<void> {
+    await pauseInput(this.page, 120);
   }
   async up(): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...this.stamp() });
@@ -159,7 +164,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
       await finger.move(-500, 20, 16, async () => {
         samples.push(await offsets(page));
       });
-      await page.waitForTimeout(120);
+      await finger.rest();
       const bannerBox = (await page.getByTestId('menu-banner-layer').boundingBox())!;
       const searchBox = (await page.getByTestId('menu-search').boundingBox())!;
       await finger.up();
@@ -177,7 +182,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
       expect(searchBox.y).toBeGreaterThanOrEqual(0);
       expect(searchBox.y).toBeLessThan(searchTop);
       expect(searchBox.y).toBeLessThan(40);
-      await page.waitForTimeout(500);
+      await letSettle(page);
       expect((await offsets(page)).dishes).toBeCloseTo(last.dishes, 0); // lifted at rest: no fling
     });
   }
@@ -189,7 +194,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     // Pull down 100 px (after the slop): 160 -> 60, 100 above rest.
     await finger.down(at.x, at.y);
     await finger.move(118, 10);
-    await page.waitForTimeout(120);
+    await finger.rest();
     const pulled = await offsets(page);
     expect(pulled.page).toBeCloseTo(60, 0);
     expect(pulled.dishes).toBe(0);
@@ -205,13 +210,13 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     const banner = await center(page, '[data-testid="menu-banner-layer"]');
     await finger.down(banner.x, banner.y);
     await finger.up();
-    await page.waitForTimeout(200);
+    await letSettle(page);
     expect((await offsets(page)).page).toBe(0);
 
     // From Expanded, a push up to 100 (still above rest) snaps back to rest.
     await finger.down(at.x, at.y);
     await finger.move(-118, 10);
-    await page.waitForTimeout(120);
+    await finger.rest();
     expect((await offsets(page)).page).toBeCloseTo(100, 0);
     await recordFrames(page);
     await finger.up();
@@ -223,7 +228,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     // A pull of only 50 (not more than 80) snaps back too.
     await finger.down(at.x, at.y);
     await finger.move(68, 10);
-    await page.waitForTimeout(120);
+    await finger.rest();
     expect((await offsets(page)).page).toBeCloseTo(110, 0);
     await recordFrames(page);
     await finger.up();
@@ -240,7 +245,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     const start = await offsets(page);
     await finger.down(at.x, at.y + 350);
     await finger.move(-700, 25);
-    await page.waitForTimeout(120);
+    await finger.rest();
     await finger.up();
     const scrolled = await offsets(page);
     expect(scrolled.page).toBeCloseTo(start.pageMax, 0);
@@ -251,7 +256,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     await finger.move(600, 20, 16, async () => {
       samples.push(await offsets(page));
     });
-    await page.waitForTimeout(120);
+    await finger.rest();
     await finger.up();
     for (const s of samples) {
       if (s.dishes > 0) expect(s.page).toBeCloseTo(start.pageMax, 0);
@@ -260,7 +265,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     expect(last.dishes).toBe(0);
     expect(last.page).toBeCloseTo(start.pageMax - (600 - 18 - scrolled.dishes), -1);
     expect(last.page).toBeGreaterThan(start.rest); // beyond rest: no snap
-    await page.waitForTimeout(500);
+    await letSettle(page);
     expect((await offsets(page)).page).toBeCloseTo(last.page, 0);
   });
 
@@ -271,7 +276,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     await finger.down(at.x, at.y + 200, 16);
     await finger.move(-120, 30, 8);
     await finger.up();
-    await page.waitForTimeout(1500);
+    await atRest(page);
     const flung = await offsets(page);
     expect(flung.page).toBeCloseTo(start.pageMax, 0);
     // Far more than the finger travelled: the fling carried both.
@@ -280,7 +285,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     await finger.down(at.x, at.y - 200, 16);
     await finger.move(120, 30, 8);
     await finger.up();
-    await page.waitForTimeout(1500);
+    await atRest(page);
     const back = await offsets(page);
     expect(back.dishes).toBeLessThan(flung.dishes - 100);
     expect(back.page).toBeCloseTo(start.pageMax, 0); // a list's fling never uncovers the page
@@ -292,9 +297,9 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     await page.mouse.down();
     for (let i = 1; i <= 20; i++) {
       await page.mouse.move(cates.x, cates.y + i * 6);
-      await page.waitForTimeout(16);
+      await pauseInput(page, 16);
     }
-    await page.waitForTimeout(120);
+    await pauseInput(page, 120);
     const pulled = await offsets(page);
     expect(pulled.cates).toBe(0);
     expect(pulled.page).toBeCloseTo(160 - (120 - 2), 0); // mouse slop is 2 px
@@ -309,15 +314,15 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) {
       await page.mouse.move(banner.x, banner.y - i * 12);
-      await page.waitForTimeout(16);
+      await pauseInput(page, 16);
     }
-    await page.waitForTimeout(120);
+    await pauseInput(page, 120);
     const dragged = await offsets(page);
     await page.mouse.up();
     expect(dragged.page).toBeCloseTo(118, 0);
     expect(dragged.dishes).toBe(0);
     expect(dragged.cates).toBe(0);
-    await page.waitForTimeout(600); // below rest, pulled up from Expanded: it snaps back to rest
+    await atRest(page); // below rest, pulled up from Expanded: it snaps back to rest
     expect((await offsets(page)).page).toBeCloseTo(160, 0);
 
     // The wheel over the dishes collapses the page first, then scrolls them.
@@ -326,7 +331,7 @@ test.describe('at a tall screen, where the page rests part-way into the banner',
     const wheeled: Offsets[] = [];
     for (let i = 0; i < 12; i++) {
       await page.mouse.wheel(0, 100);
-      await page.waitForTimeout(30);
+      await pauseInput(page, 30);
       wheeled.push(await offsets(page));
     }
     for (const s of wheeled) if (s.page < s.pageMax - 0.5) expect(s.dishes).toBe(0);
@@ -352,9 +357,9 @@ test.describe('at a common phone height', () => {
     const at = await center(page, '[data-role="dishes"]');
     await finger.down(at.x, at.y);
     await finger.move(-80, 10);
-    await page.waitForTimeout(120);
+    await finger.rest();
     await finger.up();
-    await page.waitForTimeout(600);
+    await atRest(page);
     const moved = await offsets(page);
     expect(moved.page).toBeCloseTo(62, 0);
     expect(moved.dishes).toBe(0);
@@ -364,7 +369,7 @@ test.describe('at a common phone height', () => {
     // Collapsed: the search entry stays pinned at the top, the notice below it.
     await finger.down(at.x, at.y);
     await finger.move(-200, 20);
-    await page.waitForTimeout(120);
+    await finger.rest();
     await finger.up();
     expect((await offsets(page)).page).toBeCloseTo((await offsets(page)).pageMax, 0);
     const search = (await page.getByTestId('menu-search').boundingBox())!;

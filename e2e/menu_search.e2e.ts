@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { expectToast, freshStandIn, openMenuTab } from './support/menu';
+import { answered, letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -29,7 +30,7 @@ test('typing sends the encoded text; spaces alone send nothing; clearing keeps t
   await input.fill('  ');
   await expect(page.getByTestId('search-button')).toBeEnabled();
   await page.getByTestId('search-button').tap();
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await searches(request)).toHaveLength(1);
 
   await input.fill('');
@@ -46,10 +47,12 @@ test('a late answer to an older text does not replace the newer one', async ({ p
   await openSearch(page);
   await injectFailure(request, { path: 'v2/api/merchant/search', mode: 'slow', delayMs: 1500 });
   const input = page.getByTestId('search-input');
+  const bothAnswers = answered(page, 'v2/api/merchant/search', 2);
   await input.fill('牛');
   await input.fill('羊');
   await expect(page.getByTestId('search-item-0')).toContainText('羊');
-  await page.waitForTimeout(1800);
+  await bothAnswers;
+  await letSettle(page);
   expect(await searches(request)).toEqual([`keywords=${encodeURIComponent('牛')}`, `keywords=${encodeURIComponent('羊')}`]);
   const shown = await page.locator('[data-testid^="search-item-"]').allTextContents();
   expect(shown.length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { seedPrefs, patchStandInDb } from './support/standin';
 import { expectToast, freshStandIn, openMenuTab } from './support/menu';
+import { letSettle, pauseInput } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -50,10 +51,10 @@ test('a double tap on the search entry opens one search page', async ({ page }) 
   await openMenuTab(page, { signedIn: true });
   const box = (await page.getByTestId('menu-search').boundingBox())!;
   await page.touchscreen.tap(box.x + 40, box.y + box.height / 2);
-  await page.waitForTimeout(120);
+  await pauseInput(page, 120);
   await page.touchscreen.tap(box.x + 40, box.y + box.height / 2);
   await expect(page.getByTestId('search-page')).toBeVisible();
-  await page.waitForTimeout(800);
+  await letSettle(page);
   await expect(page.getByTestId('search-page')).toHaveCount(1);
 });
 
@@ -65,7 +66,7 @@ for (const way of ['a tap on the start-up picture', 'the network coming back'] a
     await page.route('**/assets/main_page-*.js', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expectToast(page, FAILED, 'bottom');
-    await page.waitForTimeout(600);
+    await letSettle(page);
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect(page.getByTestId('main-page')).toHaveCount(0);
     await page.unroute('**/assets/main_page-*.js');
@@ -108,7 +109,7 @@ test('a page whose code is gone from the server after a deploy reloads the app o
   // Still gone after the reload: no second reload, only the message.
   await page.getByTestId('menu-search').tap();
   await expectToast(page, FAILED, 'bottom');
-  await page.waitForTimeout(1000);
+  await letSettle(page);
   expect(loads).toBe(2);
   expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { freshStandIn } from './support/menu';
 import { injectFailure, standInDb } from './support/standin';
 import { fenToDisplay } from '../src/util/money';
 import { createOrder, emit, failedPageOf, markPaid, modelOf, openPayResult, PAY_STATUS, payRequests, pending, REPAY, repayOf, simCalls } from './support/pay';
+import { letSettle, whenStill } from './support/settle';
 
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
 
@@ -68,7 +69,7 @@ test('a person pays again on the "模拟支付" sheet: the notice marks the orde
   expect(pay).toMatchObject({ appId: 'wx0123456789abcdef', partnerId: '1900000109', prepayId: ticket.prepayId, packageValue: 'Sign=WXPay' });
   expect([ticket.orderNo, ticket.prepayId === order.wxPrepareId]).toEqual([order.orderId, false]);
   await expect(page.getByText('取消支付')).toBeInViewport();
-  await page.waitForTimeout(300);
+  await whenStill(page.getByTestId('sim-sheet'));
   await page.screenshot({ path: 'test-results-pay/pay_sheet.png' });
 
   await page.getByText('支付成功', { exact: true }).tap();
@@ -165,7 +166,7 @@ test('"重新支付" ignores taps until its payment has answered; a payment left
   await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
   await main.dispatchEvent('click');
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await payRequests(request)).toEqual([`payStatus ${order.orderId}`, `repay ${order.orderId}`]);
 
   // Back from the payment app without any answer.

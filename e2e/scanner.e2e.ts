@@ -4,6 +4,7 @@ import { chromium, expect, joinStandInSession, test, type Browser, type BrowserC
 import { resetStandIn, patchStandInDb } from './support/standin';
 import { writeQrY4m } from './support/qr_video';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../test/browser';
+import { letSettle } from './support/settle';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -52,7 +53,7 @@ test('with the camera refused the scanner button does nothing', async () => {
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByTestId('scan-button').click();
-  await page.waitForTimeout(1000);
+  await letSettle(page);
   await expect(page.getByTestId('scanner-page')).toHaveCount(0);
   await expect(page.getByTestId('main-page')).toBeVisible();
   await context.close();
@@ -71,13 +72,13 @@ test('with the camera granted the scanner reads the QR code and opens its web pa
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   await page.screenshot({ path: test.info().outputPath('web-view.png') });
   // The code stays in view: still one web page.
-  await page.waitForTimeout(1500);
+  await letSettle(page);
   await expect(page.getByTestId('web-view')).toHaveCount(1);
 
   // Back on the scanner, the same code opens nothing more.
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByTestId('web-view')).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await letSettle(page);
   await expect(page.getByTestId('web-view')).toHaveCount(0);
   // The fake camera has no torch: the button says so and stays off.
   const torch = page.getByRole('button', { name: '打开闪光灯' });

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { freshStandIn } from './support/menu';
 import { openSignInPage, openUserTab, scriptPlatform, TEST_MOBILE, TEST_SMS_CODE, toast } from './support/sign_in';
+import { answered, letSettle } from './support/settle';
 
 const MSG_NETWORK = '网络异常，请稍后重试！';
 const LOADING = '加载中…';
@@ -120,6 +121,7 @@ for (const road of ROADS) {
 
     await test.step('a slow answer', async () => {
       await injectFailure(request, { path: road.path, mode: 'slow', delayMs: 1500 });
+      const slowAnswer = answered(page, road.path);
       await button.click();
       await expect.poll(sent).toBe(count + 1);
       if (road.overlay) await expect(page.getByText(LOADING)).toBeVisible();
@@ -127,7 +129,8 @@ for (const road of ROADS) {
       // Taps meanwhile send nothing (the SMS button is counting down, marked disabled: a finger taps anyway).
       await button.click({ force: true });
       await button.click({ force: true });
-      await page.waitForTimeout(1800);
+      await slowAnswer;
+      await letSettle(page);
       expect(await sent()).toBe(count + 1);
     });
   });

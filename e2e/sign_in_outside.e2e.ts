@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { TEST_TOKEN, freshStandIn } from './support/menu';
 import { openSignInPage, openUserTab, scriptPlatform, TEST_MOBILE, TEST_SMS_CODE, type PlatformScript, toast } from './support/sign_in';
+import { letSettle, whenStill } from './support/settle';
 
 const THIRD = 'v1/api/account/thirdLogin';
 const BIND = 'v1/api/account/bindAccount';
@@ -70,7 +71,7 @@ test('WeChat cancelled shows its text and sends nothing', async ({ page, request
   await signIn.getByTestId('login-wechat').click();
   await expect(toast(page, '用户取消了授权')).toBeVisible();
   expect(await simCalls(page, 'wechat.authorize')).toEqual([[{ scope: 'snsapi_userinfo', state: 'auth' }]]);
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await receivedRequests(request, THIRD)).toEqual([]);
 });
 
@@ -81,7 +82,7 @@ test('an unbound WeChat account binds a phone on the sheet\'s road and lands on 
   await expect(page.getByTestId('sim-sheet')).toContainText('模拟微信授权');
   expect(await pending(page)).toEqual(['wechat.authorize']);
   await expect(page.getByText('取消授权')).toBeInViewport();
-  await page.waitForTimeout(300);
+  await whenStill(page.getByTestId('sim-sheet'));
   await page.screenshot({ path: 'test-results-sign-in/wechat_sheet.png' });
   await page.getByText('未绑定的新账号').click();
   await expect(toast(page, '请先绑定账号')).toBeVisible();
@@ -155,7 +156,7 @@ test('a result that arrives after the sign-in page closed sends nothing; a waiti
   await signIn.getByTestId('login-wechat').click();
   await signIn.getByTestId('app-bar-back').click();
   await expect(signIn).toHaveCount(0);
-  await page.waitForTimeout(1200);
+  await letSettle(page);
   expect(await receivedRequests(request, THIRD)).toEqual([]);
 
   // A call waiting on its sheet: the browser's back closes the page, the sheet goes and nothing waits.
@@ -169,7 +170,7 @@ test('a result that arrives after the sign-in page closed sends nothing; a waiti
   await expect(page.getByTestId('sim-sheet')).toHaveCount(0);
   expect(await pending(page)).toEqual([]);
   await page.evaluate(() => window.__platformSim!.emit!('wechat.authorize', { errCode: 0, code: 'bound-later' }));
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await receivedRequests(request, THIRD)).toEqual([]);
   await expect(page.getByTestId('account-sign-in')).toHaveText('未登录');
 });

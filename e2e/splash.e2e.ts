@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, resetStandIn, seedPrefs, standInDb, patchStandInDb } from './support/standin';
 import { TEST_TOKEN } from '../mock/data/users';
+import { answered, letSettle, pauseInput } from './support/settle';
+import { listsStill } from './support/menu';
 
 const START_UP_PATHS = [
   'v1/api/advert/all',
@@ -51,9 +53,9 @@ async function swipe(page: Page, fromX: number, toX: number, steps = 10, fromY =
   for (let i = 1; i <= steps; i++) {
     const at = (a: number, b: number) => a + ((b - a) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(fromX, toX), y: at(fromY, toY) }] });
-    await page.waitForTimeout(16);
+    await pauseInput(page, 16);
   }
-  await page.waitForTimeout(steps > 10 ? 200 : 0);
+  if (steps > 10) await pauseInput(page, 200);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -95,7 +97,7 @@ test('first run: start-up picture, the three guide pages, then 立即体验 open
   // Swiping past the last page does nothing; only the button leaves.
   const pager = guide.locator('.splash-guide-pager');
   await pager.evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }));
-  await page.waitForTimeout(200);
+  await letSettle(page);
   await expect(guide).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('guide-3.png') });
   await guide.getByRole('button', { name: '立即体验' }).click();
@@ -138,7 +140,7 @@ test('later run with a stored advert: 跳过 3 down to 跳过 0, then one main p
   await expect(skip).toHaveText('跳过 2');
   await expectMainPage(page);
   expect(await page.evaluate(() => (window as unknown as { __skipTexts: string[] }).__skipTexts)).toEqual(['跳过 3', '跳过 2', '跳过 1', '跳过 0']);
-  await page.waitForTimeout(1200);
+  await letSettle(page);
   await expect(page.getByTestId('main-page')).toHaveCount(1);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   // The main page replaced the splash: no history entry leads back to it.
@@ -166,7 +168,7 @@ test('the skip button and a tap on the start-up picture each open exactly one ma
       }),
   );
   await expectMainPage(page);
-  await page.waitForTimeout(1500);
+  await letSettle(page);
   await expect(page.getByTestId('main-page')).toHaveCount(1);
 
   // First run again, but a tap on the start-up picture before 500 ms goes straight to the main page.
@@ -181,7 +183,7 @@ test('the skip button and a tap on the start-up picture each open exactly one ma
   await fresh.goto('/');
   await fresh.getByTestId('splash-startup').click({ timeout: 400 });
   await expectMainPage(fresh);
-  await fresh.waitForTimeout(800);
+  await letSettle(fresh);
   await expect(fresh.getByTestId('splash-guide')).toHaveCount(0);
   await expect(fresh.getByTestId('main-page')).toHaveCount(1);
   expect(await prefs(fresh, 'key_guide')).toBeNull();
@@ -191,7 +193,7 @@ test('the cart badge follows the cart holder: hidden at 0, the count when it arr
   await seedPrefs(page, { key_guide: false });
   await page.goto('/');
   await expectMainPage(page);
-  await page.waitForTimeout(500);
+  await letSettle(page);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 
   await resetStandIn(request);
@@ -234,10 +236,10 @@ test('tabs: a tap jumps at once, a swipe moves the highlight, and a tab is made 
   await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByRole('tabpanel', { name: '我的' }).getByTestId('account-row')).toBeInViewport();
   await swipe(page, 330, 60);
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await swipe(page, 100, 140, 20);
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await swipe(page, 40, 330);
   await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
@@ -252,9 +254,12 @@ test('tabs: a tap jumps at once, a swipe moves the highlight, and a tab is made 
   // Over the menu's own scrolling: a sideways swipe turns to 购物车, a vertical drag stays on the menu.
   await page.getByRole('tab', { name: '菜单' }).click();
   await expect(page.getByTestId('menu-page')).toHaveCount(1);
-  await page.waitForTimeout(800);
+  // The menu has its rows and has come to rest at its offset, and its tab takes touches.
+  await expect(page.getByTestId('goods-item-101')).toBeVisible();
+  await expect(page.locator('.main-pager-page[data-index="1"]')).not.toHaveAttribute('inert', /.*/);
+  await listsStill(page);
   await swipe(page, 300, 300, 10, 600, 300);
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(page.getByRole('tab', { name: '菜单' })).toHaveAttribute('aria-selected', 'true');
   await swipe(page, 330, 60, 10, 600);
   await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
@@ -280,9 +285,11 @@ test('the pop-up picture from the server shows over the main page; a tap on it d
 test('an empty pop-up address or a failed request opens no dialog', async ({ page, request }) => {
   await injectFailure(request, { path: 'v1/api/popup/info', mode: 'status500' });
   await seedPrefs(page, { key_guide: false });
+  const failed = answered(page, 'v1/api/popup/info');
   await page.goto('/');
   await expectMainPage(page);
-  await page.waitForTimeout(500);
+  await failed;
+  await letSettle(page);
   await expect(page.getByTestId('popup-dialog')).toHaveCount(0);
 });
 

@@ -3,6 +3,7 @@ import { injectFailure, receivedRequests, patchStandInDb } from './support/stand
 import { expectToast, freshStandIn } from './support/menu';
 import { scriptPlatform, signInThroughPage } from './support/sign_in';
 import { backFrom, patchUser, placeholder, placeholderArgs, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
+import { answered, letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -158,10 +159,12 @@ test('the senior-member notice shows whenever the server says it is unread, and 
   // An answer that comes after the tab has gone opens nothing.
   await patchStandInDb(request, { highVipRead: false });
   await injectFailure(request, { path: 'v2/api/account/high', mode: 'slow', delayMs: 800 });
+  const slowAnswer = answered(page, 'v2/api/account/high');
   await page.getByTestId('tab-1').click();
   await page.getByTestId('tab-3').click();
   await page.getByTestId('tab-1').click();
-  await page.waitForTimeout(1200);
+  await slowAnswer;
+  await letSettle(page);
   await expect(dialog).toHaveCount(0);
 });
 
@@ -184,6 +187,6 @@ test('the notice and the social post: only the first of each; a post opens its a
   await expect(page.getByTestId('user-center-page')).toBeVisible();
   await expect(page.getByTestId('notice-row')).toHaveCount(0);
   await page.getByTestId('social-card').click();
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(page.locator('.nav-page')).toHaveCount(1);
 });

@@ -4,6 +4,7 @@ import { injectFailure, receivedRequests } from './support/standin';
 import { freshStandIn } from './support/menu';
 import { scriptPlatform } from './support/sign_in';
 import { revisitUserTab, startOnUserTab, storedUser, topPageSettled } from './support/user_center';
+import { answered, letSettle } from './support/settle';
 
 const MSG_NETWORK = '网络异常，请稍后重试！';
 const MSG_DECODE = '数据解析失败，请稍后重试！';
@@ -116,10 +117,12 @@ for (const road of ROADS) {
     // The page closes while the answer is slow: no toast, nothing changed on the page beneath.
     const sent = (await receivedRequests(request, road.path)).length;
     await injectFailure(request, { path: road.path, mode: 'slow', delayMs: 800 });
+    const slowAnswer = answered(page, road.path);
     await road.act(page);
     await expect.poll(async () => (await receivedRequests(request, road.path)).length).toBe(sent + 1);
     await back(page);
-    await page.waitForTimeout(1200);
+    await slowAnswer;
+    await letSettle(page);
     expect(await toasts(page)).toEqual(expected);
     await expect(page.getByTestId('user-center-page')).toBeVisible();
     await expect(page.getByTestId('page-overlay')).toHaveCount(0);
@@ -165,9 +168,11 @@ test('bad answers to the counters are only logged: the tab keeps its zeros; an a
   expect(await toasts(page)).toEqual([]);
 
   await injectFailure(request, { path, mode: 'slow', delayMs: 800 });
+  const slowAnswer = answered(page, path);
   await revisitUserTab(page);
   await page.getByTestId('tab-1').click();
-  await page.waitForTimeout(1200);
+  await slowAnswer;
+  await letSettle(page);
   expect(errors).toEqual([]);
   expect(await toasts(page)).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { CONTROL, injectFailure, receivedRequests, patchStandInDb } from './supp
 import { freshStandIn } from './support/menu';
 import { pullDown as pullList } from './support/app';
 import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
+import { letSettle } from './support/settle';
 
 const LIST = 'v2/api/message/list';
 
@@ -43,7 +44,7 @@ test('45 messages come as 20, 40, 45, then none; a pull-down starts over and off
   await toEnd(page);
   await expect(page.getByTestId('messages-end')).toHaveText('没有更多了');
   await toEnd(page);
-  await page.waitForTimeout(400);
+  await letSettle(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
 
   await pullDown(page);
@@ -90,7 +91,7 @@ test('a tap opens what the message is about: by its type, with its order number;
     await backFrom(page, page.getByTestId('user-coupon-page'));
   });
   for (const id of [896, 895]) await page.getByTestId(`message-item-${id}`).click();
-  await page.waitForTimeout(400);
+  await letSettle(page);
   await expect(page.locator('.nav-page')).toHaveCount(2);
 });
 

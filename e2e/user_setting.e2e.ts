@@ -4,6 +4,7 @@ import { injectFailure, receivedRequests } from './support/standin';
 import { badge, freshStandIn } from './support/menu';
 import { scriptPlatform, toast } from './support/sign_in';
 import { patchUser, startOnUserTab, storedUser, topPageSettled } from './support/user_center';
+import { letSettle } from './support/settle';
 
 const INFO = 'v2/api/account/info';
 const EDIT = 'v2/api/account/edit';
@@ -190,7 +191,7 @@ test('a cancelled photo choice sends nothing', async ({ page, request }) => {
   await scriptPlatform(page, { script: { 'photos.pick': [] } });
   await openSettings(page);
   await page.getByTestId('setting-avatar').click();
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect(await receivedRequests(request, UPLOAD)).toEqual([]);
   await expect(save(page)).toHaveCount(0);
 });
@@ -204,7 +205,7 @@ test('"退出登录" with a full cart: no request, no badge, no token; the sign-
   await expect(page.getByTestId('user-setting-page')).toHaveCount(0);
   await expect(badge(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('orvel:key_token'))).toBeNull();
-  await page.waitForTimeout(300);
+  await letSettle(page);
   expect((await receivedRequests(request)).length).toBe(before);
   await page.goBack();
   await expect(page.getByTestId('account-sign-in')).toHaveText('未登录');

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from './fixtures';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { CONTROL, receivedRequests, seedPrefs } from './standin';
+import { pauseInput } from './settle';
 
 /**
  * Starts the app signed in (guide seen) with its toasts recorded, waits for the main page, then opens a page of the
@@ -70,7 +71,7 @@ export async function swipeOpen(page: Page, testId: string): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 20, y }] });
-    await page.waitForTimeout(16);
+    await pauseInput(page, 16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -89,7 +90,7 @@ export async function pullDown(page: Page, testId: string): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
+    await pauseInput(page, 16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { receivedRequests, resetStandIn, seedPrefs, standInDb, patchStandInDb } from './standin';
+import { pauseInput } from './settle';
 
 export { TEST_TOKEN };
 
@@ -40,6 +41,32 @@ export async function settled(page: Page): Promise<void> {
       return still;
     }, { intervals: [150] })
     .toBe(true);
+}
+
+/**
+ * Waits until the menu's page and both its lists stand still: their offsets the same over three animation frames
+ * in a row (after the wheel, a spring back into range or a fling has ended).
+ */
+export async function listsStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const offsets = () =>
+          ['[data-testid="menu-page"]', '[data-role="dishes"]', '[data-role="categories"]']
+            .map((selector) => document.querySelector<HTMLElement>(selector)?.dataset.offset ?? '')
+            .join('/');
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const now = offsets();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /** A text toast, and where it sits: 'center' (50%) or 'bottom' (80%, the default place). */
@@ -89,7 +116,7 @@ export async function scrollDishes(page: Page, dy: number): Promise<void> {
   // The lists move a fixed step per wheel notch, so a distance is sent as that many notches.
   for (let n = Math.ceil(Math.abs(dy) / 66); n > 0; n--) {
     await page.mouse.wheel(0, Math.sign(dy) * 100);
-    await page.waitForTimeout(20);
+    await pauseInput(page, 20);
   }
-  await page.waitForTimeout(400);
+  await listsStill(page);
 }

@@ -3,7 +3,7 @@ import type { Merchants } from '../entity/merchants';
 import { errorMessage } from '../http/error';
 import { accountInfoProvider, cartCounter } from '../provider';
 import { hasStoredToken } from '../util/storage';
-import type { PageLife } from './page_life';
+import { pageRequest, type PageLife } from './page_life';
 
 /** Why one more of a product may not go into the cart. */
 export interface AddRefusal {
@@ -75,24 +75,20 @@ export function guardAdd(refusal: () => AddRefusal | undefined, show: (refusal: 
   // A tap while the account is on its way (the overlay stops most) waits with the first: one load, one answer.
   if (waitingForAccount) return false;
   waitingForAccount = true;
-  const release = page?.overlay.show();
-  const open = () => page?.alive() ?? true;
-  accountInfoProvider.load().finally(() => {
-    waitingForAccount = false;
-  }).then(
-    () => {
-      release?.();
-      if (!open()) return;
+  const load = () =>
+    accountInfoProvider.load().finally(() => {
+      waitingForAccount = false;
+    });
+  void pageRequest(page ?? { alive: () => true }, load, {
+    overlay: true,
+    onDone: () => {
       const again = refusal();
       // A token the server no longer took has signed the app out, and the server's message has shown.
       if (again?.reason === 'signIn' && !hasStoredToken()) return;
       if (again) show(again);
       else proceed();
     },
-    (error: unknown) => {
-      release?.();
-      if (open()) show({ reason: 'signIn', text: errorMessage(error) });
-    },
-  );
+    onError: (error) => show({ reason: 'signIn', text: errorMessage(error) }),
+  });
   return false;
 }

@@ -2,8 +2,6 @@ import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import type { Article } from '../entity/article';
 import { OtherRepository } from '../repository/other';
 import { usePageLife } from './page_life';
-import { logFailure } from '../util/log';
-import { ToastUtil } from '../util/toast';
 import { linkAt, sanitizeHtml } from './safe_html';
 import './article_page.css';
 import { AppBar } from './app_bar';
@@ -13,29 +11,14 @@ export interface ArticlePageProps {
   id: number;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** An article of the server, by id: its title in the red app bar and its HTML body (sanitised). */
 export function ArticlePage({ id }: ArticlePageProps) {
   const [data, setData] = useState<Article>({ title: '', content: '' });
-  const { overlay, alive } = usePageLife();
+  const { request } = usePageLife();
 
   useEffect(() => {
-    const release = overlay.show();
-    new OtherRepository()
-      .articleDetail(id)
-      .then((article) => {
-        release();
-        if (alive()) setData(article);
-      })
-      .catch((error: unknown) => {
-        logFailure('article', error);
-        release();
-        if (alive()) ToastUtil.show(messageOf(error));
-      });
-  }, [id, alive, overlay]);
+    void request(() => new OtherRepository().articleDetail(id), { overlay: true, log: 'article', onDone: setData });
+  }, [id, request]);
 
   const html = useMemo(() => sanitizeHtml(data.content), [data.content]);
 

@@ -57,6 +57,7 @@ export function CommnetItem({ data, index }: CommnetItemProps) {
                   fit="cover"
                   style={{ width: 80, height: 80, cursor: 'pointer' }}
                   testId={`comment-picture-${k}`}
+                  heroTag={source}
                   onClick={() => void Nav.open('photoGallery', { images: pictures, index: k, heroTag: source })}
                 />
               ))}

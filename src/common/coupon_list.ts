@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Coupon } from '../entity/account_coupon';
-import { errorMessage } from '../http/error';
 import type { PageOverlay } from '../navigation';
 import { UserRepository } from '../repository/user';
-import { ToastUtil } from '../util/toast';
+import { LatestOnly } from '../util/latest_only';
+import { pageRequest } from './page_life';
 
 export interface CouponListOptions {
   /** The page's loading overlay, shown while each request runs (none: the list loads in the background). */
@@ -24,23 +24,17 @@ export interface CouponListLoad {
  */
 export function useCouponListLoad(enabled: boolean, alive: () => boolean, options: CouponListOptions = {}): CouponListLoad {
   const [coupons, setCoupons] = useState<readonly Coupon[] | undefined>(undefined);
-  const newest = useRef(0);
+  const [asks] = useState(() => new LatestOnly());
   const overlay = options.overlay;
   const load = useCallback(() => {
-    const ticket = ++newest.current;
-    const release = overlay?.show();
-    new UserRepository()
-      .couponList()
-      .then(
-        (list) => {
-          if (alive() && ticket === newest.current) setCoupons(list);
-        },
-        (error: unknown) => {
-          if (alive()) ToastUtil.show(errorMessage(error));
-        },
-      )
-      .finally(() => release?.());
-  }, [alive, overlay]);
+    const ask = asks.next();
+    void pageRequest({ overlay, alive }, () => new UserRepository().couponList(), {
+      overlay: overlay !== undefined,
+      onDone: (list) => {
+        if (asks.isLatest(ask)) setCoupons(list);
+      },
+    });
+  }, [alive, overlay, asks]);
   useEffect(() => {
     if (enabled) load();
   }, [enabled, load]);

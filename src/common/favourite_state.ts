@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { errorMessage } from '../http/error';
 import { CartRepository } from '../repository/cart';
-import { logFailure } from '../util/log';
+import { LatestOnly } from '../util/latest_only';
 import { ToastUtil } from '../util/toast';
-import type { PageLife } from './page_life';
+import { pageRequest, type RequestLife } from './page_life';
 
 /**
  * Whether a dish is among the user's favourites, as the server holds it, and the toggle. The state is asked
@@ -12,39 +12,37 @@ import type { PageLife } from './page_life';
  * state again, since the server may have saved it all the same. Only the answer of the latest toggle or
  * check is shown, so a late answer never puts an older state back.
  */
-export function useFavourite(id: number, { overlay, alive }: PageLife): { collected: boolean; toggle: () => void } {
+export function useFavourite(id: number, life: RequestLife): { collected: boolean; toggle: () => void } {
   const [collected, setCollected] = useState(false);
-  const latest = useRef(0);
+  const [asks] = useState(() => new LatestOnly());
+  const { alive } = life;
 
   const check = useCallback(() => {
-    const ask = ++latest.current;
-    new CartRepository().checkCollection(id).then(
-      (state) => {
-        if (ask === latest.current && alive()) setCollected(state === true);
-      },
-      // A failed check leaves the heart as it is.
-      (error: unknown) => logFailure('favourite state', error),
-    );
-  }, [id, alive]);
+    const ask = asks.next();
+    // A failed check leaves the heart as it is.
+    void pageRequest({ alive }, () => new CartRepository().checkCollection(id), {
+      counts: () => asks.isLatest(ask),
+      onDone: (state) => setCollected(state === true),
+      onError: () => undefined,
+      log: 'favourite state',
+    });
+  }, [id, alive, asks]);
 
   useEffect(check, [check]);
 
   const toggle = () => {
-    const ask = ++latest.current;
-    const release = overlay.show({ timeLimitMs: 3000 });
-    new CartRepository().collection(id).then(
-      (state) => {
-        release();
-        if (ask === latest.current && alive()) setCollected(state === true);
+    const ask = asks.next();
+    void pageRequest(life, () => new CartRepository().collection(id), {
+      overlay: 3000,
+      log: 'favourite toggle',
+      onDone: (state) => {
+        if (asks.isLatest(ask)) setCollected(state === true);
       },
-      (error: unknown) => {
-        release();
-        logFailure('favourite toggle', error);
-        if (!alive()) return;
+      onError: (error) => {
         ToastUtil.show(errorMessage(error));
-        if (ask === latest.current) check();
+        if (asks.isLatest(ask)) check();
       },
-    );
+    });
   };
 
   return { collected, toggle };

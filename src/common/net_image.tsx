@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../config/env';
 import { afterPaint } from '../util/idle';
+import { markHeroSource } from './hero';
 import { BrokenImageIcon } from './icons';
 import { ProgressView } from './progress_view';
 import './net_image.css';
@@ -16,6 +17,8 @@ export interface NetImageProps {
   alt?: string;
   testId?: string;
   onClick?: () => void;
+  /** Marks the picture as where the page its tap opens flies the picture from (`common/hero`). */
+  heroTag?: string;
 }
 
 /** Addresses whose picture has loaded once: shown again at once (a list row that scrolls back into view). */
@@ -27,7 +30,7 @@ const firstPhase = (src: string | undefined) => (src !== undefined && loaded.has
  * The layers share one grid cell instead of being positioned, and clip without becoming a scroll box, so a
  * long list of pictures does not give the browser hundreds of separate layers to hit-test while it scrolls.
  */
-export function NetImage({ src, fit = 'fill', style, className, alt = '', testId, onClick }: NetImageProps) {
+export function NetImage({ src, fit = 'fill', style, className, alt = '', testId, onClick, heroTag }: NetImageProps) {
   const usable = !!src && /^https?:\/\//i.test(src);
   const [state, setState] = useState<{ src: string | undefined; phase: 'loading' | 'ready' | 'failed' }>(() => ({ src, phase: firstPhase(src) }));
   const phase = state.src === src ? state.phase : firstPhase(src);
@@ -37,7 +40,20 @@ export function NetImage({ src, fit = 'fill', style, className, alt = '', testId
   const [asked, setAsked] = useState(() => phase === 'ready');
   useEffect(() => (asked ? undefined : afterPaint(() => setAsked(true))), [asked]);
   return (
-    <div className={className ? `net-image ${className}` : 'net-image'} style={style} data-testid={testId} onClick={onClick}>
+    <div
+      className={className ? `net-image ${className}` : 'net-image'}
+      style={style}
+      data-testid={testId}
+      data-hero-tag={heroTag || undefined}
+      onClick={
+        heroTag && onClick
+          ? (event) => {
+              markHeroSource(heroTag, event.currentTarget);
+              onClick();
+            }
+          : onClick
+      }
+    >
       {usable && phase !== 'failed' ? (
         <img
           src={asked ? src : undefined}

@@ -1,3 +1,5 @@
+import { LatestOnly } from '../util/latest_only';
+
 /** What a paged list has loaded: the rows, whether the server has no further page, the last page that came. */
 export interface Pages<T> {
   items: readonly T[];
@@ -11,7 +13,7 @@ export interface Pages<T> {
 export interface PageTicket {
   readonly page: number;
   readonly refresh: boolean;
-  /** How many refreshes had started when this load started. */
+  /** The latest refresh's ticket when this load started (its own, for a refresh). */
   readonly round: number;
 }
 
@@ -30,7 +32,8 @@ export interface PageTicket {
  */
 export class PagedList<T> {
   private state: Pages<T> = { items: [], noMore: false, pageIndex: 0 };
-  private round = 0;
+  /** Each refresh takes a ticket; a load-more joins the latest one. */
+  private readonly refreshes = new LatestOnly();
   private running: PageTicket | undefined;
 
   get pages(): Pages<T> {
@@ -48,15 +51,15 @@ export class PagedList<T> {
    */
   begin(refresh: boolean): PageTicket | undefined {
     if (!refresh && (this.running || this.state.noMore || this.state.pageIndex === 0)) return undefined;
-    if (refresh) this.round += 1;
-    const ticket: PageTicket = { page: refresh ? 1 : this.state.pageIndex + 1, refresh, round: this.round };
+    const round = refresh ? this.refreshes.next() : this.refreshes.current;
+    const ticket: PageTicket = { page: refresh ? 1 : this.state.pageIndex + 1, refresh, round };
     this.running = ticket;
     return ticket;
   }
 
   /** Whether the answer to this load still counts (no refresh has started since it did). */
   counts(ticket: PageTicket): boolean {
-    return ticket.round === this.round;
+    return this.refreshes.isLatest(ticket.round);
   }
 
   /** Applies an arrived page; false, and nothing changes, when its answer no longer counts. */

@@ -27,7 +27,7 @@ export interface PagedListState<T> {
  * closed, or one that a later refresh has overtaken, changes nothing.
  */
 export function usePagedList<T>(fetchPage: (page: number) => Promise<readonly T[]>): PagedListState<T> {
-  const { overlay, alive } = usePageLife();
+  const { overlay, request } = usePageLife();
   const [list] = useState(() => new PagedList<T>());
   const [pages, setPages] = useState(list.pages);
   const [firstDone, setFirstDone] = useState(false);
@@ -39,22 +39,20 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<readonly T[
     const ticket = list.begin(refresh);
     if (!ticket) return running.current.then(() => undefined);
     const done = (async () => {
-      overlay.show();
-      try {
-        const rows = await fetchRef.current(ticket.page);
-        if (!list.arrive(ticket, rows)) return;
-        overlay.close();
-        if (alive()) setPages(list.pages);
-      } catch (error) {
-        if (!list.fail(ticket)) return;
-        if (!alive()) {
-          overlay.close();
-          return;
-        }
-        overlay.toast(errorMessage(error));
-        // A failed load-more ends its gesture as failed, or the list would ask again at once.
-        if (!refresh) throw error;
-      }
+      const outcome = await request(() => fetchRef.current(ticket.page), {
+        overlay: true,
+        counts: () => list.counts(ticket),
+        onDone: (rows) => {
+          list.arrive(ticket, rows);
+          setPages(list.pages);
+        },
+        onError: (error) => {
+          list.fail(ticket);
+          overlay.toast(errorMessage(error));
+        },
+      });
+      // A failed load-more ends its gesture as failed, or the list would ask again at once.
+      if (outcome && !outcome.ok && !refresh) throw outcome.error;
     })();
     running.current = done.catch(() => undefined);
     return done;

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { errorMessage, failureKind } from '../http/error';
+import { failureKind } from '../http/error';
 import { logFailure } from '../util/log';
 import { Colors } from '../styles/colors';
 import { DeleteIcon } from './icons';
 import { deleteConfirmed, deleteRefused, deleteStarted, emptyBook, shownRows, withList, type Keyed, type ListBook } from './list_book';
 import type { PageOverlay } from '../navigation';
+import { ToastUtil } from '../util/toast';
+import { pageRequest } from './page_life';
 import './swipe_delete.css';
 
 export interface SwipeDeleteListOptions<T> {
@@ -47,17 +49,11 @@ export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, des
    * overlay, which would take the place of the editor's success toast at once.
    */
   const load = async ({ quiet = false } = {}): Promise<T[] | undefined> => {
-    if (!quiet) overlay.show();
-    try {
-      const list = await fetch();
-      overlay.close();
-      update((b) => withList(b, list));
-      return list;
-    } catch (error) {
-      if (alive()) overlay.toast(errorMessage(error));
-      else overlay.close();
-      return undefined;
-    }
+    const loading = fetch();
+    // What the server holds is taken in also when the page has closed meanwhile.
+    loading.then((list) => update((b) => withList(b, list)), () => undefined);
+    await pageRequest({ overlay, alive }, () => loading, { overlay: !quiet });
+    return loading.catch(() => undefined);
   };
 
   /**
@@ -68,13 +64,11 @@ export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, des
   const remove = (row: T): void => {
     const id = row.id;
     update((b) => deleteStarted(b, id));
-    destroy(id ?? 0).then(
-      () => {
-        update((b) => deleteConfirmed(b, id));
-        if (alive()) overlay.toast('删除成功');
-      },
+    const deleting = destroy(id ?? 0);
+    // The row goes for good or comes back also when the page has closed meanwhile.
+    deleting.then(
+      () => update((b) => deleteConfirmed(b, id)),
       (error: unknown) => {
-        if (alive()) overlay.toast(errorMessage(error));
         if (failureKind(error) !== 'unknown') {
           update((b) => deleteRefused(b, id));
           return;
@@ -88,6 +82,7 @@ export function useSwipeDeleteList<T extends Keyed>({ overlay, alive, fetch, des
         );
       },
     );
+    void pageRequest({ overlay, alive }, () => deleting, { onDone: () => ToastUtil.show('删除成功') });
   };
 
   /**

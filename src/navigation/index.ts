@@ -3,6 +3,7 @@ export {
   FALLBACK_ROUTE,
   setRoutes,
   setPageAnimationMs,
+  pageAnimationMs,
   resetNavigatorForTests,
   type PageComponent,
   type AnyPage,
@@ -12,6 +13,6 @@ export {
 } from './navigator';
 export type { OpenArgs, PageLoader, RouteArgs, RouteEntry, RouteName, RouteRegister } from './route_table';
 export { lazyPage, type LazyPage } from './lazy_page';
-export { NavigatorHost, usePageAlive, useIsTopPage, usePageRoute, type NavigatorHostProps, type PageErrorProps } from './navigator_host';
+export { NavigatorHost, usePageAlive, useIsTopPage, usePageClosed, usePageRoute, type NavigatorHostProps, type PageErrorProps } from './navigator_host';
 export { PageOverlay, usePageOverlay } from './page_overlay';
 export { PAGE_LOAD_FAILED, announceLoadFailure } from './load_code';

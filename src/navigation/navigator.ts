@@ -466,6 +466,11 @@ export function setPageAnimationMs(ms: number): void {
   navigatorStore.animationMs = ms;
 }
 
+/** The length of the page transitions in ms (0 when they are off). */
+export function pageAnimationMs(): number {
+  return navigatorStore.animationMs;
+}
+
 export function resetNavigatorForTests(): void {
   navigatorStore.resetForTests();
 }

@@ -180,6 +180,14 @@ export function useIsTopPage(): boolean {
   return useSyncExternalStore(navigatorStore.subscribe, read, read);
 }
 
+/** Whether this page has been closed (true while it leaves, during its closing animation). */
+export function usePageClosed(): boolean {
+  const page = useContext(PageContext);
+  const id = page?.id;
+  const read = useCallback(() => (id === undefined ? false : !navigatorStore.isAlive(id)), [id]);
+  return useSyncExternalStore(navigatorStore.subscribe, read, read);
+}
+
 /** This page's own handle: its route name and a close that only ever closes this page. */
 export function usePageRoute(): { name: string | undefined; close: (result?: unknown) => void } {
   const page = useContext(PageContext);

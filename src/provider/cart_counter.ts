@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { CartItem, type CartProduct } from '../entity/cart_item';
 import { errorMessage } from '../http/error';
-import { onNetworkBack } from '../platform/connectivity';
 import { StartUpRepository } from '../repository/start_up';
 import { afterNextFrame, frameDrawn } from '../util/idle';
+import { LatestOnly } from '../util/latest_only';
 import { Listenable, useHolder } from '../util/listenable';
-import { logFailure } from '../util/log';
-import { hasStoredToken } from '../util/storage';
 import { ToastUtil } from '../util/toast';
+import { CartReloads } from './cart_reloads';
+
+export { LISTEN_RETRY_MS } from './cart_reloads';
 
 /** The server calls the cart holder makes. */
 export type CartServer = Pick<StartUpRepository, 'cartInfo' | 'incr' | 'decr'>;
@@ -30,9 +31,6 @@ export interface CartChangeOptions {
   toast?: 'center' | 'bottom';
 }
 
-/** The least time between two reloads that new listeners ask for while reloads keep failing, in ms. */
-export const LISTEN_RETRY_MS = 5000;
-
 /**
  * The cart as the app last knew it and the count on the cart tab's badge. `num` and the quantities of
  * `data` are not kept in step: the local changes move each, and a load of the whole cart replaces both.
@@ -48,31 +46,35 @@ export const LISTEN_RETRY_MS = 5000;
  *   the badge, every quantity and the lines are the server's cart;
  * - a reload that could not reach the server is tried again when the network comes back, or when a screen
  *   next starts listening to the cart.
+ * The reloads' order and retry are `CartReloads` (cart_reloads.ts).
  * The small local changes under the verbs stay public for the few callers that need one alone.
  */
 export class CartCounter extends Listenable {
   num = 0;
   data: CartItem[] = [];
 
-  private reloadSeq = 0;
-  private appliedReloadSeq = 0;
-  /** Reloads asked and not answered yet. */
-  private reloadsInFlight = 0;
   /** Changes whose server call has not answered yet. */
   private changesInFlight = 0;
   /** Moves whenever a change starts or ends, or the whole cart is set: a reload answer counts only if it has not moved. */
-  private epoch = 0;
+  private readonly moves = new LatestOnly();
   /** Server-first removals on their way, by product: a further tap the shown quantity cannot cover does nothing. */
   private takesInFlight = new Map<string, number>();
-  /** The last reload failed: what is shown may not be the server's cart. */
-  private stale = false;
   /** The read-back after the last change is waiting for its frame. */
   private readBackDue = false;
   /** Callers of `whenSettled` waiting for the changes and reloads on their way. */
   private settledWaiters: (() => void)[] = [];
-  /** When a new listener last asked for the cart again (ms, `Date.now`). */
-  private lastListenRetry = -Infinity;
-  private stopWatchingNetwork: (() => void) | undefined;
+  private readonly reloads = new CartReloads({
+    fetch: () => this.repository().cartInfo(),
+    moves: this.moves,
+    changing: () => this.changesInFlight > 0,
+    replace: (cart) => {
+      this.data = keepUnchanged(this.data, cart.data ?? []);
+      this.num = cart.count ?? 0;
+    },
+    notify: () => this.notifyListeners(),
+    reload: () => this.reload(),
+    answered: () => this.tellSettled(),
+  });
   /** `inCart`'s lookup: the last line of each product in `data`, made again once `data` is replaced or grows. */
   private lineIndex: { lines: readonly CartItem[]; length: number; byType: Map<number | undefined, Map<number | undefined, CartItem>> } | undefined;
 
@@ -85,20 +87,18 @@ export class CartCounter extends Listenable {
    * each row).
    */
   protected override onSubscribe(): void {
-    if (!this.retryDue() || Date.now() - this.lastListenRetry < LISTEN_RETRY_MS) return;
-    this.lastListenRetry = Date.now();
-    this.reload();
+    this.reloads.listened();
   }
 
   /** `data` becomes the given list itself; an absent list gives a new empty one. */
   setData(lines: CartItem[] | undefined | null): void {
-    this.epoch++;
+    this.moves.drop();
     this.data = lines ?? [];
     this.notifyListeners();
   }
 
   setNum(n: number): void {
-    this.epoch++;
+    this.moves.drop();
     this.num = n;
     this.notifyListeners();
   }
@@ -110,10 +110,10 @@ export class CartCounter extends Listenable {
 
   /** Back to the empty cart (sign-out); a reload still on its way is dropped. */
   reset(): void {
-    this.epoch++;
+    this.moves.drop();
     this.num = 0;
     this.data = [];
-    this.stale = false;
+    this.reloads.forget();
     this.notifyListeners();
   }
 
@@ -237,27 +237,8 @@ export class CartCounter extends Listenable {
   }
 
   /** `reload` that can be awaited (the start-up load, tests, callers that need the refreshed cart). */
-  async reloadNow(): Promise<void> {
-    const seq = ++this.reloadSeq;
-    const epoch = this.epoch;
-    this.reloadsInFlight++;
-    try {
-      const cart = await this.repository().cartInfo();
-      if (seq < this.appliedReloadSeq || epoch !== this.epoch || this.changesInFlight > 0) return;
-      this.appliedReloadSeq = seq;
-      this.data = keepUnchanged(this.data, cart.data ?? []);
-      this.num = cart.count ?? 0;
-      this.setStale(false);
-      this.notifyListeners();
-    } catch (error) {
-      if (seq < this.appliedReloadSeq) return;
-      this.setStale(true);
-      this.notifyListeners();
-      logFailure('cart reload', error);
-    } finally {
-      this.reloadsInFlight--;
-      this.tellSettled();
-    }
+  reloadNow(): Promise<void> {
+    return this.reloads.run();
   }
 
   /**
@@ -265,7 +246,7 @@ export class CartCounter extends Listenable {
    * gave (or, after a failed reload, the last it could give).
    */
   get settled(): boolean {
-    return this.changesInFlight === 0 && !this.readBackDue && this.reloadsInFlight === 0;
+    return this.changesInFlight === 0 && !this.readBackDue && !this.reloads.running;
   }
 
   /** Completes once the cart is `settled` (at once when it is). */
@@ -283,7 +264,7 @@ export class CartCounter extends Listenable {
 
   private beginChange(): void {
     this.changesInFlight++;
-    this.epoch++;
+    this.moves.drop();
   }
 
   /**
@@ -294,13 +275,13 @@ export class CartCounter extends Listenable {
    */
   private endChange(): void {
     this.changesInFlight--;
-    this.epoch++;
+    this.moves.drop();
     if (this.changesInFlight !== 0) return;
-    const epoch = this.epoch;
+    const moment = this.moves.current;
     this.readBackDue = true;
     afterNextFrame(() => {
       this.readBackDue = false;
-      if (this.epoch === epoch) this.reload();
+      if (this.moves.isLatest(moment)) this.reload();
       this.tellSettled();
     });
   }
@@ -359,22 +340,6 @@ export class CartCounter extends Listenable {
     };
   }
 
-  /** A failed reload is tried again only while a sign-in token is stored: signed out, every load is refused. */
-  private retryDue(): boolean {
-    return this.stale && this.reloadsInFlight === 0 && hasStoredToken();
-  }
-
-  private setStale(stale: boolean): void {
-    this.stale = stale;
-    if (stale && !this.stopWatchingNetwork) {
-      this.stopWatchingNetwork = onNetworkBack(() => {
-        if (this.retryDue()) this.reload();
-      });
-    } else if (!stale && this.stopWatchingNetwork) {
-      this.stopWatchingNetwork();
-      this.stopWatchingNetwork = undefined;
-    }
-  }
 }
 
 /**

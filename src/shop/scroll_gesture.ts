@@ -16,6 +16,8 @@ interface ActivePointer {
   dragging: boolean;
   /** The position began something else (a snap, an animation): the rest of this gesture is ignored. */
   dropped: boolean;
+  /** The press landed on a list still moving from the drag before and stopped it. */
+  stoppedMotion: boolean;
   tracker: VelocityTracker;
 }
 
@@ -28,13 +30,34 @@ interface ActivePointer {
 export function bindScrollGestures(element: HTMLElement, position: ShopScrollPosition, claimed: WeakSet<Event>): () => void {
   let active: ActivePointer | null = null;
 
-  const swallowNextClick = () => {
+  /**
+   * The click that follows a press which dragged, or which stopped a fling of the user's, is no tap on a row: it is
+   * swallowed. A mouse fires it right after the release; a touch after a drag fires none, so the next press (or
+   * key) disarms the swallow, however soon after the release it comes: a tap on a list at rest is always a tap,
+   * and so is one while the list only settles on its own (into its rest offset as the tab opens).
+   */
+  let disarmSwallow: (() => void) | null = null;
+  /** The last gesture here ended in a drag's lift, which may have launched a fling (or a spring back). */
+  let lastLiftDragged = false;
+  const stopSwallowing = () => {
+    disarmSwallow?.();
+    disarmSwallow = null;
+  };
+  const swallowClickOfThisPress = () => {
+    stopSwallowing();
     const swallow = (event: Event) => {
       event.stopPropagation();
       event.preventDefault();
+      stopSwallowing();
     };
-    window.addEventListener('click', swallow, { capture: true, once: true });
-    setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 350);
+    window.addEventListener('click', swallow, { capture: true });
+    window.addEventListener('pointerdown', stopSwallowing, { capture: true });
+    window.addEventListener('keydown', stopSwallowing, { capture: true });
+    disarmSwallow = () => {
+      window.removeEventListener('click', swallow, { capture: true });
+      window.removeEventListener('pointerdown', stopSwallowing, { capture: true });
+      window.removeEventListener('keydown', stopSwallowing, { capture: true });
+    };
   };
 
   const onDown = (event: PointerEvent) => {
@@ -51,9 +74,11 @@ export function bindScrollGestures(element: HTMLElement, position: ShopScrollPos
       drag: null,
       dragging: false,
       dropped: false,
+      stoppedMotion: lastLiftDragged && position.isScrolling,
       tracker: new VelocityTracker(),
     };
     active = pointer;
+    lastLiftDragged = false;
     pointer.tracker.addPosition(event.timeStamp, event.clientY);
     pointer.hold = position.hold(() => {
       pointer.hold = null;
@@ -99,7 +124,8 @@ export function bindScrollGestures(element: HTMLElement, position: ShopScrollPos
     const pointer = active;
     if (!pointer || event.pointerId !== pointer.id) return;
     active = null;
-    if (pointer.dragging) swallowNextClick();
+    lastLiftDragged = pointer.dragging && lifted;
+    if (pointer.dragging || pointer.stoppedMotion) swallowClickOfThisPress();
     if (pointer.drag) {
       const drag = pointer.drag;
       pointer.drag = null;
@@ -133,6 +159,7 @@ export function bindScrollGestures(element: HTMLElement, position: ShopScrollPos
     element.removeEventListener('pointerup', onUp);
     element.removeEventListener('pointercancel', onCancel);
     element.removeEventListener('wheel', onWheel);
+    stopSwallowing();
     active = null;
   };
 }

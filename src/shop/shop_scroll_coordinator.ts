@@ -1,3 +1,4 @@
+import { LatestOnly } from '../util/latest_only';
 import { Listenable } from '../util/listenable';
 import { AnimationFrameScheduler, type FrameScheduler } from './frame_scheduler';
 import { PageExpandState } from './page_expand_state';
@@ -36,7 +37,7 @@ export class ShopScrollCoordinator extends Listenable implements ScrollCoordinat
   readonly pagePhysics: ScrollPhysics;
   readonly childPhysics: ScrollPhysics;
   /** Only the newest snap's end changes `pageExpand`. */
-  private snapGeneration = 0;
+  private readonly snaps = new LatestOnly();
 
   constructor(options: ShopScrollCoordinatorOptions = {}) {
     super();
@@ -105,15 +106,15 @@ export class ShopScrollCoordinator extends Listenable implements ScrollCoordinat
     const p = page.pixels;
     const rest = this.pageRestOffset;
     if (!(p > 0 && p < rest)) return;
-    const generation = ++this.snapGeneration;
+    const snap = this.snaps.next();
     if (this.pageExpand === PageExpandState.NotExpand && rest - p > this.expandThreshold) {
       void page.animateTo(0, SNAP_DURATION_MS, Curves.ease, () => {
-        if (generation === this.snapGeneration) this.setPageExpand(PageExpandState.Expanded);
+        if (this.snaps.isLatest(snap)) this.setPageExpand(PageExpandState.Expanded);
       });
     } else {
       this.setPageExpand(PageExpandState.Expanding);
       void page.animateTo(rest, SNAP_DURATION_MS, Curves.ease, () => {
-        if (generation === this.snapGeneration) this.setPageExpand(PageExpandState.NotExpand);
+        if (this.snaps.isLatest(snap)) this.setPageExpand(PageExpandState.NotExpand);
       });
     }
   }

@@ -6,11 +6,12 @@ import type { CartItem } from '../../entity/cart_item';
 import type { OrderSetting } from '../../entity/order_setting';
 import type { Prepare, PrepareResp } from '../../entity/prepare';
 import { errorMessage } from '../../http/error';
-import { usePageLife } from '../../common/page_life';
+import { pageRequest, usePageLife, type RequestOptions } from '../../common/page_life';
 import { accountInfoProvider } from '../../provider';
 import { CartRepository } from '../../repository/cart';
 import { OtherRepository } from '../../repository/other';
 import { UserRepository } from '../../repository/user';
+import { LatestOnly } from '../../util/latest_only';
 import { Listenable, useHolder } from '../../util/listenable';
 import { ToastUtil } from '../../util/toast';
 import type { DeliverTimeChildren } from '../../util/util';
@@ -51,8 +52,8 @@ export interface CartOrderDeps {
  * The order a checkout puts together: its state (`state`, see `CartOrderPageState`), the start-up loads, and
  * the preparation.
  *
- * Preparations are numbered: each one sent makes the answers of those before it void, so only the newest
- * answer counts, whatever order they arrive in. A failed one (transport, a refusal of the service, or `success`
+ * Preparations take a latest-only ticket: each one sent makes the answers of those before it void, so only the
+ * newest answer counts, whatever order they arrive in. A failed one (transport, a refusal of the service, or `success`
  * false) shows its message and marks the amounts stale until one succeeds. `amountsCurrent` and `preparing`
  * are what the pay button waits for.
  *
@@ -62,8 +63,8 @@ export interface CartOrderDeps {
  */
 export class CartOrder extends Listenable {
   private current: CartOrderPageState;
-  /** The number of the newest preparation sent. */
-  private sent = 0;
+  /** The preparations sent: only the newest one's answer counts. */
+  private readonly preparations = new LatestOnly();
   private started = false;
 
   constructor(
@@ -115,25 +116,22 @@ export class CartOrder extends Listenable {
   /** Sends the order as it stands to be priced, under the overlay for at most five seconds. */
   prepare(): void {
     if (this.current.locked) return;
-    const ticket = ++this.sent;
+    const ticket = this.preparations.next();
     const body = prepareBody(this.current, this.data);
     this.set({ preparing: true });
-    const release = this.deps.overlay.show({ timeLimitMs: PREPARE_OVERLAY_MS });
-    this.deps.prepare(body).then(
-      (answer) => {
-        release();
-        if (!this.newest(ticket)) return;
+    void this.request(() => this.deps.prepare(body), {
+      overlay: PREPARE_OVERLAY_MS,
+      counts: () => this.preparations.isLatest(ticket),
+      onDone: (answer) => {
         const { change, message } = applyPrepareAnswer(this.current, answer);
         this.set({ ...change, preparing: false });
         if (message) this.deps.toast(message);
       },
-      (error: unknown) => {
-        release();
-        if (!this.newest(ticket)) return;
+      onError: (error) => {
         this.set({ amounts: 'stale', preparing: false });
         this.deps.toast(errorMessage(error));
       },
-    );
+    });
   }
 
   /** The address picked in the chooser: the order goes there. */
@@ -157,7 +155,7 @@ export class CartOrder extends Listenable {
       return;
     }
     // Amounts worked out for an address that is gone count for nothing, nor does an answer still to come.
-    this.sent++;
+    this.preparations.drop();
     this.set({ hasAddress: false, address: undefined, amounts: 'unprepared', preparing: false });
   }
 
@@ -202,8 +200,9 @@ export class CartOrder extends Listenable {
     }
   }
 
-  private newest(ticket: number): boolean {
-    return ticket === this.sent && this.deps.alive();
+  /** A request of the checkout: nothing happens once the page has closed; failures toast by default. */
+  private request<T>(load: () => Promise<T>, options: RequestOptions<T>): Promise<unknown> {
+    return pageRequest(this.deps, load, { toast: this.deps.toast, ...options });
   }
 
   private now(): dayjs.Dayjs {
@@ -221,33 +220,27 @@ export class CartOrder extends Listenable {
   }
 
   private loadSetting(): void {
-    const release = this.deps.overlay.show();
-    this.deps.orderSetting().then(
-      (setting) => {
-        release();
-        if (!this.deps.alive()) return;
+    void this.request(() => this.deps.orderSetting(), {
+      overlay: true,
+      onDone: (setting) => {
         this.set({ orderSetting: setting, settingState: 'loaded' });
         // An answer without what a row needs counts as failed for that row.
         const gaps = settingGaps(setting);
         this.applyFlags(flagsWithGaps(optionFlags(setting, this.deps.account()), gaps));
         if (gaps.coin || gaps.vip) this.deps.toast(MSG_SETTING_FAILED);
       },
-      () => {
-        release();
-        if (!this.deps.alive()) return;
+      onError: () => {
         this.set({ settingState: 'failed' });
         this.applyFlags(FLAGS_WITHOUT_SETTING);
         this.deps.toast(MSG_SETTING_FAILED);
       },
-    );
+    });
   }
 
   private loadAddress(): void {
-    const release = this.deps.overlay.show();
-    this.deps.addressList().then(
-      (list) => {
-        release();
-        if (!this.deps.alive()) return;
+    void this.request(() => this.deps.addressList(), {
+      overlay: true,
+      onDone: (list) => {
         const address = defaultAddress(list);
         if (!address) {
           this.set({ hasAddress: false });
@@ -256,11 +249,7 @@ export class CartOrder extends Listenable {
         this.set({ hasAddress: true, address });
         this.prepare();
       },
-      (error: unknown) => {
-        release();
-        if (this.deps.alive()) this.deps.toast(errorMessage(error));
-      },
-    );
+    });
   }
 }
 

@@ -4,7 +4,7 @@ import type { CartItem } from '../../entity/cart_item';
 import { Merchants } from '../../entity/merchants';
 import { OrderSetting } from '../../entity/order_setting';
 import { storedRecords, storeRecords } from '../../entity/stored';
-import { errorMessage, failureKind } from '../../http/error';
+import { failureKind } from '../../http/error';
 import { Nav } from '../../navigation';
 import { accountInfoProvider, cartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
@@ -13,7 +13,6 @@ import { OtherRepository } from '../../repository/other';
 import { assetUrl } from '../../config/env';
 import { DeleteIcon } from '../../common/icons';
 import { usePageLife } from '../../common/page_life';
-import { logFailure } from '../../util/log';
 import { fenToDisplay } from '../../util/money';
 import { Keys } from '../../util/storage';
 import { ToastUtil } from '../../util/toast';
@@ -62,7 +61,7 @@ function useCartLines(): { lines: readonly CartItem[]; hasItems: boolean } {
  */
 export function CartPage() {
   const cart = useCartLines();
-  const { overlay, alive } = usePageLife();
+  const { alive, request } = usePageLife();
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
   // The cart changed under the tab (a reload, an order, a change made elsewhere): the selection follows it in
   // the same draw, so no frame shows a total of lines or quantities the cart no longer holds.
@@ -89,29 +88,23 @@ export function CartPage() {
   const couponNum = useCartCouponCount({ signedIn, alive, checkList: selection.checkList, totalFen: selectedFen, ...couponTerms });
 
   useEffect(() => {
+    const quiet = () => undefined;
     const loadSetting = () =>
-      new OtherRepository().orderSetting().then(
-        (setting) => {
-          if (!alive()) return;
+      request(() => new OtherRepository().orderSetting(), {
+        onDone: (setting) => {
           const user = accountInfoProvider.userInfo;
           setCouponTerms((terms) => ({ setting, vipDisabled: user ? user.vipLevel !== 3 : terms.vipDisabled }));
         },
-        () => undefined,
-      );
-    const loadDinner = () =>
-      new CartRepository().dinner().then(
-        (goods) => {
-          if (alive()) setDinnerGoods(goods);
-        },
-        (error: unknown) => logFailure('dip sauces', error),
-      );
+        onError: quiet,
+      });
+    const loadDinner = () => request(() => new CartRepository().dinner(), { onDone: setDinnerGoods, onError: quiet, log: 'dip sauces' });
     const loadList = () => {
       if (accountInfoProvider.userInfo) cartCounter.reload();
     };
     void loadSetting();
     void loadDinner();
     loadList();
-  }, [alive]);
+  }, [request]);
 
   /**
    * Every accepted quantity change on the tab: the selection goes and the dip-sauce question is open again. The
@@ -135,29 +128,27 @@ export function CartPage() {
       ToastUtil.show('请选择要移除的菜品');
       return;
     }
-    const release = overlay.show({ timeLimitMs: DELETE_OVERLAY_MS });
-    try {
-      await new CartRepository().delete(checkList.flatMap((line) => (line.id === undefined ? [] : [line.id])));
-    } catch (error) {
-      release();
-      if (alive()) ToastUtil.show(errorMessage(error));
-      // The server may have deleted them: the cart is read again and the selection follows it.
-      if (failureKind(error) === 'unknown') cartCounter.reload();
-      return;
-    }
-    cartCounter.reload();
-    release();
-    if (alive()) setSelection(cleared(cartCounter.data));
+    const deleting = async () => {
+      try {
+        await new CartRepository().delete(checkList.flatMap((line) => (line.id === undefined ? [] : [line.id])));
+      } catch (error) {
+        // The server may have deleted them: the cart is read again and the selection follows it.
+        if (failureKind(error) === 'unknown') cartCounter.reload();
+        throw error;
+      }
+      // The cart is read again also when the tab has gone meanwhile.
+      cartCounter.reload();
+    };
+    await request(deleting, { overlay: DELETE_OVERLAY_MS, onDone: () => setSelection(cleared(cartCounter.data)) });
   };
 
   const moreRound = () => {
-    new MenuRepository().round().then(
-      (goods) => {
-        storeRecords(Keys.round, Merchants, goods);
-        if (alive()) setRoundGoods(goods);
-      },
-      (error: unknown) => logFailure('recommended dishes', error),
-    );
+    const loadRound = async () => {
+      const goods = await new MenuRepository().round();
+      storeRecords(Keys.round, Merchants, goods);
+      return goods;
+    };
+    void request(loadRound, { onDone: setRoundGoods, onError: () => undefined, log: 'recommended dishes' });
   };
 
   /**
@@ -168,12 +159,7 @@ export function CartPage() {
     if (buying.current) return;
     buying.current = true;
     try {
-      if (!cartCounter.settled) {
-        const release = overlay.show();
-        await cartCounter.whenSettled();
-        release();
-        if (!alive()) return;
-      }
+      if (!cartCounter.settled && !(await request(() => cartCounter.whenSettled(), { overlay: true }))) return;
       const checkList = followCart(selectionRef.current, cartCounter.data).checkList;
       if (checkList.length === 0) {
         ToastUtil.show('请选择要购买的菜品');
@@ -186,14 +172,8 @@ export function CartPage() {
           return;
         }
       }
-      let account;
-      try {
-        account = await accountInfoProvider.load();
-      } catch (error) {
-        if (alive()) ToastUtil.show(errorMessage(error));
-        return;
-      }
-      if (!account || !alive()) return;
+      const account = await request(() => accountInfoProvider.load());
+      if (!account?.ok || !account.value) return;
       const selected = followCart(selectionRef.current, cartCounter.data).checkList;
       await Nav.open('cartOrder', { data: copyLines(selected), total: totalFen(selected) });
     } finally {
@@ -219,20 +199,14 @@ export function CartPage() {
       setSheetGoods(loaded);
       return;
     }
-    const release = overlay.show();
-    new CartRepository().dinner().then(
-      (goods) => {
-        release();
-        if (!alive()) return;
+    void request(() => new CartRepository().dinner(), {
+      overlay: true,
+      onDone: (goods) => {
         setDinnerGoods(goods);
         setSheetGoods(goods);
       },
-      (error: unknown) => {
-        release();
-        if (alive()) ToastUtil.show(errorMessage(error));
-      },
-    );
-  }, [overlay, alive]);
+    });
+  }, [request]);
   const closeSheet = useCallback(() => setSheetGoods(undefined), []);
 
   const body = cart.hasItems ? (

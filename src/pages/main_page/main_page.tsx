@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { assetUrl } from '../../config/env';
 import { Nav, useIsTopPage } from '../../navigation';
 import { Platform } from '../../platform/registry';
@@ -12,6 +12,7 @@ import { TabView } from '../../common/tab_view';
 import { whenIdle } from '../../util/idle';
 import './main_page.css';
 import { Colors } from '../../styles/colors';
+import { SCAN_BUTTON_SIZE } from '../../styles/layout';
 
 /** One tab of the main page: its label, its two icons (assets) and its page. */
 export interface MainTab {
@@ -29,6 +30,8 @@ export interface MainTab {
    */
   drawnAhead?: boolean;
 }
+
+const SCAN_STYLE = { '--scan-size': `${SCAN_BUTTON_SIZE}px` } as CSSProperties;
 
 export interface MainPageProps {
   /** The four tabs in order: home, menu, cart, user centre (the app's tab table). */
@@ -174,7 +177,14 @@ export function MainPage({ tabs }: MainPageProps) {
         <span className="main-bar-gap" />
         <TabButton tab={tabs[2]} index={2} tabIndex={tabIndex} onTap={onTap} />
         <TabButton tab={tabs[3]} index={3} tabIndex={tabIndex} onTap={onTap} />
-        <button type="button" className="main-scan" aria-label="扫一扫" data-testid="scan-button" onClick={() => void openScanner()}>
+        <button
+          type="button"
+          className="main-scan"
+          aria-label="扫一扫"
+          data-testid="scan-button"
+          style={SCAN_STYLE}
+          onClick={() => void openScanner()}
+        >
           <ScanIcon size={25} />
         </button>
       </nav>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StartUpRepository } from '../../repository/start_up';
 import { usePageAlive } from '../../navigation';
-import { logFailure } from '../../util/log';
+import { pageRequest } from '../../common/page_life';
 import { du } from '../../util/screen';
 
 /**
@@ -16,12 +16,13 @@ export function PopupDialog({ shown = true }: { shown?: boolean }) {
   useEffect(() => {
     if (!shown || askedRef.current) return;
     askedRef.current = true;
-    new StartUpRepository()
-      .popup()
-      .then((url) => {
-        if (alive() && url) setImageUrl(url);
-      })
-      .catch((error: unknown) => logFailure('pop-up picture', error));
+    void pageRequest({ alive }, () => new StartUpRepository().popup(), {
+      log: 'pop-up picture',
+      onDone: (url) => {
+        if (url) setImageUrl(url);
+      },
+      onError: () => undefined,
+    });
   }, [alive, shown]);
 
   if (!imageUrl) return null;

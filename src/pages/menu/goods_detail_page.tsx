@@ -67,7 +67,7 @@ function previewGoods(preview: Merchants | undefined): Merchants {
  */
 export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
   const life = usePageLife();
-  const { overlay, alive } = life;
+  const { request } = life;
   const cart = useCartCounter();
   const [goods, setGoods] = useState<Merchants>(() => previewGoods(preview));
   /** The opener's picture, shown in the carousel's place until the dish has come. */
@@ -83,37 +83,29 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
 
   /** The dish, under the loading overlay (which stays until the dish has come); a failure toasts and shows its message. */
   const loadDetail = () => {
-    const release = overlay.show();
     setLoad({ state: 'loading' });
-    new MenuRepository().merchantsDetail(id).then(
-      (dish) => {
-        release();
-        if (!alive()) return;
+    void request(() => new MenuRepository().merchantsDetail(id), {
+      overlay: true,
+      onDone: (dish) => {
         setGoods(dish);
         setPreviewPicture(undefined);
         setLoad({ state: 'loaded' });
       },
-      (error: unknown) => {
-        release();
-        if (!alive()) return;
+      onError: (error) => {
         ToastUtil.show(errorMessage(error));
         setLoad({ state: 'failed', message: errorMessage(error) });
       },
-    );
+    });
   };
 
   /** The first five comments, without the overlay (the dish holds it); a failure toasts. */
   const loadCommentList = () => {
-    new MenuRepository().commetShort(id, 1).then(
-      (list) => {
-        if (!alive()) return;
+    void request(() => new MenuRepository().commetShort(id, 1), {
+      onDone: (list) => {
         setComments(list);
         setCommentCount(list.length);
       },
-      (error: unknown) => {
-        if (alive()) ToastUtil.show(errorMessage(error));
-      },
-    );
+    });
   };
 
   // Loads once per opening, once the page (with what its opener lent it) is on screen and sliding in: the slide

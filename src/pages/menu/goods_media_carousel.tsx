@@ -46,7 +46,7 @@ export function MediaCarousel({ materials }: { materials: readonly Materials[] }
         {materials.map((material, index) => (
           <Swiper.Item key={`${material.id}-${index}`} style={{ height: '100%' }}>
             {material.type === 1 ? (
-              <NetImage src={material.source} style={{ width: '100%', height: '100%' }} testId={`media-picture-${index}`} onClick={() => openGallery(material.source ?? '')} />
+              <NetImage src={material.source} style={{ width: '100%', height: '100%' }} testId={`media-picture-${index}`} heroTag={material.source} onClick={() => openGallery(material.source ?? '')} />
             ) : (
               <video
                 data-testid={`media-video-${index}`}

@@ -11,6 +11,7 @@ import { logFailure } from '../../util/log';
 import { whenIdle } from '../../util/idle';
 import { duValue, screenSize } from '../../util/screen';
 import { useWhenTabInView } from '../../common/tab_view';
+import { TAB_LIST_END_ROOM } from '../../styles/layout';
 import './menu_detail_page.css';
 
 export interface MenuDetailPageProps {
@@ -148,12 +149,8 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
         onScroll={onDishesScroll}
         style={{ flex: 3, minWidth: 0, height: '100%', background: '#fff', borderTopLeftRadius: 8, overscrollBehavior: 'contain' }}
       >
-        <WindowedRows
-          count={dishes.length}
-          rowHeight={itemHeight}
-          tail={1}
-          renderRow={renderDish}
-        />
+        {/* Room after the last dish: the end of the list scrolls clear of the tab bar's scan button. */}
+        <WindowedRows count={dishes.length} rowHeight={itemHeight} tail={TAB_LIST_END_ROOM} renderRow={renderDish} />
       </ScrollArea>
     </div>
   );

@@ -5,6 +5,7 @@ import { BackIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
 import { usePageRoute } from '../../navigation';
 import { errorMessage } from '../../http/error';
+import { LatestOnly } from '../../util/latest_only';
 import { ToastUtil } from '../../util/toast';
 import { MenuRepository } from '../../repository/menu';
 import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
@@ -25,41 +26,36 @@ import { Colors } from '../../styles/colors';
  */
 export function SearchPage() {
   const { close } = usePageRoute();
-  const { overlay, alive } = usePageLife();
+  const { overlay, request } = usePageLife();
   const [text, setText] = useState('');
   const [results, setResults] = useState<Merchants[]>([]);
   /** A search is on its way; and whether any search has been answered since the page opened. */
   const [searching, setSearching] = useState(false);
   const [answered, setAnswered] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const latest = useRef(0);
+  const [searches] = useState(() => new LatestOnly());
   const inputEmpty = text.length === 0;
 
   const search = (keywords: string) => {
     // White space alone sends nothing; the text itself travels as typed.
     if (keywords.trim().length === 0) return;
-    const seq = ++latest.current;
+    const search = searches.next();
     overlay.close();
-    const release = overlay.show({ timeLimitMs: 5000 });
     setSearching(true);
-    new MenuRepository().search(keywords).then(
-      (list) => {
-        if (seq !== latest.current) return;
-        release();
-        if (!alive()) return;
+    // Only the latest search speaks: it toasts its failure and keeps the results of the last answer.
+    void request(() => new MenuRepository().search(keywords), {
+      overlay: 5000,
+      counts: () => searches.isLatest(search),
+      onDone: (list) => {
         setResults(list);
         setSearching(false);
         setAnswered(true);
       },
-      (error: unknown) => {
-        // Only the latest search speaks: it toasts its failure and keeps the results of the last answer.
-        if (seq !== latest.current) return;
-        release();
-        if (!alive()) return;
+      onError: (error) => {
         setSearching(false);
         ToastUtil.show(errorMessage(error));
       },
-    );
+    });
   };
 
   const onChange = (value: string) => {

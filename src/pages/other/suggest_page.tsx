@@ -3,10 +3,10 @@ import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { dropFocusOutsideFields } from '../../common/blur_on_tap';
 import { usePageLife } from '../../common/page_life';
-import { errorMessage } from '../../http/error';
 import { OtherRepository } from '../../repository/other';
 import { Colors } from '../../styles/colors';
 import { du } from '../../util/screen';
+import { ToastUtil } from '../../util/toast';
 import './other_pages.css';
 
 export type SuggestPageProps = object;
@@ -20,7 +20,7 @@ export const MSG_SUGGEST_THANKS = '感谢您的反馈';
  * for another try. The page stays open either way.
  */
 export function SuggestPage() {
-  const { overlay, alive } = usePageLife();
+  const { overlay, request } = usePageLife();
   const [content, setContent] = useState('');
   const submitting = useRef(false);
 
@@ -31,18 +31,14 @@ export function SuggestPage() {
     }
     if (submitting.current) return;
     submitting.current = true;
-    overlay.show();
-    try {
-      await new OtherRepository().suggest(content);
-      if (!alive()) return overlay.close();
-      overlay.toast(MSG_SUGGEST_THANKS);
-      setContent('');
-    } catch (error) {
-      if (alive()) overlay.toast(errorMessage(error));
-      else overlay.close();
-    } finally {
-      submitting.current = false;
-    }
+    await request(() => new OtherRepository().suggest(content), {
+      overlay: true,
+      onDone: () => {
+        ToastUtil.show(MSG_SUGGEST_THANKS);
+        setContent('');
+      },
+    });
+    submitting.current = false;
   };
 
   return (

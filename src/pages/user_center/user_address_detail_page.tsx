@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
@@ -8,7 +8,7 @@ import type { Poi } from '../../platform';
 import { Nav } from '../../navigation';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
-import { addressBody, EMPTY_FORM, formOf, formProblem, LABELS, SEXES, withPlace, type AddressForm } from './address_form';
+import { addressBody, EMPTY_FORM, formOf, formProblem, LABELS, SEXES, withPlace } from './address_form';
 import './user_address_detail_page.css';
 import { CheckMark } from '../../common/check_mark';
 
@@ -26,18 +26,17 @@ export interface UserAddressDetailPageProps {
  * until the stored address has loaded, so an edit always carries its id).
  */
 export function UserAddressDetailPage({ id, isEdit }: UserAddressDetailPageProps) {
-  const [form, setForm] = useState<AddressForm>(EMPTY_FORM);
-  const set = (change: Partial<AddressForm>) => setForm((f) => ({ ...f, ...change }));
-  const { alive, close, submitting, save } = useRecordEditor({
+  const { form, set, update, alive, close, submitting, save } = useRecordEditor({
     isEdit,
+    empty: EMPTY_FORM,
     fetch: () => new UserRepository().addressDetail(id),
-    onLoaded: (item) => setForm(formOf(item)),
+    formOf,
     notLoaded: { loading: '地址加载中，请稍候', failed: '地址未能加载，请返回后重试' },
   });
 
   const pickPlace = async () => {
     const place = await Nav.open<'addressPicker', Poi>('addressPicker');
-    if (place && alive()) setForm((f) => withPlace(f, place));
+    if (place && alive()) update((f) => withPlace(f, place));
   };
 
   const saveAddress = () =>

@@ -12,7 +12,7 @@ import { Nav } from '../../navigation';
 import { useAccountInfo } from '../../provider';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
-import { logFailure } from '../../util/log';
+import { LatestOnly } from '../../util/latest_only';
 import { du } from '../../util/screen';
 import { Keys } from '../../util/storage';
 import { counters, featureCate, orderCate, ServiceItem, ServiceNum } from './service_item';
@@ -115,6 +115,8 @@ function HighVipDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
+const quiet = () => undefined;
+
 /**
  * The "我的" tab: the account at a glance. The stored notices and social posts are read at once; the counters
  * and the senior-member question go to the server together, without an overlay, signed in or not (a failure is
@@ -123,47 +125,45 @@ function HighVipDialog({ onClose }: { onClose: () => void }) {
  * clears them at once and a sign-in loads them.
  */
 export function UserCenterPage() {
-  const { alive } = usePageLife();
+  const { request } = usePageLife();
   const [socialList] = useState(() => storedRecords(Keys.social, Social) ?? []);
   const [noticeList] = useState(() => storedRecords(Keys.notice, Notice) ?? []);
   const [dashboard, setDashboard] = useState<Dashboard>(() => Dashboard.make({}));
   const [highVip, setHighVip] = useState(false);
 
   const signedIn = useAccountInfo() !== undefined;
-  /** Moves with every sign-in and sign-out: a counters answer asked before one changes nothing. */
-  const accountTurn = useRef(0);
-  const loadDashboard = useCallback(async () => {
-    const turn = accountTurn.current;
-    try {
-      const answer = await new UserRepository().dashboard();
-      if (alive() && turn === accountTurn.current) setDashboard(answer);
-    } catch (error) {
-      logFailure('user centre dashboard', error);
-    }
-  }, [alive]);
+  /** Each sign-in and sign-out takes a ticket: a counters answer asked before one changes nothing. */
+  const [accountTurns] = useState(() => new LatestOnly());
+  const loadDashboard = useCallback(() => {
+    const turn = accountTurns.current;
+    return request(() => new UserRepository().dashboard(), {
+      counts: () => accountTurns.isLatest(turn),
+      onDone: setDashboard,
+      onError: quiet,
+      log: 'user centre dashboard',
+    });
+  }, [request, accountTurns]);
 
   // The counters follow the account while the tab stays: gone at once on a sign-out, loaded on a sign-in.
   const shownFor = useRef(signedIn);
   useEffect(() => {
     if (shownFor.current === signedIn) return;
     shownFor.current = signedIn;
-    accountTurn.current++;
+    accountTurns.next();
     if (signedIn) void loadDashboard();
     else setDashboard(Dashboard.make({}));
-  }, [signedIn, loadDashboard]);
+  }, [signedIn, loadDashboard, accountTurns]);
 
   useEffect(() => {
-    const showHighVip = async () => {
-      try {
-        const read = await new UserRepository().queryHighVipRead();
-        if (read === false && alive()) setHighVip(true);
-      } catch (error) {
-        logFailure('senior-member notice', error);
-      }
-    };
     void loadDashboard();
-    void showHighVip();
-  }, [alive, loadDashboard]);
+    void request(() => new UserRepository().queryHighVipRead(), {
+      onDone: (read) => {
+        if (read === false) setHighVip(true);
+      },
+      onError: quiet,
+      log: 'senior-member notice',
+    });
+  }, [request, loadDashboard]);
 
   const notice = noticeList[0];
   const social = socialList[0];

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
@@ -15,7 +14,6 @@ import {
   invoiceFormProblem,
   PERSONAL_FIELDS,
   type InvoiceFieldLine,
-  type InvoiceForm,
 } from './invoice_form';
 import './user_invoice_detail_page.css';
 import { CheckMark } from '../../common/check_mark';
@@ -34,12 +32,11 @@ export interface UserInvoiceDetailPageProps {
  * arrow closes with false.
  */
 export function UserInvoiceDetailPage({ id, isEdit }: UserInvoiceDetailPageProps) {
-  const [form, setForm] = useState<InvoiceForm>(EMPTY_INVOICE_FORM);
-  const set = (change: Partial<InvoiceForm>) => setForm((f) => ({ ...f, ...change }));
-  const { overlay, close, submitting, save } = useRecordEditor({
+  const { form, set, overlay, close, submitting, save } = useRecordEditor({
     isEdit,
+    empty: EMPTY_INVOICE_FORM,
     fetch: () => new UserRepository().invoiceDetail(id),
-    onLoaded: (invoice) => setForm(formOfInvoice(invoice)),
+    formOf: formOfInvoice,
     notLoaded: { loading: '抬头加载中，请稍候', failed: '抬头未能加载，请返回后重试' },
   });
 

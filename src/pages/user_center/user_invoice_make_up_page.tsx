@@ -29,7 +29,7 @@ const SUBMIT_OVERLAY_MS = 5000;
 export function UserInvoiceMakeUpPage({ orderId }: UserInvoiceMakeUpPageProps) {
   const { close } = usePageRoute();
   const life = usePageLife();
-  const { overlay, alive } = life;
+  const { overlay, request } = life;
   const [selectedId, setSelectedId] = useState('');
   const submitting = useRef(false);
   const { titles, remove, openEditor } = useInvoiceTitles({
@@ -45,18 +45,15 @@ export function UserInvoiceMakeUpPage({ orderId }: UserInvoiceMakeUpPageProps) {
       return;
     }
     submitting.current = true;
-    overlay.show({ timeLimitMs: SUBMIT_OVERLAY_MS });
-    try {
-      await new UserRepository().invoiceApply(orderId, chosen);
-      if (!alive()) return overlay.close();
-      overlay.toast('电子发票将于15个工作日内发送至您的邮箱', { center: true });
-      close(true);
-    } catch (error) {
-      if (alive()) overlay.toast(errorMessage(error), { center: true });
-      else overlay.close();
-    } finally {
-      submitting.current = false;
-    }
+    await request(() => new UserRepository().invoiceApply(orderId, chosen), {
+      overlay: SUBMIT_OVERLAY_MS,
+      onDone: () => {
+        overlay.toast('电子发票将于15个工作日内发送至您的邮箱', { center: true });
+        close(true);
+      },
+      onError: (error) => overlay.toast(errorMessage(error), { center: true }),
+    });
+    submitting.current = false;
   };
 
   return (

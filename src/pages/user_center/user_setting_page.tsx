@@ -13,7 +13,6 @@ import { accountInfoProvider } from '../../provider';
 import { OtherRepository } from '../../repository/other';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
-import { logFailure } from '../../util/log';
 import { Keys, Prefs } from '../../util/storage';
 import { Util } from '../../util/util';
 import { webAddress } from '../../util/web_address';
@@ -99,7 +98,7 @@ function Row({ testId, label, value, onClick, line = false }: { testId: string; 
  * message and "保存" stays.
  */
 export function UserSettingPage() {
-  const { overlay, alive } = usePageLife();
+  const { overlay, alive, request } = usePageLife();
   // The account as the page opened: later changes of the holder do not reach this page's copy.
   const [opened] = useState(() => accountInfoProvider.userInfo);
   const [edits, setEdits] = useState<ProfileEdits>({});
@@ -114,13 +113,8 @@ export function UserSettingPage() {
   const busy = useRef(false);
 
   useEffect(() => {
-    Util.getAppInfo().then(
-      (info) => {
-        if (alive()) setVersion(info.version);
-      },
-      (error: unknown) => logFailure('package information', error),
-    );
-  }, [alive]);
+    void request(() => Util.getAppInfo(), { onDone: (info) => setVersion(info.version), onError: () => undefined, log: 'package information' });
+  }, [request]);
 
   const profile = shownProfile(opened, edits);
   const edit = (change: ProfileEdits) => {
@@ -154,17 +148,13 @@ export function UserSettingPage() {
     const files = await Platform.photos.pick({ max: 1 });
     if (files.length === 0 || !alive()) return;
     busy.current = true;
-    overlay.show();
-    try {
+    const upload = async () => {
       const address = await new OtherRepository().uploadImage(multipartForm('file', files[0]));
       if (!webAddress(address)) throw new Error(MSG_UPLOAD_FAILED);
-      overlay.close();
-      if (alive()) edit({ avatar: address });
-    } catch (error) {
-      toast(errorMessage(error));
-    } finally {
-      busy.current = false;
-    }
+      return address;
+    };
+    await request(upload, { overlay: true, onDone: (address) => edit({ avatar: address }) });
+    busy.current = false;
   };
 
   const save = async () => {
