@@ -5,7 +5,7 @@ import { AccountInfo } from '../../entity/account_info';
 import { accountInfoProvider } from '../../provider';
 import { HomeRepository } from '../../repository/home';
 import { ToastUtil } from '../../util/toast';
-import type { PageLife } from '../../common/page_life';
+import { pageRequest, type PageLife } from '../../common/page_life';
 import { PackKind, usePackLike } from './pack_rules';
 
 /** A promise and the hands that settle it. */
@@ -19,7 +19,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const life = { alive: () => true } as unknown as PageLife;
+const open = { alive: () => true };
+const life = { ...open, request: (load, options) => pageRequest(open, load, options) } as PageLife;
 
 beforeEach(() => accountInfoProvider.setUserInfo(AccountInfo.make({ userName: '麻辣小王' })));
 afterEach(() => {

@@ -5,7 +5,6 @@ import { useServerFirstRules, type ToastPlace, type ToastPlaces } from '../../co
 import { ProductType } from '../../entity/cart_item';
 import { accountInfoProvider } from '../../provider';
 import { HomeRepository, ZanKind } from '../../repository/home';
-import { logFailure } from '../../util/log';
 import { ToastUtil } from '../../util/toast';
 
 /**
@@ -98,17 +97,19 @@ export function usePackLike(kind: PackKind, id: number, page: PageLife): PackLik
   const [like] = useState(() => {
     const setLiked = (value: boolean) => {
       state.current.liked = value;
-      if (page.alive()) setLikedState(value);
+      setLikedState(value);
     };
+    // Background asks: a failure is only logged, and nothing changes once the page has closed.
     const ask = () => {
       if (!accountInfoProvider.userInfo) return;
-      new HomeRepository().checkZan(state.current.id, kind.zanKind).then(
-        (answer) => {
-          // A null answer says nothing either way.
+      void page.request(() => new HomeRepository().checkZan(state.current.id, kind.zanKind), {
+        log: 'like state',
+        onError: () => undefined,
+        // A null answer says nothing either way.
+        onDone: (answer) => {
           if (answer !== undefined && !state.current.likedHere) setLiked(answer);
         },
-        (error: unknown) => logFailure('like state', error),
-      );
+      });
     };
     return {
       tap() {
@@ -119,18 +120,18 @@ export function usePackLike(kind: PackKind, id: number, page: PageLife): PackLik
         const now = state.current;
         if (now.liked || now.sending) return;
         now.sending = true;
-        new HomeRepository().zan(now.id, kind.zanKind).then(
-          () => {
+        void page
+          .request(() => new HomeRepository().zan(now.id, kind.zanKind), {
+            log: 'like',
+            onDone: () => {
+              now.likedHere = true;
+              setLiked(true);
+            },
+            onError: ask,
+          })
+          .finally(() => {
             now.sending = false;
-            now.likedHere = true;
-            setLiked(true);
-          },
-          (error: unknown) => {
-            now.sending = false;
-            logFailure('like', error);
-            if (page.alive()) ask();
-          },
-        );
+          });
       },
       loaded(likedInRecord?: boolean) {
         if (likedInRecord !== undefined && !state.current.likedHere) setLiked(likedInRecord);

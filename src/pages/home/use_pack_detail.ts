@@ -17,21 +17,17 @@ export function usePackDetail<T>(load: () => Promise<T>, onLoaded: (record: T) =
   useEffect(
     () =>
       afterFrames(OPENING_FRAMES, () => {
-        const release = life.overlay.show();
-        load().then(
-          (record) => {
-            release();
-            if (!life.alive()) return;
+        void life.request(load, {
+          overlay: true,
+          onDone: (record) => {
             setDetail({ state: 'loaded', record });
             onLoaded(record);
           },
-          (error: unknown) => {
-            release();
-            if (!life.alive()) return;
+          onError: (error) => {
             ToastUtil.show(errorMessage(error));
             setDetail({ state: 'failed' });
           },
-        );
+        });
       }),
     // Loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
