@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { requestTimeout } from './support/app';
 import { injectFailure, receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { badge, expectToast, freshStandIn, openMenuTab, sent, serverDishes, settled } from './support/menu';
 import { answered, letSettle, pauseInput } from './support/settle';
@@ -10,10 +11,6 @@ test.beforeEach(async ({ request }) => {
 // The stand-in's cart of the test account: dishes 202 ×2, 502 ×1, 506 ×1, 603 ×3 and 102 ×1, and set meal 1 ×1 (badge 9).
 
 /** Makes the app's requests give up after `ms` instead of 30 seconds (a test door of test builds). */
-async function requestTimeout(page: Page, ms: number): Promise<void> {
-  await page.evaluate((limit) => window.__appTest!.setRequestTimeout(limit), ms);
-}
-
 const count = (page: Page, id: number) => page.getByTestId(`counter-${id}-count`);
 
 test('"+" then "−" while the reload after "+" answers late: the row and the badge end as the server holds them', async ({ page, request }) => {

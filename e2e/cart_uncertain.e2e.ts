@@ -5,7 +5,7 @@ import { check, line, minus, openCartTab, plus, quantity, serverCart, shownLines
 import { checkoutPage } from './support/checkout';
 import { payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
 import { emit, markPaid } from './support/pay';
-import { placeholder } from './support/user_center';
+import { orderDetailOf } from './support/orders';
 
 // The seeded cart (support/cart.ts): 202 ×2 at 39.9, 502 ×1 at 10, set meal 1 ×1 at 138, 506 sold out,
 // 603 ×3 of a stock of 3, 102 ×1 with a limit of 2; badge 9.
@@ -95,8 +95,7 @@ test('after paying, back on the cart tab: only the line left is shown, nothing s
   await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
   // The order detail's back arrow leads to the cart tab the checkout was opened from.
   await result.getByTestId('pay-result-order-detail').tap();
-  await expect(placeholder(page, '订单详情')).toBeVisible();
-  await placeholder(page, '订单详情').getByTestId('app-bar-back').tap();
+  await (await orderDetailOf(page, order.orderId)).getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => shownLines(page)).toEqual(['1-506']);
   await expect(page.getByTestId('cart-all')).toHaveAttribute('aria-pressed', 'false');

@@ -1,20 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { badAnswers, toasts, withBadAnswer } from './support/app';
+import { badAnswers, requestTimeout, toasts, withBadAnswer } from './support/app';
 import { checkoutPage, chooserPage, PREPARE } from './support/checkout';
 import { nextCreation, payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
 import { sent } from './support/menu';
 import { CREATE, createOrder, emit, markPaid, PAY_STATUS, payRequests, pending, REPAY, simCalls } from './support/pay';
 import { CONTROL, injectFailure, receivedRequests, standInDb, patchStandInDb } from './support/standin';
-import { placeholder, placeholderArgs } from './support/user_center';
 import { letSettle } from './support/settle';
 
 const MAYBE_CREATED = '订单可能已创建，请在待付款订单中查看';
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
 const CART_LIST = 'v2/api/merchant/cart/list';
-
-async function requestTimeout(page: Page, ms: number): Promise<void> {
-  await page.evaluate((limit) => window.__appTest!.setRequestTimeout(limit), ms);
-}
 
 /** The stand-in's orders (the seeded ones among them), newest first, as "number status". */
 async function storedOrders(request: APIRequestContext): Promise<string[]> {
@@ -136,11 +131,12 @@ test('a creation that timed out though the service made the order: the cart relo
 
   await idle(page);
   await checkout.getByTestId('order-pay').tap();
-  await expect(placeholder(page, '待付款')).toBeVisible();
-  expect(await placeholderArgs(page, '待付款')).toEqual({ index: 2 });
+  const unpaid = page.getByTestId('user-order-page');
+  await expect(unpaid.getByRole('heading', { name: '待付款' })).toBeVisible();
+  await expect(unpaid.getByTestId(/^order-item-/).first()).toContainText(orders[0].split(' ')[0]);
   await expect.poll(async () => (await toasts(page)).at(-1)).toBe(MAYBE_CREATED);
-  await placeholder(page, '待付款').getByTestId('app-bar-back').tap();
-  await expect(placeholder(page, '待付款')).toHaveCount(0);
+  await unpaid.getByTestId('app-bar-back').tap();
+  await expect(unpaid).toHaveCount(0);
   await checkout.getByTestId('order-pay').tap();
   await expect.poll(async () => (await toasts(page)).filter((t) => t === MAYBE_CREATED)).toHaveLength(2);
   expect(await payRequests(request)).toEqual(['create']);

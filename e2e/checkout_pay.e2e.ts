@@ -7,7 +7,7 @@ import { badge, freshStandIn, settled } from './support/menu';
 import { createOrder, emit, markPaid, payRequests, pending, repayOf, REPAY, simCalls } from './support/pay';
 import { signInThroughPage } from './support/sign_in';
 import { CONTROL, injectFailure, standInDb } from './support/standin';
-import { placeholder, placeholderArgs } from './support/user_center';
+import { orderDetailOf } from './support/orders';
 import { fenToDisplay, toFen } from '../src/util/money';
 import { whenStill } from './support/settle';
 
@@ -86,9 +86,8 @@ test('the main road: signed in, two dishes from the menu, "结算", "去支付",
   await page.screenshot({ path: 'test-results-pay-checkout/pay_result_after_main_road.png' });
 
   await result.getByTestId('pay-result-order-detail').tap();
-  await expect(placeholder(page, '订单详情')).toBeVisible();
-  expect(await placeholderArgs(page, '订单详情')).toEqual({ orderId: answer.orderId, canPop: false });
-  await placeholder(page, '订单详情').getByTestId('app-bar-back').tap();
+  // Opened after a payment, its back arrow leads to the cart tab.
+  await (await orderDetailOf(page, answer.orderId)).getByTestId('app-bar-back').tap();
   await expect(page.locator('.nav-page:not([data-exiting])')).toHaveCount(1);
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   const cart = await serverCart(request);
@@ -181,5 +180,5 @@ test('a repay on the checkout answered with another number: the amount, the pay 
   await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
   expect(await payRequests(request)).toEqual([`payStatus ${order.orderId}`, `repay ${order.orderId}`, `payStatus ${other.orderId}`]);
   await result.getByTestId('pay-result-order-detail').tap();
-  expect(await placeholderArgs(page, '订单详情')).toEqual({ orderId: other.orderId, canPop: false });
+  await orderDetailOf(page, other.orderId);
 });

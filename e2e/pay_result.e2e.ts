@@ -3,6 +3,7 @@ import { badAnswers, toasts, withBadAnswer } from './support/app';
 import { freshStandIn } from './support/menu';
 import { injectFailure, standInDb } from './support/standin';
 import { fenToDisplay } from '../src/util/money';
+import { orderDetailOf } from './support/orders';
 import { createOrder, emit, failedPageOf, markPaid, modelOf, openPayResult, PAY_STATUS, payRequests, pending, REPAY, repayOf, simCalls } from './support/pay';
 import { letSettle, whenStill } from './support/settle';
 
@@ -32,9 +33,8 @@ test('the success form: the order as the service made it, "查看订单" to its 
   await page.screenshot({ path: 'test-results-pay/pay_result_success.png' });
 
   await result.getByTestId('pay-result-order-detail').tap();
-  const detail = page.getByTestId('placeholder-page');
+  const detail = await orderDetailOf(page, order.orderId);
   await expect(detail.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  expect(JSON.parse((await detail.getAttribute('data-args'))!)).toEqual({ orderId: order.orderId, canPop: false });
   await detail.getByTestId('app-bar-back').tap();
   await expect(page.locator('.nav-page:not([data-exiting])')).toHaveCount(1);
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
@@ -153,7 +153,7 @@ test('a repay answered with another number: the number, amount and pay type foll
   await expect.poll(() => toasts(page)).toEqual([UNCONFIRMED]);
   expect(await payRequests(request)).toEqual([`payStatus ${first.orderId}`, `repay ${first.orderId}`, `payStatus ${other.orderId}`]);
   await result.getByTestId('pay-result-order-detail').tap();
-  expect(JSON.parse((await page.getByTestId('placeholder-page').getAttribute('data-args'))!)).toEqual({ orderId: other.orderId, canPop: false });
+  await orderDetailOf(page, other.orderId);
 });
 
 test('"重新支付" ignores taps until its payment has answered; a payment left without a result is freed when the page is shown again', async ({ page, request }) => {

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { expectToast, freshStandIn } from './support/menu';
 import { scriptPlatform, signInThroughPage } from './support/sign_in';
-import { backFrom, patchUser, placeholder, placeholderArgs, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
+import { backFrom, patchUser, placeholder, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
 import { answered, letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
@@ -74,22 +74,23 @@ test('signed in through the page: name and badge at once, the counters loaded by
   // The counters were asked for signed out as the tab was made, and again at the sign-in.
   await expect(counter(page, '优惠券')).toHaveText('7');
   await expect(counter(page, '菜品收藏')).toHaveText('5');
-  await expect(counter(page, '待评论')).toHaveText('1');
+  await expect(counter(page, '待评论')).toHaveText('2');
   await expect(badgeOf(page, '待付款')).toHaveText('1');
-  await expect(badgeOf(page, '全部订单')).toHaveText('10');
+  await expect(badgeOf(page, '全部订单')).toHaveText('11');
   expect((await receivedRequests(request, 'v2/api/account/dashboard')).length).toBe(2);
 
-  const doors: [string, () => Promise<void>, string, unknown][] = [
-    ['全部订单', () => cell(page, '全部订单').click(), '全部订单', { index: 5 }],
-    ['待付款', () => cell(page, '待付款').click(), '待付款', { index: 2 }],
-    ['待评论', () => page.getByTestId('counter-待评论').click(), '待评论', { index: 1 }],
+  const orderList = page.getByTestId('user-order-page');
+  const doors: [string, () => Promise<void>, number][] = [
+    ['全部订单', () => cell(page, '全部订单').click(), 1],
+    ['待付款', () => cell(page, '待付款').click(), 2],
+    ['待评论', () => page.getByTestId('counter-待评论').click(), 4],
   ];
-  for (const [name, tap, title, args] of doors) {
-    await test.step(name, async () => {
+  for (const [title, tap, filter] of doors) {
+    await test.step(title, async () => {
       await tap();
-      await expect(placeholder(page, title)).toBeVisible();
-      expect(await placeholderArgs(page, title)).toEqual(args);
-      await backFrom(page, placeholder(page, title));
+      await expect(orderList.getByRole('heading', { name: title })).toBeVisible();
+      await expect.poll(async () => (await receivedRequests(request, 'v1/api/merchant/order/history')).map((r) => r.query)).toContain(`status=${filter}&pageSize=20&pageIndex=1`);
+      await backFrom(page, orderList);
     });
   }
   await test.step('优惠券', async () => {

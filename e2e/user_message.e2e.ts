@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { CONTROL, injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { freshStandIn } from './support/menu';
+import { orderDetailOf } from './support/orders';
 import { pullDown as pullList } from './support/app';
 import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
 import { letSettle } from './support/settle';
@@ -70,18 +71,26 @@ test('a failed load-more shows its message and keeps the rows; "重新加载" as
 
 test('a tap opens what the message is about: by its type, with its order number; others open nothing', async ({ page }) => {
   await openMessages(page);
-  const cases: [id: number, title: string, args: unknown][] = [
-    [899, '订单详情', { orderId: 'HP202612201009', canPop: true }],
-    [897, '订单详情', { orderId: 'HP202612201007', canPop: true }],
-    [898, '填写评价', { orderId: 'HP202612201008' }],
+  const placeholderOf = async (title: string, args: unknown) => {
+    await expect(placeholder(page, title)).toBeVisible();
+    expect(await placeholderArgs(page, title)).toEqual(args);
+    await backFrom(page, placeholder(page, title));
+  };
+  const detailOf = async (orderId: string) => {
+    // Opened from a message, the detail's back arrow closes it.
+    const detail = await orderDetailOf(page, orderId);
+    await detail.getByTestId('app-bar-back').click();
+    await expect(detail).toHaveCount(0);
+  };
+  const cases: [id: number, opened: () => Promise<void>][] = [
+    [899, () => detailOf('HP202612201009')],
+    [897, () => detailOf('HP202612201007')],
+    [898, () => placeholderOf('填写评价', { orderId: 'HP202612201008' })],
   ];
-  for (const [id, title, args] of cases) {
+  for (const [id, opened] of cases) {
     await test.step(`message ${id}`, async () => {
       await page.getByTestId(`message-item-${id}`).click();
-      await expect(placeholder(page, title)).toBeVisible();
-      expect(await placeholderArgs(page, title)).toEqual(args);
-      // Back returns to the message centre.
-      await backFrom(page, placeholder(page, title));
+      await opened();
       await expect(page.getByTestId('user-message-page')).toBeVisible();
     });
   }

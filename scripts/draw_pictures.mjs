@@ -24,3 +24,11 @@ export async function drawPictures(pictures) {
     await browser.close();
   }
 }
+
+/** The hot pot mark: steam, a lid line and the pot, centred on (cx, cy) at scale s. */
+export const pot = (cx, cy, s, colour = '#fff') => `<g transform="translate(${cx} ${cy}) scale(${s})">
+  <g fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-opacity="0.8">
+    <path d="M-30 -60q10 18 0 36"/><path d="M0 -70q10 22 0 44"/><path d="M30 -60q10 18 0 36"/></g>
+  <rect x="-70" y="-18" width="140" height="14" rx="7" fill="${colour}"/>
+  <path d="M-62 -2h124q-8 62-62 62t-62-62z" fill="${colour}"/>
+  <path d="M-78 10h16M62 10h16" stroke="${colour}" stroke-width="8" stroke-linecap="round"/></g>`;

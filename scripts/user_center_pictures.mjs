@@ -2,7 +2,7 @@
 // (PNG, about three times their size on screen), from the SVG drawings below, with the system Chromium.
 // Run it again after changing a drawing:
 //   node scripts/user_center_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
+import { drawPictures, pot } from './draw_pictures.mjs';
 
 const FONT = 'Noto Sans CJK SC, sans-serif';
 const RED = '#C72E40';
@@ -12,14 +12,6 @@ const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 const text = (x, y, size, fill, content, extra = '') =>
   `<text x="${x}" y="${y}" font-size="${size}" font-family="${FONT}" fill="${fill}" ${extra}>${content}</text>`;
-
-/** The hot pot mark: steam, a lid line and the pot, centred on (cx, cy) at scale s. */
-const pot = (cx, cy, s, colour = '#fff') => `<g transform="translate(${cx} ${cy}) scale(${s})">
-  <g fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-opacity="0.8">
-    <path d="M-30 -60q10 18 0 36"/><path d="M0 -70q10 22 0 44"/><path d="M30 -60q10 18 0 36"/></g>
-  <rect x="-70" y="-18" width="140" height="14" rx="7" fill="${colour}"/>
-  <path d="M-62 -2h124q-8 62-62 62t-62-62z" fill="${colour}"/>
-  <path d="M-78 10h16M62 10h16" stroke="${colour}" stroke-width="8" stroke-linecap="round"/></g>`;
 
 // The growth card's background: a light gold band with soft rings on the right.
 const vipBackground = svg(1110, 240, `

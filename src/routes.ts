@@ -1,9 +1,6 @@
 import { createElement, type ComponentType } from 'react';
-import { lazyPage, Nav, type PageComponent, type RouteTable } from './navigation';
+import { lazyPage, type PageComponent, type RouteTable } from './navigation';
 import { placeholderRoute } from './common/placeholder_page';
-import { backToMainTab } from './common/back_to_tab';
-import { orderTitles } from './constant/constant';
-import { TabIndex } from './provider';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
 import type { laterRoutes, laterTabs } from './later_routes';
 
@@ -58,13 +55,13 @@ export const routes = {
   /** How a payment ended: the order's amount, number, time and pay method, and the ways on. */
   payResult: later('payResult'),
   /** The order list of one status: `index` 1 to rate, 2 unpaid, 3 in delivery, 4 refunded, 5 all. */
-  userOrder: placeholderRoute<{ index: number }>(({ index }) => orderTitles[index] ?? '我的订单'),
+  userOrder: later('userOrder'),
   /** An order's detail; with `canPop` false its back arrow leads to the main page's cart tab. */
-  userOrderDetail: placeholderRoute<{ orderId: string; canPop: boolean }>('订单详情', {
-    onBack: ({ canPop }) => (canPop ? Nav.pop() : backToMainTab(TabIndex.cart)),
-  }),
+  userOrderDetail: later('userOrderDetail'),
   /** The rating page of an order. */
   userOrderComment: placeholderRoute<{ orderId: string }>('填写评价'),
+  /** The rider's position on a map while an order is on its way. */
+  userOrderLocation: placeholderRoute<{ orderId: string }>('查看配送'),
   /** The checkout: copies of the cart lines selected on the cart tab and their total (`CartOrderPageProps`). */
   cartOrder: later('cartOrder'),
   /** The checkout's address chooser: closes with the picked `AddressItem`, or with nothing. */

@@ -51,6 +51,11 @@ export async function openRoute(page: Page, name: string, args?: object): Promis
   };
 }
 
+/** Sets the app's request time-outs (ms), so a test sees a time-out without waiting for the real one. */
+export async function requestTimeout(page: Page, ms: number): Promise<void> {
+  await page.evaluate((limit) => window.__appTest!.setRequestTimeout(limit), ms);
+}
+
 /** The bodies of the requests the stand-in received for a path. */
 export async function bodies(request: APIRequestContext, path: string): Promise<string[]> {
   return (await receivedRequests(request, path)).map((r) => r.body);

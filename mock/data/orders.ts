@@ -98,6 +98,18 @@ const home: MockOrderAddress = {
   zone: '510104',
 };
 
+const office: MockOrderAddress = {
+  userName: '李小红',
+  sex: 2,
+  mobile: '13900139000',
+  address: '四川省成都市武侯区天府大道北段 1700号环球中心W2区 12楼',
+  longitude: '104.065640',
+  latitude: '30.570810',
+  province: '510000',
+  city: '510100',
+  zone: '510107',
+};
+
 /** Next free numeric id. */
 export function nextOrderId(orders: MockOrder[]): number {
   return orders.reduce((max, order) => Math.max(max, order.id), 5000) + 1;
@@ -201,11 +213,25 @@ function no(n: number): string {
   return `HP20261220${String(1000 + n).padStart(4, '0')}`;
 }
 
-/** One order in every status 1–10, and a paid order cancelled with its refund. */
+/** One order in every status 1–10, a paid order cancelled with its refund and a delivered one partly refunded. */
 export const seedOrders: MockOrder[] = [
   makeOrder({ id: 5010, orderId: no(1), status: 1, created: NOW - 5 * MIN, packageFee: '2', deliveryFee: '6', discountFee: '10', lines: [pot, tripe], couponId: 'C20261201003' }),
   makeOrder({ id: 5009, orderId: no(2), status: 2, paid: true, payType: 2, created: NOW - 12 * MIN, payTime: NOW - 11 * MIN, deliveryFee: '6', lines: [meal], isAppoint: 1, expectTime: NOW + 3 * 3600 }),
   makeOrder({ id: 5008, orderId: no(3), status: 3, created: NOW - 2 * 86400, deliveryFee: '6', lines: [shrimp], remark: '少放香菜' }),
+  // Delivered, with part of it refunded (one dish was out of stock); to a second contact.
+  makeOrder({
+    id: 5011,
+    orderId: no(11),
+    status: 9,
+    paid: true,
+    created: NOW - 2 * 86400 - 3 * 3600,
+    payTime: NOW - 2 * 86400 - 3 * 3600 + 40,
+    deliveryFee: '6',
+    lines: [pot, tripe],
+    address: office,
+    rider: rider({ deliverId: 'SF2026121800011', userName: '陈师傅', mobile: '137-0013-7011', predictTime: NOW - 2 * 86400 - 2 * 3600, completeTime: NOW - 2 * 86400 - 2 * 3600 - 5 * MIN }),
+    refund: { refundPrice: '39.9', remark: '鲜切毛肚缺货一份，已退还该份款项', created: NOW - 2 * 86400 - 2 * 3600 },
+  }),
   makeOrder({
     id: 5007,
     orderId: no(4),
@@ -261,4 +287,58 @@ export function seedOrderTables(): OrderTables {
 /** Whether an order may still ask for an electronic invoice: paid, delivered, not yet asked. */
 export function allowsInvoice(order: MockOrder): boolean {
   return order.paid && (order.status === 9 || order.status === 10) && order.invoiceId === undefined && !order.refund;
+}
+
+const RIDERS: readonly Pick<MockRider, 'userName' | 'mobile' | 'deliveryMethod'>[] = [
+  { userName: '张师傅', mobile: '13700137000', deliveryMethod: 1 },
+  { userName: '刘师傅', mobile: '13600136000', deliveryMethod: 2 },
+  { userName: '赵师傅', mobile: '13500135000', deliveryMethod: 1 },
+];
+const BASKETS: readonly MockOrderLine[][] = [[pot, tripe], [meal], [pot, shrimp], [tripe, shrimp], [pot, tripe, shrimp], [{ ...shrimp, count: 2 }]];
+/** The generated orders' statuses, mostly delivered history with some cancelled ones. */
+const HISTORY_STATUSES = [10, 9, 10, 3, 10, 9, 10, 10, 4, 9];
+
+/**
+ * `count` orders of an older history (test control "orders"), after `existing`: newest first, one every 19
+ * hours or so back from three days before the oldest one, delivered, rated or cancelled, with their lines,
+ * fees and riders.
+ */
+export function historyOrders(existing: readonly MockOrder[], count: number): MockOrder[] {
+  const out: MockOrder[] = [];
+  let id = nextOrderId([...existing]);
+  const oldest = existing.reduce((min, order) => Math.min(min, order.created), NOW);
+  for (let n = 0; n < count; n++) {
+    const created = oldest - 3 * 86400 - n * 19 * 3600 - (n % 7) * 11 * MIN;
+    const status = HISTORY_STATUSES[n % HISTORY_STATUSES.length];
+    const paid = status !== 3;
+    const day = new Date((created + 8 * 3600) * 1000).toISOString().slice(0, 10).replace(/-/g, '');
+    const who = RIDERS[n % RIDERS.length];
+    const delivered = status === 9 || status === 10;
+    const order = makeOrder({
+      id: id++,
+      orderId: `HP${day}${String(2000 + n).padStart(4, '0')}`,
+      status,
+      paid,
+      payType: n % 3 === 2 ? 2 : 1,
+      created,
+      payTime: paid ? created + 45 : 0,
+      deliveryFee: '6',
+      packageFee: n % 4 === 0 ? '2' : '0',
+      lines: BASKETS[n % BASKETS.length],
+      rider: delivered
+        ? rider({
+            ...who,
+            deliverId: `SF${day}${String(n).padStart(5, '0')}`,
+            predictTime: created + 45 * MIN,
+            completeTime: created + 41 * MIN,
+            status: status === 10 ? 2 : 1,
+            ...(status === 10 ? { serviceStar: 5, packageStar: 4 + (n % 2), speedStar: 5 } : {}),
+          })
+        : undefined,
+      invoiceId: status === 10 && n % 2 === 0 ? 401 : undefined,
+    });
+    if (status === 4) order.refund = { refundPrice: order.totalFee, remark: '订单已取消，款项将原路退回', created: created + 20 * MIN };
+    out.push(order);
+  }
+  return out;
 }

@@ -2,7 +2,7 @@ import { ApiError, num, type Ctx, type Router } from '../router.ts';
 import { asset } from '../assets.ts';
 import type { Db } from '../data/db.ts';
 import type { MockInvoice } from '../data/invoices.ts';
-import { allowsInvoice, SELLER_PHONE, type MockOrder } from '../data/orders.ts';
+import { allowsInvoice, historyOrders, SELLER_PHONE, type MockOrder } from '../data/orders.ts';
 import { paidOrderNo, payParams } from '../data/pay.ts';
 import { linesOf, productOf } from './products.ts';
 import { amount, fen, nowSeconds, yuan } from '../data/wire.ts';
@@ -67,7 +67,9 @@ function detail(order: MockOrder, origin: string): unknown {
     payType: order.payType,
     status: order.status,
     address: { ...order.address, virtualPhone: '' },
-    deliver: {
+    // An order not paid yet (or cancelled before it was) has nothing to deliver; a paid one has its rider block,
+    // whose name stays empty until a rider takes it.
+    deliver: !r && (order.status === 1 || order.status === 3) ? null : {
       predictTime: r?.predictTime ?? order.created + 45 * 60,
       deliverId: r?.deliverId ?? '',
       completeTime: r?.completeTime ?? 0,
@@ -172,6 +174,15 @@ export function registerOrders(router: Router): void {
   router.control('paid', ({ db, body }) => {
     const orderNo = paidOrderNo(db, body);
     return orderNo ? markPaid(db, orderNo) : { ok: false };
+  });
+
+  // An older history for the paging cases: {count: N} adds N generated orders after the others; with
+  // `replace` true they take the others' place.
+  router.control('orders', ({ db, body }) => {
+    const count = Math.max(0, Math.floor(num(body.count, 0)));
+    if (body.replace === true) db.orders = [];
+    db.orders.push(...historyOrders(db.orders, count));
+    return { ok: true, count: db.orders.length };
   });
 
   router.auth('GET', 'v1/api/merchant/order/history', ({ db, query }) => {

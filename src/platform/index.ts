@@ -5,6 +5,7 @@
 import { AppConfig } from '../config/env';
 import { WebAlbum } from './album';
 import { WebAlipay } from './alipay';
+import { BrowserClipboard } from './clipboard';
 import { WebApple } from './apple';
 import { WebAssets } from './asset_bytes';
 import { BrowserLocation } from './location';
@@ -28,6 +29,7 @@ provideLaterLayers(() => ({
   album: new WebAlbum(),
   permissions: new WebPermissions(),
   assets: new WebAssets(),
+  clipboard: new BrowserClipboard(),
 }));
 
 export { Platform, setPlatformLayers, resetPlatformLayers, type PlatformLayers } from './registry';
@@ -47,6 +49,7 @@ export type { AlipayLayer, AlipayHandle, AlipayPayRequest, AlipayPayResult } fro
 export { WEIBO_DEFAULT_REDIRECT, type WeiboLayer, type WeiboHandle, type WeiboAuthResult, type WeiboOptions } from './weibo';
 export type { AppleLayer, AppleHandle, AppleCredential, AppleScope } from './apple';
 export type { UrlOpenerLayer } from './url_opener';
+export type { ClipboardLayer } from './clipboard';
 export { checkConnectivity, onNetworkBack, setConnectivityOverride, type Connectivity } from './connectivity';
 export type { PhotoPickerLayer, PhotoPickOptions, SimulatedPhoto } from './photo_picker';
 export { installPlatformSim, platformSim, resetPlatformSim, emitSimEvent, recordCall, simulated, SimError, type SimCall, type PlatformSimHook } from './sim';

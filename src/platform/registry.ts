@@ -12,6 +12,7 @@ import type { AlipayLayer } from './alipay';
 import type { AssetLayer } from './asset_bytes';
 import type { AppleLayer } from './apple';
 import type { CameraFacing, CameraLayer, CameraSession } from './camera';
+import type { ClipboardLayer } from './clipboard';
 import { WebDeviceInfo, type DeviceInfoLayer } from './device_info';
 import type { LocationLayer } from './location';
 import { WebMap, type MapLayer } from './map';
@@ -45,6 +46,7 @@ export interface PlatformLayers {
   album: AlbumLayer;
   permissions: PermissionLayer;
   assets: AssetLayer;
+  clipboard: ClipboardLayer;
 }
 
 /** The browser's camera, whose code loads with its first use (the scanner), not with the app's start. */
@@ -59,7 +61,7 @@ class CameraOnDemand implements CameraLayer {
 }
 
 /** The layers of the later pages, made by `platform/index.ts`. */
-export type LaterLayers = Pick<PlatformLayers, 'location' | 'place' | 'wechat' | 'alipay' | 'weibo' | 'apple' | 'url' | 'photos' | 'album' | 'permissions' | 'assets'>;
+export type LaterLayers = Pick<PlatformLayers, 'location' | 'place' | 'wechat' | 'alipay' | 'weibo' | 'apple' | 'url' | 'photos' | 'album' | 'permissions' | 'assets' | 'clipboard'>;
 
 let later: (() => LaterLayers) | undefined;
 
@@ -154,6 +156,10 @@ export const Platform = {
   /** The bytes of the app's own asset files. */
   get assets(): AssetLayer {
     return layer('assets');
+  },
+  /** The clipboard (the browser's Clipboard API). */
+  get clipboard(): ClipboardLayer {
+    return layer('clipboard');
   },
   /** iOS, Android or another platform (a desktop browser). */
   get kind(): PlatformKind {

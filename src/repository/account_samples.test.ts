@@ -53,7 +53,7 @@ interface Sample {
   renamed?: Record<string, string>;
 }
 
-const orderNumbers = Array.from({ length: 10 }, (_, i) => `HP2026122010${String(i + 1).padStart(2, '0')}`);
+const orderNumbers = Array.from({ length: 11 }, (_, i) => `HP2026122010${String(i + 1).padStart(2, '0')}`);
 
 const samples: Sample[] = [
   { name: 'account', url: 'v2/api/account/info', codec: AccountInfo, unwritten: ['shareUrl'] },
@@ -134,12 +134,15 @@ describe('stand-in samples read through the records', () => {
         MerchantOrderDetail.fromJson(await s.http.getAsync({ url: 'v2/api/merchant/order/detail', params: { orderId }, kind: 'object' })),
       ),
     );
-    expect(details.map((d) => d.status).sort((a, b) => a! - b!)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(details.filter((d) => d.isRefund === 1)).toHaveLength(1);
+    expect(details.map((d) => d.status).sort((a, b) => a! - b!)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 9, 10]);
+    expect(details.filter((d) => d.isRefund === 1)).toHaveLength(2);
+    // Unpaid and cancelled unpaid orders have no rider block; paid ones waiting for a rider have one without a name.
+    expect(details.filter((d) => !d.deliver).map((d) => d.status)).toEqual([1, 3]);
+    expect(details.filter((d) => d.deliver?.userName === '').map((d) => d.status)).toEqual([2, 4, 5]);
     expect(details.find((d) => d.status === 8)!.deliver!.userName).not.toBe('');
     expect(new Set(details.map((d) => d.payType))).toEqual(new Set([1, 2]));
-    const rows = listFromJson(MerchantOrder, await s.http.getAsync({ url: 'v1/api/merchant/order/history', params: { status: 5 }, kind: 'list' }));
-    expect(rows.map((r) => r.refund?.refundPrice)).toEqual(['96']);
+    const rows = listFromJson(MerchantOrder, await s.http.getAsync({ url: 'v1/api/merchant/order/history', params: { status: 5, pageSize: 20, pageIndex: 1 }, kind: 'list' }));
+    expect(rows.map((r) => r.refund?.refundPrice)).toEqual(['39.9', '96']);
     const coupons = listFromJson(Coupon, await s.http.getAsync({ url: 'v2/api/account/coupon/list', kind: 'list' }));
     expect(new Set(coupons.map((c) => c.type))).toEqual(new Set([1, 2, 3, 5]));
   });

@@ -119,7 +119,7 @@ describe('account data', () => {
 
   it('the dashboard counts the account\'s data', async () => {
     signIn();
-    expect(await user().dashboard()).toEqual({ coupon: 7, collection: 5, notComment: 1, notPay: 1, transfer: 3, refund: 1, totalOrder: 10 });
+    expect(await user().dashboard()).toEqual({ coupon: 7, collection: 5, notComment: 2, notPay: 1, transfer: 3, refund: 2, totalOrder: 11 });
   });
 });
 
@@ -132,11 +132,11 @@ describe('orders', () => {
   it('each history filter holds its orders', async () => {
     signIn();
     const statuses = async (filter: number) => (await user().orderList(filter, 1)).map((o) => o.status);
-    expect(await statuses(1)).toHaveLength(10);
+    expect(await statuses(1)).toHaveLength(11);
     expect(await statuses(2)).toEqual([1]);
     expect(await statuses(3)).toEqual([2, 5, 6, 7, 8]);
-    expect(await statuses(4)).toEqual([9]);
-    expect(await statuses(5)).toEqual([4]);
+    expect(await statuses(4)).toEqual([9, 9]);
+    expect(await statuses(5)).toEqual([9, 4]);
     expect(await user().orderList(1, 2)).toEqual([]);
   });
 

@@ -28,6 +28,17 @@ describe('the price rule', () => {
     }).toEqual(want);
   });
 
+  it.each<[string, string]>([
+    ['0', '30'],
+    ['25', '25'],
+    ['30', '30'],
+    ['35', '30'],
+    ['null', '30'],
+    ['abc', '30'],
+  ])('an order line of 30 with the discount price %s shows %s', (discountPrice, shown) => {
+    expect(shownPrice('30', discountPrice)).toBe(shown);
+  });
+
   it('rounds the rate to two decimals first, then to whole tenths, halves going up', () => {
     // 7.495 → 7.50 → 8: the two-decimal step rounds up first; 7.494 → 7.49 → 7.
     expect(discountText('100', '74.95')).toBe('8折');

@@ -8,13 +8,13 @@ import { contentStyle, defaultPaintMode, holderStyle, ShopScrollContext, type Sh
 import { useShopPageScroll } from '../../shop/use_shop_page_scroll';
 import { ShopScrollCoordinator } from '../../shop/shop_scroll_coordinator';
 import { storedRecords } from '../../entity/stored';
-import { logFailure } from '../../util/log';
 import { Keys } from '../../util/storage';
 import { BannerCarousel } from '../../common/banner_carousel';
 import { defaultItemHeight, MenuDetailPage } from './menu_detail_page';
 import { DESIGN_HEIGHT, du, fu, screenSize } from '../../util/screen';
 import { Colors } from '../../styles/colors';
 import { NoticeLine } from '../../common/notice_line';
+import { pageRequest } from '../../common/page_life';
 import { useWhenTabInView } from '../../common/tab_view';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
@@ -116,15 +116,10 @@ export function MenuPage() {
 
   // Asked for when the tab comes into view (it may be drawn ahead, hidden, before that).
   useWhenTabInView(() => {
-    let alive = true;
-    new MenuRepository()
-      .bannerList()
-      .then((list) => {
-        if (alive) setBanners(list);
-      })
-      .catch((error: unknown) => logFailure('menu banners', error));
+    let inView = true;
+    void pageRequest({ alive: () => inView }, () => new MenuRepository().bannerList(), { onDone: setBanners, onError: () => undefined, log: 'menu banners' });
     return () => {
-      alive = false;
+      inView = false;
     };
   });
 

@@ -29,7 +29,7 @@ export interface ClockPage {
  * waits for its reloaded record the button takes no tap, and it stays so when that reload fails.
  */
 export function useClockPage(): ClockPage {
-  const { overlay, alive } = usePageLife();
+  const { overlay, alive, request } = usePageLife();
   const [week] = useState(() => makeClockDay());
   const [record, setRecord] = useState<MarkRecordEntity | undefined>(undefined);
   const [settingIntro, setSettingIntro] = useState('');
@@ -41,45 +41,25 @@ export function useClockPage(): ClockPage {
   };
 
   const markRecord = () => {
+    // One hold for the two requests: the first answer takes the overlay down.
     const release = overlay.show();
     const repository = new UserRepository();
-    repository.accountInfo().then(
-      (account) => {
-        release();
-        if (alive()) accountInfoProvider.setUserInfo(account);
-      },
-      (error: unknown) => {
-        release();
-        if (alive()) ToastUtil.show(errorMessage(error));
-      },
-    );
-    repository.markRecord().then(
-      (answer) => {
-        release();
-        if (!alive()) return;
+    void request(() => repository.accountInfo().finally(release), { onDone: (account) => accountInfoProvider.setUserInfo(account) });
+    void request(() => repository.markRecord().finally(release), {
+      onDone: (answer) => {
         setRecord(answer);
         setBusyNow(false);
       },
-      () => {
-        release();
-        if (alive()) ToastUtil.show('获取打卡记录失败');
-      },
-    );
+      onError: () => ToastUtil.show('获取打卡记录失败'),
+    });
   };
 
-  const loadSetting = () => {
-    const release = overlay.show();
-    new OtherRepository().markSetting().then(
-      (setting) => {
-        release();
-        if (alive()) setSettingIntro(setting.intro ?? '');
-      },
-      () => {
-        release();
-        if (alive()) ToastUtil.show('获取打卡设置失败');
-      },
-    );
-  };
+  const loadSetting = () =>
+    request(() => new OtherRepository().markSetting(), {
+      overlay: true,
+      onDone: (setting) => setSettingIntro(setting.intro ?? ''),
+      onError: () => ToastUtil.show('获取打卡设置失败'),
+    });
 
   const opened = useRef(false);
   useEffect(() => {
@@ -94,21 +74,17 @@ export function useClockPage(): ClockPage {
   const mark = () => {
     if (busyNow.current || !record || record.marked === true) return;
     setBusyNow(true);
-    const release = overlay.show();
-    new UserRepository().mark().then(
-      () => {
-        release();
-        if (!alive()) return;
+    void request(() => new UserRepository().mark(), {
+      overlay: true,
+      onDone: () => {
         ToastUtil.show('打卡成功');
         markRecord();
       },
-      (error: unknown) => {
-        release();
-        if (!alive()) return;
+      onError: (error) => {
         ToastUtil.show(errorMessage(error));
         setBusyNow(false);
       },
-    );
+    });
   };
 
   const checkLogin = async () => {

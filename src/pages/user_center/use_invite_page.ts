@@ -60,7 +60,7 @@ function copyAccount(): InviteAccount {
  * order: WeChat installed (the WeChat shares), then signed in.
  */
 export function useInvitePage(): InvitePage {
-  const { overlay, alive } = usePageLife();
+  const { alive, request } = usePageLife();
   const [account] = useState(copyAccount);
   const [installed, setInstalled] = useState(false);
   const [dialog, setDialog] = useState<{ qrAddress: string } | undefined>(undefined);
@@ -76,12 +76,13 @@ export function useInvitePage(): InvitePage {
       },
       (error: unknown) => logFailure('the share thumbnail', error),
     );
-    new UserRepository().inviteQrcode().then(
-      (address) => {
+    void request(() => new UserRepository().inviteQrcode(), {
+      onDone: (address) => {
         qrAddress.current = address ?? '';
       },
-      (error: unknown) => logFailure('the invitation QR', error),
-    );
+      onError: () => undefined,
+      log: 'the invitation QR',
+    });
     const handle = Platform.wechat.handle();
     wechat.current = handle;
     handle.register({ appId: AppConfig.wechatAppId, universalLink: wechatUniversalLink() }).catch((error: unknown) => logFailure('WeChat registration', error));
@@ -92,7 +93,7 @@ export function useInvitePage(): InvitePage {
       handle.dispose();
       wechat.current = undefined;
     };
-  }, [alive]);
+  }, [alive, request]);
 
   const share = (run: (handle: WechatHandle) => Promise<void>) => {
     const handle = wechat.current;
@@ -116,18 +117,13 @@ export function useInvitePage(): InvitePage {
 
   /** The poster's PNG under the overlay; a failure is logged and toasted, and gives none. */
   const toBytes = async (): Promise<Uint8Array | undefined> => {
-    const release = overlay.show();
-    try {
+    const encode = async () => {
       const bytes = await poster.current?.png();
       if (!bytes) throw new Error('the poster is not on screen');
       return bytes;
-    } catch (error) {
-      logFailure('the invitation poster', error);
-      if (alive()) ToastUtil.show(MSG_POSTER_FAILED);
-      return undefined;
-    } finally {
-      release();
-    }
+    };
+    const outcome = await request(encode, { overlay: true, log: 'the invitation poster', onError: () => ToastUtil.show(MSG_POSTER_FAILED) });
+    return outcome?.ok ? outcome.value : undefined;
   };
 
   const toWechat = async (scene: number) => {

@@ -1,0 +1,57 @@
+import { orderStatus } from '../../constant/constant';
+import type { MerchantOrder, OrderDeliver } from '../../entity/merchant_order';
+import { toFen } from '../../util/money';
+import { Util } from '../../util/util';
+
+/** The index of an order-list page (1 to 5) → the filter the server's history takes as `status`. */
+export const orderFilters: Readonly<Record<number, number>> = { 1: 4, 2: 2, 3: 3, 4: 5, 5: 1 };
+
+/** The list page's index that shows the refunded orders (the cards then show their refund). */
+export const REFUND_LIST = 4;
+
+/** The actions of an order card, in the order the card shows them. */
+export type OrderAction = '评价' | '补开发票' | '再来一单' | '查看配送' | '取消订单' | '重新支付';
+
+/**
+ * The actions an order allows, in the card's order: "评价" once delivered (9), "补开发票" while an invoice may
+ * still be asked, "再来一单" from delivered on (9 and up), "查看配送" while it is on its way (5 to 8),
+ * "取消订单" until a shop takes it (2 and below), "重新支付" while unpaid (1). The refund list shows the same.
+ */
+export function orderActions(order: Pick<MerchantOrder, 'status' | 'allowElectronic'>): OrderAction[] {
+  const status = order.status ?? 0;
+  const actions: OrderAction[] = [];
+  if (status === 9) actions.push('评价');
+  if (order.allowElectronic === true) actions.push('补开发票');
+  if (status >= 9) actions.push('再来一单');
+  if (status >= 5 && status <= 8) actions.push('查看配送');
+  if (status <= 2 && order.status !== undefined) actions.push('取消订单');
+  if (status === 1) actions.push('重新支付');
+  return actions;
+}
+
+/** The status text of a card: "已退款" on the refund list, else the status's text (none outside the table). */
+export function cardStatusText(status: number | undefined, orderType: number): string {
+  if (orderType === REFUND_LIST) return '已退款';
+  return status === undefined ? '' : (orderStatus[status] ?? '');
+}
+
+/** The rider's mark: the mean of the three ratings (an absent rating counts 0). */
+export function riderRating(deliver: Pick<OrderDeliver, 'serviceStar' | 'packageStar' | 'speedStar'>): number {
+  return ((deliver.serviceStar ?? 0) + (deliver.packageStar ?? 0) + (deliver.speedStar ?? 0)) / 3;
+}
+
+/** How far each of `count` stars is filled (0 to 1) to show `value`: 4⅔ gives four full stars and ⅔ of the fifth. */
+export function starFills(value: number, count = 5): number[] {
+  const shown = Number.isFinite(value) ? Math.min(count, Math.max(0, value)) : 0;
+  return Array.from({ length: count }, (_, i) => Math.min(1, Math.max(0, shown - i)));
+}
+
+/** An amount as the server wrote it, or "--" when it is no number (missing, "null", "abc"). */
+export function amountText(text: string | undefined): string {
+  return toFen(text) === undefined ? '--' : text!.trim();
+}
+
+/** A time in epoch seconds to the minute, or nothing when it is missing. */
+export function orderTime(seconds: number | undefined): string {
+  return seconds === undefined ? '' : Util.formatOrderTime(seconds);
+}
