@@ -11,7 +11,7 @@ import type { PageLoader } from './navigation/route_table';
 export const laterRoutes = {
   '/scanner': async () => (await import('./common/scanner_page')).ScannerPage,
   '/user/address': async () => (await import('./pages/user_center/user_address_page')).UserAddressPage,
-  '/deliver/scope': async () => (await import('./common/deliver_scope_page')).DeliverScopePage,
+  '/deliver/scope': async () => (await import('./common/address/deliver_scope_page')).DeliverScopePage,
   '/user/login': async () => (await import('./pages/user_center/user_login_page')).UserLoginPage,
   '/user/privacy': async () => (await import('./pages/user_center/privacy_page')).PrivacyPage,
   '/user/invoice': async () => (await import('./pages/user_center/user_invoice_page')).UserInvoicePage,
@@ -32,7 +32,7 @@ export const laterRoutes = {
   article: async () => (await import('./common/article_page')).ArticlePage,
   webView: async () => (await import('./common/web_view_page')).WebViewPage,
   userAddressDetail: async () => (await import('./pages/user_center/user_address_detail_page')).UserAddressDetailPage,
-  addressPicker: async () => (await import('./common/address_picker_page')).AddressPickerPage,
+  addressPicker: async () => (await import('./common/address/address_picker_page')).AddressPickerPage,
   userInvoiceDetail: async () => (await import('./pages/user_center/user_invoice_detail_page')).UserInvoiceDetailPage,
   userInvoiceMakeUp: async () => (await import('./pages/user_center/user_invoice_make_up_page')).UserInvoiceMakeUpPage,
   cartRemark: async () => (await import('./pages/cart/cart_remark_page')).CartRemarkPage,

@@ -17,7 +17,7 @@ export interface AppBarProps {
   colors?: { background: string; foreground: string };
 }
 
-const RED_BAR = { background: Colors.primary, foreground: '#fff' };
+const RED_BAR = { background: Colors.primary, foreground: Colors.white };
 
 /**
  * The app bar of the pushed pages: the app's red, a white back arrow at the start and the title centred over

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
-import { Colors } from '../styles/colors';
+import './bottom_button.css';
 
 /**
  * A page's main action: the red block button in a white bar at the page's foot, clear of the screen's
@@ -8,8 +8,8 @@ import { Colors } from '../styles/colors';
  */
 export function BottomButton({ testId, onClick, children, rounded = false }: { testId: string; onClick: () => void; children: ReactNode; rounded?: boolean }) {
   return (
-    <div style={{ flex: 'none', padding: '8px 15px calc(8px + env(safe-area-inset-bottom, 0px))', background: '#fff' }}>
-      <Button block color="primary" shape={rounded ? 'rounded' : 'default'} data-testid={testId} style={{ '--background-color': Colors.primary, '--border-color': Colors.primary }} onClick={onClick}>
+    <div className="bottom-button-bar">
+      <Button block color="primary" shape={rounded ? 'rounded' : 'default'} data-testid={testId} onClick={onClick}>
         {children}
       </Button>
     </div>

@@ -1,3 +1,5 @@
+import { Colors } from '../styles/colors';
+
 export interface CYDashedLineProps {
   /** The direction of the line. */
   axis?: 'horizontal' | 'vertical';
@@ -10,7 +12,7 @@ export interface CYDashedLineProps {
 }
 
 /** A dashed rule: `count` rounded dashes, the first at the start, the last at the end, equal gaps between. */
-export function CYDashedLine({ axis = 'horizontal', dashWidth = 3, dashHeight = 1, count, color = '#CCCCCC' }: CYDashedLineProps) {
+export function CYDashedLine({ axis = 'horizontal', dashWidth = 3, dashHeight = 1, count, color = Colors.light }: CYDashedLineProps) {
   const dashes = Math.max(0, Math.floor(count));
   return (
     <div

@@ -10,7 +10,7 @@ const STYLE: CSSProperties = {
   height: 16,
   borderRadius: 10,
   fontSize: 10,
-  color: '#fff',
+  color: Colors.white,
   background: Colors.primary,
 };
 

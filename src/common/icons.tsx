@@ -1,4 +1,5 @@
 import { svg, type IconProps, type SizedIconProps } from './line_icon';
+import { Colors } from '../styles/colors';
 
 /** The app's small line icons (our own drawings). Most are drawn in the current text colour unless given one. */
 export { BackIcon, ScanIcon } from './line_icon';
@@ -48,7 +49,7 @@ export function ThumbIcon(props: IconProps & { down?: boolean }) {
 
 /** Icons drawn in a colour of their own (white or dark grey unless given one). */
 
-export function CloseIcon({ size, color = '#fff' }: SizedIconProps) {
+export function CloseIcon({ size, color = Colors.white }: SizedIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
       <path d="M6 6l12 12M18 6L6 18" />
@@ -56,7 +57,7 @@ export function CloseIcon({ size, color = '#fff' }: SizedIconProps) {
   );
 }
 
-export function FlashIcon({ size, on, color = '#333' }: SizedIconProps & { on: boolean }) {
+export function FlashIcon({ size, on, color = Colors.text }: SizedIconProps & { on: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill={on ? color : 'none'} stroke={color} strokeWidth="1.8" strokeLinejoin="round" aria-hidden="true">
       <path d="M13 2L5 14h6l-1 8 8-12h-6l1-8z" />
@@ -65,7 +66,7 @@ export function FlashIcon({ size, on, color = '#333' }: SizedIconProps & { on: b
   );
 }
 
-export function CameraIcon({ size, color = '#333' }: SizedIconProps) {
+export function CameraIcon({ size, color = Colors.text }: SizedIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" aria-hidden="true">
       <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
@@ -76,7 +77,7 @@ export function CameraIcon({ size, color = '#333' }: SizedIconProps) {
 
 
 /** A pencil over a line: edit this entry. */
-export function EditIcon({ size, color = '#666' }: SizedIconProps) {
+export function EditIcon({ size, color = Colors.secondary }: SizedIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
       <path d="M4 20h16" />
@@ -86,7 +87,7 @@ export function EditIcon({ size, color = '#666' }: SizedIconProps) {
 }
 
 /** A waste bin: delete this entry. */
-export function DeleteIcon({ size, color = '#fff' }: SizedIconProps) {
+export function DeleteIcon({ size, color = Colors.white }: SizedIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
       <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
@@ -95,7 +96,7 @@ export function DeleteIcon({ size, color = '#fff' }: SizedIconProps) {
 }
 
 /** A shield with a tick: a safety notice. */
-export function ShieldIcon({ size, color = '#999' }: SizedIconProps) {
+export function ShieldIcon({ size, color = Colors.weak }: SizedIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
       <path d="M12 3l8 3v5c0 5-3.4 8.6-8 10-4.6-1.4-8-5-8-10V6z" />

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '../styles/colors';
 
 /**
  * How the app's small line icons (our own drawings, in `icons.tsx`) are drawn: in the current text colour unless
@@ -38,7 +39,7 @@ export interface SizedIconProps {
   color?: string;
 }
 
-export function ScanIcon({ size, color = '#fff' }: SizedIconProps) {
+export function ScanIcon({ size, color = Colors.white }: SizedIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
       <path d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18" />

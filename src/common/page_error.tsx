@@ -1,6 +1,6 @@
 import type { PageErrorProps } from '../navigation';
 import { AppBar } from './app_bar';
-import { Colors } from '../styles/colors';
+import './placeholder_page.css';
 
 /**
  * What a page shows when it failed while it drew: the red app bar with its back arrow and a short message,
@@ -8,16 +8,16 @@ import { Colors } from '../styles/colors';
  */
 export function PageError({ canGoBack, goBack, retry }: PageErrorProps) {
   return (
-    <div role="alert" data-testid="page-error" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div role="alert" data-testid="page-error" className="kit-notice-page">
       <AppBar title="出错了" onBack={canGoBack ? goBack : retry} />
-      <div style={{ padding: '48px 24px', textAlign: 'center', color: '#333' }}>
-        <div style={{ fontSize: 16 }}>页面出错了</div>
-        <div style={{ marginTop: 8, fontSize: 13, color: '#999' }}>这一页暂时无法显示，其他页面不受影响</div>
+      <div className="kit-notice-body">
+        <div className="kit-notice-title">页面出错了</div>
+        <div className="kit-notice-note">这一页暂时无法显示，其他页面不受影响</div>
         <button
           type="button"
           data-testid="page-error-action"
           onClick={canGoBack ? goBack : retry}
-          style={{ marginTop: 24, minWidth: 120, height: 40, border: 0, borderRadius: 20, background: Colors.primary, color: '#fff', fontSize: 15 }}
+          className="kit-notice-action"
         >
           {canGoBack ? '返回' : '重试'}
         </button>

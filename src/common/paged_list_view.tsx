@@ -79,7 +79,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<readonly T[
 export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; testId: string }) {
   if (list.firstFailed) {
     return (
-      <div style={{ textAlign: 'center', padding: 12, color: '#999', fontSize: 14 }} data-testid={`${testId}-failed`}>
+      <div style={{ textAlign: 'center', padding: 12, color: Colors.weak, fontSize: 14 }} data-testid={`${testId}-failed`}>
         加载失败{' '}
         <a onClick={() => void list.refresh()} style={{ color: Colors.primary }}>
           重新加载
@@ -111,7 +111,7 @@ export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; 
 export function FirstLoadCard() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }} data-testid="first-load">
-      <div style={{ width: 300, height: 200, borderRadius: 8, background: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+      <div style={{ width: 300, height: 200, borderRadius: 8, background: Colors.white, boxShadow: '0 1px 6px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
         <SpinLoading color="primary" />
         <span>加载中</span>
       </div>

@@ -1,5 +1,6 @@
 import type { PageComponent } from '../navigation';
 import { AppBar } from './app_bar';
+import './placeholder_page.css';
 
 /**
  * A page that is not built yet: it shows only its title, under the red app bar with a back arrow, so no door
@@ -8,9 +9,9 @@ import { AppBar } from './app_bar';
  */
 export function PlaceholderPage({ title, args, onBack }: { title: string; args?: object; onBack?: () => void }) {
   return (
-    <div data-testid="placeholder-page" data-args={JSON.stringify(args ?? {})} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div data-testid="placeholder-page" data-args={JSON.stringify(args ?? {})} className="kit-notice-page">
       <AppBar title={title} onBack={onBack} />
-      <div style={{ padding: '48px 24px', textAlign: 'center', fontSize: 15, color: '#999' }}>{title}即将上线</div>
+      <div className="kit-placeholder-text">{title}即将上线</div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { logFailure } from '../util/log';
 import { decodeQr } from './qr_decode';
 import { BackIcon, CameraIcon, FlashIcon } from './icons';
 import './scanner_page.css';
+import { Colors } from '../styles/colors';
 
 /** How often a video frame is read for a code, in ms. */
 const SCAN_INTERVAL_MS = 120;
@@ -158,7 +159,7 @@ export function ScannerPage() {
         </div>
       )}
       <button type="button" className="scanner-back" aria-label="返回" onClick={() => close()}>
-        <BackIcon size={24} color="#fff" />
+        <BackIcon size={24} color={Colors.white} />
       </button>
       <div className="scanner-buttons">
         <button

@@ -1,5 +1,6 @@
 import { webAddress } from '../util/web_address';
 import { AppBar } from './app_bar';
+import { Colors } from '../styles/colors';
 
 export interface WebViewPageProps {
   /** The address to show; only http(s) addresses are opened. */
@@ -13,7 +14,7 @@ export interface WebViewPageProps {
 export function WebViewPage({ url }: WebViewPageProps) {
   const address = webAddress(url);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="" backSize={22} />
       {address ? (
         <iframe
@@ -25,9 +26,9 @@ export function WebViewPage({ url }: WebViewPageProps) {
           style={{ flex: 1, width: '100%', border: 0 }}
         />
       ) : (
-        <div role="alert" data-testid="web-view-refused" style={{ padding: 24, fontSize: 15, color: '#333', textAlign: 'center', lineHeight: 1.6 }}>
+        <div role="alert" data-testid="web-view-refused" style={{ padding: 24, fontSize: 15, color: Colors.text, textAlign: 'center', lineHeight: 1.6 }}>
           无法打开该链接：只支持 http 或 https 网址
-          <div style={{ marginTop: 8, fontSize: 12, color: '#999', wordBreak: 'break-all' }}>{url}</div>
+          <div style={{ marginTop: 8, fontSize: 12, color: Colors.weak, wordBreak: 'break-all' }}>{url}</div>
         </div>
       )}
     </div>

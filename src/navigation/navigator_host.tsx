@@ -3,6 +3,7 @@ import { logFailure } from '../util/log';
 import { navigatorStore, setRoutes, type AnyPage, type PageEntry, type RouteTable } from './navigator';
 import { PageContext } from './page_context';
 import { OVERLAY_STYLE, PageOverlayView } from './page_overlay';
+import { Colors } from '../styles/colors';
 
 /** What a page's error state is given: the failure, and the ways out. */
 export interface PageErrorProps {
@@ -64,8 +65,8 @@ class PageBoundary extends Component<PageBoundaryProps, { error: unknown; failed
 }
 
 const STYLE = `
-.nav-host { position: fixed; inset: 0; overflow: hidden; background: #f5f5f5; }
-.nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: #fff;
+.nav-host { position: fixed; inset: 0; overflow: hidden; background: ${Colors.box}; }
+.nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: ${Colors.white};
   -webkit-overflow-scrolling: touch; overscroll-behavior: contain; }
 .nav-page[data-hidden="true"] { visibility: hidden; pointer-events: none; }
 .nav-page[data-anim="slide-in"] { animation: nav-slide-in var(--nav-ms) cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -4px 0 16px rgba(0,0,0,0.12); }

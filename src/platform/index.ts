@@ -53,3 +53,4 @@ export type { ClipboardLayer } from './clipboard';
 export { checkConnectivity, onNetworkBack, setConnectivityOverride, type Connectivity } from './connectivity';
 export type { PhotoPickerLayer, PhotoPickOptions, SimulatedPhoto } from './photo_picker';
 export { installPlatformSim, platformSim, resetPlatformSim, emitSimEvent, recordCall, simulated, SimError, type SimCall, type PlatformSimHook } from './sim';
+export { getAppInfo } from './app_info';

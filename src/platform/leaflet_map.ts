@@ -7,9 +7,10 @@ import 'leaflet/dist/leaflet.css';
 import './leaflet_map.css';
 import { DISTRICT_OUTLINES } from './district_outlines';
 import type { MapViewOptions, MarkerOptions, OutlineColours } from './map_view';
+import { Colors } from '../styles/colors';
 
 /** The background where no tiles are drawn. */
-const PLAIN_BACKGROUND = '#EEF1F4';
+const PLAIN_BACKGROUND = Colors.band;
 
 /** "#AARRGGBB" as a CSS colour and an opacity. */
 export function splitArgb(colour: string): { color: string; opacity: number } {

@@ -1,3 +1,5 @@
+import { Colors } from '../styles/colors';
+
 /**
  * What a simulated share would send, shown on screen for a person trying the app in a browser: a card at the
  * top with the scene, the texts and the pictures. A tap on the card closes it; the next share replaces it.
@@ -30,7 +32,7 @@ function picture(bytes: Uint8Array, height: number, urls: string[]): HTMLImageEl
   const img = document.createElement('img');
   img.src = url;
   img.alt = '';
-  img.style.cssText = `display:block;height:${height}px;max-width:100%;object-fit:contain;border-radius:4px;background:#eee`;
+  img.style.cssText = `display:block;height:${height}px;max-width:100%;object-fit:contain;border-radius:4px;background:${Colors.border}`;
   return img;
 }
 
@@ -42,7 +44,7 @@ export function showSharePreview(preview: SharePreview): void {
   card.dataset.testid = 'sim-share';
   card.setAttribute('role', 'status');
   card.style.cssText =
-    'position:fixed;left:8px;right:8px;top:8px;z-index:3000;background:#fff;border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.25);padding:10px 12px;font-size:12px;color:#333;line-height:1.5;display:flex;gap:10px;align-items:flex-start';
+    `position:fixed;left:8px;right:8px;top:8px;z-index:3000;background:${Colors.white};border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.25);padding:10px 12px;font-size:12px;color:${Colors.text};line-height:1.5;display:flex;gap:10px;align-items:flex-start`;
   const texts = document.createElement('div');
   texts.style.cssText = 'flex:1;min-width:0;word-break:break-all';
   const head = document.createElement('div');
@@ -55,7 +57,7 @@ export function showSharePreview(preview: SharePreview): void {
     texts.append(line);
   }
   const note = document.createElement('div');
-  note.style.cssText = 'color:#999';
+  note.style.cssText = `color:${Colors.weak}`;
   note.textContent = '浏览器中没有微信，这是将要分享的内容（点按关闭）';
   texts.append(note);
   if (preview.thumbnail) card.append(picture(preview.thumbnail, 40, urls));

@@ -1,5 +1,5 @@
 import { AddressItem } from '../entity/address_item';
-import { keptRecords } from './endpoint';
+import { keptRecords } from './kept_records';
 
 /**
  * The signed-in user's delivery addresses: the list, one address, a new one (no `id`), an edited one (with its

@@ -1,5 +1,6 @@
 import { ElectronicInvoice } from '../entity/electronic_invoice';
-import { endpoint, keptRecords, text } from './endpoint';
+import { endpoint, text } from './endpoint';
+import { keptRecords } from './kept_records';
 
 /**
  * The invoice titles (the list, one title, a new one, an edited one, deleting one; the default flag goes out

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { assetUrl } from '../config/env';
 import type { Advert } from '../entity/advert';
 import { GUIDE_LINES, GUIDE_PICTURES, GUIDE_TITLE } from './guide';
+import { Colors } from '../styles/colors';
 
 /**
  * The splash page's two later layers, the guide pages of a first run and the advert with its countdown. They
@@ -12,7 +13,7 @@ function BannerCircle({ index }: { index: number }) {
   return (
     <div className="splash-dots" aria-hidden="true">
       {GUIDE_PICTURES.map((_, i) => (
-        <span key={i} className="splash-dot" style={{ background: i === index ? '#334556' : '#CCCCCC' }} />
+        <span key={i} className="splash-dot" style={{ background: i === index ? Colors.dot : Colors.light }} />
       ))}
     </div>
   );

@@ -1,6 +1,6 @@
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
-import { AddressRow, useAddressBook } from '../../common/address_rows';
+import { AddressRow, useAddressBook } from '../../common/address';
 import { usePageLife } from '../../common/page_life';
 import { SwipeDeleteRow } from '../../common/swipe_delete';
 import type { AddressItem } from '../../entity/address_item';

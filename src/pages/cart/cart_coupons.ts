@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useCouponList } from '../../common/coupon_list';
-import { cartCouponOrder, usableCoupons, type CouponLine, type CouponSetting } from '../../common/coupon_rules';
+import { useCouponList } from '../../common/coupon';
+import { cartCouponOrder, usableCoupons, type CouponLine, type CouponSetting } from '../../common/coupon';
 
 export interface CartCouponInput {
   /** Only a signed-in customer's coupons are asked for; signed out the count stays 0. */

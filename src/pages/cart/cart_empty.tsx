@@ -5,6 +5,7 @@ import { Nav } from '../../navigation';
 import { pageControl, TabIndex } from '../../provider';
 import { shownPrice } from '../../util/price';
 import { du, fu } from '../../util/screen';
+import { Colors } from '../../styles/colors';
 
 /** The red band and the header picture over the top of the cart tab. */
 export function CartHeader() {
@@ -30,7 +31,7 @@ export function CartEmpty({ roundGoods, onMore }: CartEmptyProps) {
       <CartHeader />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '8px 0 16px' }}>
         <img src={assetUrl('assets/images/cart_empty.png')} alt="" draggable={false} style={{ width: du(207) }} />
-        <div style={{ margin: '8px 0 14px', fontSize: 14, color: '#999' }}>害，买了个寂寞</div>
+        <div style={{ margin: '8px 0 14px', fontSize: 14, color: Colors.weak }}>害，买了个寂寞</div>
         <button type="button" className="cart-red-button" data-testid="cart-to-menu" style={{ minWidth: 180, minHeight: 44, fontSize: 16 }} onClick={() => pageControl.controller.jumpToPage(TabIndex.menu)}>
           去点菜
         </button>
@@ -46,7 +47,7 @@ function Recommendations({ roundGoods, onMore }: CartEmptyProps) {
     <div style={{ padding: '0 12px' }} data-testid="cart-round">
       <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>
         <span style={{ width: 4, height: 18, background: 'var(--color-primary)', borderRadius: 2 }} />
-        <span style={{ marginLeft: 6, fontSize: 16, fontWeight: 600, color: '#333' }}>猜你喜欢</span>
+        <span style={{ marginLeft: 6, fontSize: 16, fontWeight: 600, color: Colors.text }}>猜你喜欢</span>
         <span style={{ flex: 1 }} />
         <button type="button" data-testid="cart-round-more" onClick={onMore} style={{ display: 'flex', alignItems: 'center', gap: 4, border: 0, padding: '8px 0', background: 'transparent', color: 'var(--color-primary)', fontSize: 14 }}>
           <img src={assetUrl('assets/images/refresh.png')} alt="" draggable={false} style={{ width: 18 }} />
@@ -75,8 +76,8 @@ function RoundTile({ dish }: { dish: Merchants }) {
     >
       <NetImage src={dish.imageUrl} fit="cover" style={{ width: 80, height: 80, borderRadius: 8, margin: '8px auto 0' }} />
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 2, padding: '6px 8px 0' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: fu(26), fontWeight: 600, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{dish.title}</span>
-        <span style={{ flex: 'none', fontSize: fu(20), color: '#999' }}>{dish.count ?? ''}份</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: fu(26), fontWeight: 600, color: Colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{dish.title}</span>
+        <span style={{ flex: 'none', fontSize: fu(20), color: Colors.weak }}>{dish.count ?? ''}份</span>
       </div>
       <div data-testid="cart-tile-price" style={{ padding: '2px 8px 8px', fontSize: fu(26), color: 'var(--color-primary)' }}>￥{shownPrice(dish.price, dish.discountPrice)}</div>
     </div>

@@ -1,14 +1,15 @@
 import { memo, useSyncExternalStore } from 'react';
 import type { CartItem } from '../../entity/cart_item';
-import { lineAddRefusal } from '../../common/add_refusal';
-import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
-import { GoodsCounter } from '../../common/goods_counter';
+import { lineAddRefusal } from '../../common/dish';
+import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
+import { GoodsCounter } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
-import { useServerFirstRules } from '../../common/server_first_rules';
+import { useServerFirstRules } from '../../common/dish';
 import { cartCounter } from '../../provider';
 import { shownPrice } from '../../util/price';
 import { du, fu } from '../../util/screen';
+import { Colors } from '../../styles/colors';
 
 export interface CartItemWidgetProps {
   /** The line. */
@@ -70,7 +71,7 @@ export const CartItemWidget = memo(function CartItemWidget({ data, index, initCh
       <div className="cart-row-text">
         <div className="cart-row-title">{data.title}</div>
         <div style={{ ...clamp(2), fontSize: fu(22), color: 'rgba(51, 51, 51, 0.45)' }}>{data.description}</div>
-        <div data-testid="max-buy" style={{ height: 12, fontSize: fu(20), lineHeight: '12px', color: '#333' }}>
+        <div data-testid="max-buy" style={{ height: 12, fontSize: fu(20), lineHeight: '12px', color: Colors.text }}>
           {maxBuy !== undefined && maxBuy >= 1 ? `限${maxBuy}份` : ''}
         </div>
         <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center' }}>

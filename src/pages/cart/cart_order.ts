@@ -14,7 +14,7 @@ import { UserRepository } from '../../repository/user';
 import { LatestOnly } from '../../util/latest_only';
 import { Listenable, useHolder } from '../../util/listenable';
 import { ToastUtil } from '../../util/toast';
-import type { DeliverTimeChildren } from '../../util/util';
+import type { DeliverTimeChildren } from './deliver_time';
 import {
   addressAfterList,
   applyPrepareAnswer,

@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { usePageLife } from '../../common/page_life';
 import { accountInfoProvider } from '../../provider';
-import { CouponItem, couponKey } from '../../common/coupon_item';
+import { CouponItem, couponKey } from '../../common/coupon';
 import { CloseIcon, ForwardIcon, MinusIcon, PlusIcon } from '../../common/icons';
 import type { Coupon } from '../../entity/account_coupon';
 import type { OrderSetting } from '../../entity/order_setting';
@@ -32,7 +32,7 @@ function Forward({ text, testId }: { text?: string; testId?: string }) {
           {text}
         </span>
       )}
-      <ForwardIcon size={14} color="#999" />
+      <ForwardIcon size={14} color={Colors.weak} />
     </>
   );
 }
@@ -65,7 +65,7 @@ export function CouponRow({ couponText, usable, couponId, onChoose }: CouponRowP
           <div className="coupon-sheet-head">
             <span>优惠券</span>
             <button type="button" className="coupon-sheet-close" aria-label="关闭" data-testid="coupon-sheet-close" onClick={() => setOpen(false)}>
-              <CloseIcon size={18} color="#666" />
+              <CloseIcon size={18} color={Colors.secondary} />
             </button>
           </div>
           <div className="coupon-sheet-list">
@@ -129,7 +129,7 @@ export function ExchangeCard({ coin, setting, useCoin, useVip, coinDisabled, vip
       }}
     >
       <Mark disabled={disabled} on={on} testId={choice === 'useCoin' ? 'coin-mark' : 'vip-mark'} />
-      <span style={{ color: disabled ? '#CCCCCC' : Colors.text }}>{text}</span>
+      <span style={{ color: disabled ? Colors.light : Colors.text }}>{text}</span>
     </div>
   );
   return (

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useCouponList } from '../../common/coupon_list';
-import { checkoutCouponOrder, usableCoupons } from '../../common/coupon_rules';
+import { useCouponList } from '../../common/coupon';
+import { checkoutCouponOrder, usableCoupons } from '../../common/coupon';
 import type { Coupon } from '../../entity/account_coupon';
 import type { OrderSetting } from '../../entity/order_setting';
 import { Nav } from '../../navigation';
 import { couponChoice, couponTextFor } from './cart_order_option_rules';
-import type { CouponLine } from '../../common/coupon_rules';
+import type { CouponLine } from '../../common/coupon';
 import { checkoutInvoiceAfterChoice, checkoutInvoiceAfterLoad, type CheckoutInvoice, type InvoiceSelectResult } from './invoice_select';
 
 /** The fields of the checkout that its option rows read and change. */

@@ -16,6 +16,7 @@ import { DeliverTimeSheet } from './deliver_time_sheet';
 import { PayMethodRow, useCheckoutPay } from './cart_order_pay';
 import { OrderCouponRow, OrderOptionRows } from './cart_order_options';
 import './cart_order_page.css';
+import { Colors } from '../../styles/colors';
 
 export type { CartOrderPageProps } from './cart_order_args';
 
@@ -128,7 +129,7 @@ function AddressBlock({ order, address }: { order: CartOrder; address: AddressIt
           {`${address.address ?? ''}${address.houseNumber ?? ''}`}
         </span>
       </span>
-      <ForwardIcon size={14} color="#999" />
+      <ForwardIcon size={14} color={Colors.weak} />
     </button>
   );
 }
@@ -174,13 +175,13 @@ function TimerOptions({ state, onOpen }: { state: CartOrderPageState; onOpen: ()
     <div className="co-timer" data-testid="order-timer">
       <button type="button" className="co-timer-label" data-testid="order-timer-label" onClick={onOpen}>
         {state.isAppoint !== 0 ? '指定时间' : '立即配送'}
-        <ForwardIcon size={12} color="#999" />
+        <ForwardIcon size={12} color={Colors.weak} />
       </button>
       <span className="co-timer-text">
         <span className="co-red" data-testid="order-timer-text">
           {state.deliverTimeText}
         </span>
-        <ForwardIcon size={12} color="#999" />
+        <ForwardIcon size={12} color={Colors.weak} />
       </span>
     </div>
   );
@@ -198,7 +199,7 @@ function GoodsCard({ order }: { order: CartOrder }) {
       {state.expandable && (
         <button type="button" className="co-expand" data-testid="order-expand" onClick={() => order.toggleGoods()}>
           {state.collapsed ? '展开' : '收起'}
-          <ForwardIcon size={12} color="#999" style={{ transform: state.collapsed ? 'rotate(90deg)' : 'rotate(-90deg)' }} />
+          <ForwardIcon size={12} color={Colors.weak} style={{ transform: state.collapsed ? 'rotate(90deg)' : 'rotate(-90deg)' }} />
         </button>
       )}
     </div>

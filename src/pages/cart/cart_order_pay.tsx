@@ -2,8 +2,8 @@ import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { CloseIcon, ForwardIcon } from '../../common/icons';
 import { usePageLife } from '../../common/page_life';
-import type { PayResultModel } from '../../common/pay_result_model';
-import { usePayRunner, type PayOutcome } from '../../common/pay_runner';
+import type { PayResultModel } from '../../common/pay';
+import { usePayRunner, type PayOutcome } from '../../common/pay';
 import { assetUrl } from '../../config/env';
 import { payMethods } from '../../constant/constant';
 import { Nav } from '../../navigation';
@@ -16,6 +16,7 @@ import { CheckoutPay } from './cart_order_pay_flow';
 import { UNPAID_ORDERS_INDEX, type CheckoutChoices, type PayType } from './cart_order_pay_rules';
 import './cart_order_pay.css';
 import { CheckMark } from '../../common/check_mark';
+import { Colors } from '../../styles/colors';
 
 const METHODS: readonly { type: PayType; icon: string; name: string }[] = [
   { type: 1, icon: 'assets/images/wx.png', name: payMethods[1] ?? '' },
@@ -60,14 +61,14 @@ export const PayMethodRow = memo(function PayMethodRow({ payType, fixed, onPick 
         <span className="pay-method-name" data-testid="pay-method-name">
           {shown.name}
         </span>
-        <ForwardIcon size={16} color="#999" />
+        <ForwardIcon size={16} color={Colors.weak} />
       </div>
       <Popup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
         <div className="pay-method-sheet" data-testid="pay-method-sheet" style={{ height: du(170), minHeight: 150 }}>
           <div className="pay-method-sheet-head">
             <span>支付方式</span>
             <button type="button" className="pay-method-sheet-close" data-testid="pay-method-close" aria-label="关闭" onClick={() => setOpen(false)}>
-              <CloseIcon size={18} color="#666" />
+              <CloseIcon size={18} color={Colors.secondary} />
             </button>
           </div>
           {METHODS.map((method) => (

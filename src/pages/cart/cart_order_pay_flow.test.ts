@@ -5,7 +5,7 @@ import { DecodeError } from '../../entity/codec';
 import { OrderPayRequest, OrderPayResponse } from '../../entity/order_pay';
 import type { RepayResponse } from '../../entity/repay_response';
 import { HttpError } from '../../http/error';
-import { PayRunner, type PayOutcome } from '../../common/pay_runner';
+import { PayRunner, type PayOutcome } from '../../common/pay/pay_runner';
 import { platformSim } from '../../platform/sim';
 import { quietSimulator, simCalls } from '../../../test/sim_payments';
 import { CheckoutPay } from './cart_order_pay_flow';

@@ -2,8 +2,8 @@ import type { CartItem } from '../../entity/cart_item';
 import type { OrderPayRequest, OrderPayResponse } from '../../entity/order_pay';
 import type { RepayResponse } from '../../entity/repay_response';
 import { errorMessage } from '../../http/error';
-import { withPayAnswer, type PayResultModel } from '../../common/pay_result_model';
-import type { PayRunner } from '../../common/pay_runner';
+import { withPayAnswer, type PayResultModel } from '../../common/pay';
+import type { PayRunner } from '../../common/pay';
 import { ToastUtil } from '../../util/toast';
 import {
   creationFailure,
@@ -17,7 +17,7 @@ import {
   type CheckoutChoices,
 } from './cart_order_pay_rules';
 import { MSG_AMOUNTS_NOT_CURRENT } from './cart_order_state';
-import { MSG_PAY_PARAMS } from '../../common/pay_runner';
+import { MSG_PAY_PARAMS } from '../../common/pay';
 
 /** What the pay flow needs of the checkout and of the world around it. */
 export interface CheckoutPayOptions {

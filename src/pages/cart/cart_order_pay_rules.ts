@@ -1,7 +1,7 @@
 import type { CartItem } from '../../entity/cart_item';
 import { electronicFor, OrderPayRequest, type OrderPayResponse } from '../../entity/order_pay';
 import { failureKind, type FailureKind } from '../../http/error';
-import { withPayAnswer, type PayResultModel } from '../../common/pay_result_model';
+import { withPayAnswer, type PayResultModel } from '../../common/pay';
 import type { CartOrderPageState } from './cart_order_state';
 
 export const MSG_NO_ADDRESS = '请选择收货地址';

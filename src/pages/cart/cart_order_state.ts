@@ -4,7 +4,8 @@ import type { CartItem } from '../../entity/cart_item';
 import { OrderSetting } from '../../entity/order_setting';
 import { Location, Prepare, type PrepareResp } from '../../entity/prepare';
 import { toFen } from '../../util/money';
-import { Util, type DeliverTimeChildren, type DeliverTimeModel } from '../../util/util';
+import { Util } from '../../util/util';
+import { getDateArray, makeDeliverData, type DeliverTimeChildren, type DeliverTimeModel } from './deliver_time';
 import dayjs from 'dayjs';
 import { FLAGS_WITHOUT_SETTING } from './cart_order_option_rules';
 
@@ -112,7 +113,7 @@ export function initialOrderState(data: readonly CartItem[], total: number, now:
     ...splitMerchants(goods),
     payType: 1,
     remark: '',
-    deliverDays: Util.makeDeliverData(now),
+    deliverDays: makeDeliverData(now),
     deliverChoiceId: 0,
     deliverDayIndex: 0,
     isAppoint: 0,
@@ -222,7 +223,7 @@ export function isPicked(choice: DeliverTimeChildren, state: Pick<CartOrderPageS
  * it did.
  */
 export function rebuildDeliverDays(state: CartOrderPageState, now: dayjs.Dayjs = dayjs()): { change: Partial<CartOrderPageState>; passed: boolean } {
-  const deliverDays = Util.makeDeliverData(now);
+  const deliverDays = makeDeliverData(now);
   const deliverDayIndex = state.deliverDayIndex < deliverDays.length ? state.deliverDayIndex : 0;
   if (state.isAppoint === 0) return { change: { deliverDays, deliverDayIndex, deliverChoiceId: 0 }, passed: false };
   const slot = deliverDays.flatMap((day) => day.children).find((choice) => choice.kind === 1 && choice.time === state.expectTime);
@@ -234,7 +235,7 @@ export function rebuildDeliverDays(state: CartOrderPageState, now: dayjs.Dayjs =
 /** Whether the picked slot (if any) is still ahead at `now`: the slots offered start after the current half hour. */
 export function slotStillAhead(state: Pick<CartOrderPageState, 'isAppoint' | 'expectTime'>, now: dayjs.Dayjs = dayjs()): boolean {
   if (state.isAppoint === 0) return true;
-  const first = Util.getDateArray(now)[0];
+  const first = getDateArray(now)[0];
   return state.expectTime * 1000 >= first.valueOf();
 }
 

@@ -23,6 +23,7 @@ import { cleared, copyLines, followCart, hasDipSauce, isChecked, markLine, NO_SE
 import { DinnerSheet, DipReminder } from './dinner_sheet';
 import './cart_page.css';
 import { CheckMark } from '../../common/check_mark';
+import { Colors } from '../../styles/colors';
 
 /** The two pictures of a line's check mark, drawn by the style sheet (one picture per row would cost more). */
 const MARKS = {
@@ -279,9 +280,9 @@ function CartList({ lines, selection, total, couponNum, onCheck, onChange, onCho
       <CartHeader />
       <div className="cart-card">
         <div className="cart-card-title">
-          <span style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>购物车订单</span>
+          <span style={{ fontSize: 16, fontWeight: 700, color: Colors.text }}>购物车订单</span>
           <button type="button" className="cart-clear" data-testid="cart-clear" onClick={onClear}>
-            <DeleteIcon size={16} color="#999" />
+            <DeleteIcon size={16} color={Colors.weak} />
             清空
           </button>
         </div>
@@ -309,7 +310,7 @@ function CartList({ lines, selection, total, couponNum, onCheck, onChange, onCho
           <CheckMark on={selection.allChecked} style={{ width: 32 }} />
           全选
         </button>
-        <span style={{ marginLeft: 12, fontSize: 14, color: '#333' }}>总计</span>
+        <span style={{ marginLeft: 12, fontSize: 14, color: Colors.text }}>总计</span>
         <span style={{ color: 'var(--color-primary)', fontSize: 13, marginLeft: 2 }}>￥</span>
         <span data-testid="cart-total" style={{ color: 'var(--color-primary)', fontSize: 18, fontWeight: 700 }}>
           {fenToDisplay(total)}

@@ -12,7 +12,7 @@ export interface CartRemarkPageProps {
   remark?: string;
 }
 
-const LIGHT_BAR = { background: '#EEF1F4', foreground: Colors.text };
+const LIGHT_BAR = { background: Colors.band, foreground: Colors.text };
 
 /**
  * "添加备注": the order's remark for the kitchen, with four quick tags that append their text. "完成" hands

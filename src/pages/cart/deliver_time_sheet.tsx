@@ -1,7 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { CloseIcon } from '../../common/icons';
-import type { DeliverTimeChildren } from '../../util/util';
+import type { DeliverTimeChildren } from './deliver_time';
 import { isPicked, type CartOrderPageState } from './cart_order_state';
+import { Colors } from '../../styles/colors';
 
 export interface DeliverTimeSheetProps {
   visible: boolean;
@@ -26,7 +27,7 @@ export function DeliverTimeSheet({ visible, state, onDay, onPick, onClose }: Del
         <div className="co-sheet-head">
           选择送出时间
           <button type="button" aria-label="关闭" className="co-sheet-close" data-testid="deliver-close" onClick={onClose}>
-            <CloseIcon size={22} color="#666" />
+            <CloseIcon size={22} color={Colors.secondary} />
           </button>
         </div>
         <div className="co-sheet-body">

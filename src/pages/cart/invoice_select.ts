@@ -1,5 +1,5 @@
 import type { ElectronicInvoice } from '../../entity/electronic_invoice';
-import { invoiceName } from '../../common/invoice_title';
+import { invoiceName } from '../../common/invoice';
 
 /**
  * The invoice choice of the checkout, and how the invoice title chooser (`InvoiceSelectPage`, route

@@ -7,6 +7,7 @@ import type { MealActivity } from '../../entity/meal_activity';
 import { errorMessage } from '../../http/error';
 import { Nav } from '../../navigation';
 import { HomeRepository } from '../../repository/home';
+import { Colors } from '../../styles/colors';
 
 /** One row: only the activity's cover; a tap opens the activity. */
 function ActivityItem({ data, index }: { data: MealActivity; index: number }) {
@@ -57,7 +58,7 @@ export function ActivityPage() {
   }, []);
 
   return (
-    <div data-testid="activity-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="activity-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="主题活动" />
       <div data-testid="activity-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }}>
         {/* The refresh ends at once; the overlay covers the wait. */}

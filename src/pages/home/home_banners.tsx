@@ -3,6 +3,7 @@ import type { BannerEntity } from '../../entity/banner_entity';
 import { Nav } from '../../navigation';
 import { du } from '../../util/screen';
 import type { BannerState } from './use_home_page';
+import { Colors } from '../../styles/colors';
 
 /** The home banners turn every 5 s, a turn taking 800 ms; a page shrinks towards 0.9 as it slides away. */
 const HOME_BANNER_AUTOPLAY_MS = 5000;
@@ -23,7 +24,7 @@ function openBanner(banner: BannerEntity): void {
  * wide in grey (a bar that stops being current narrows at once).
  */
 export function HomeBanners({ banners, onIndexChange }: { banners: BannerState; onIndexChange: (index: number) => void }) {
-  if (banners.list.length === 0) return <div data-testid="home-banner-empty" style={{ height: du(180), background: '#fff' }} />;
+  if (banners.list.length === 0) return <div data-testid="home-banner-empty" style={{ height: du(180), background: Colors.white }} />;
   return (
     <div className="home-banners">
       <div style={{ height: du(180) }}>

@@ -8,6 +8,7 @@ import { Nav } from '../../navigation';
 import { useAccountInfo } from '../../provider';
 import { log2Console } from '../../util/log';
 import { du } from '../../util/screen';
+import { Colors } from '../../styles/colors';
 
 /** The one city the app delivers in; the chooser offers only it and changes nothing. */
 const CITIES = [[{ label: '成都', value: '成都' }]];
@@ -40,7 +41,7 @@ export function HomeHeader() {
       <span style={{ flex: 1 }} />
       <button type="button" className="home-city" onClick={() => setChoosing(true)}>
         成都
-        <ForwardIcon size={12} color="#999" />
+        <ForwardIcon size={12} color={Colors.weak} />
       </button>
       <Picker
         columns={CITIES}

@@ -1,6 +1,7 @@
 import { AppBar } from '../../common/app_bar';
 import { assetUrl } from '../../config/env';
 import { INTRO_PAGES } from './intro_pages';
+import { Colors } from '../../styles/colors';
 
 export interface IntroPageProps {
   /** Which brand page: 0 the technical service, 1 the delivery service, 2 the central kitchen. */
@@ -14,7 +15,7 @@ export interface IntroPageProps {
 export function IntroPage({ index }: IntroPageProps) {
   const intro = INTRO_PAGES[index] ?? INTRO_PAGES[0];
   return (
-    <div data-testid="intro-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="intro-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title={intro.title} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>

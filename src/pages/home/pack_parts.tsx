@@ -62,7 +62,7 @@ export function FloatingCartButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" aria-label="购物车" className="pack-cart" data-testid="float-cart" onClick={onTap}>
       <span style={{ position: 'relative', display: 'block' }}>
-        <CartIcon size={26} color="#fff" />
+        <CartIcon size={26} color={Colors.white} />
         {num > 0 ? (
           <span className="pack-cart-num" data-testid="float-cart-num">
             {num}
@@ -77,7 +77,7 @@ export function FloatingCartButton({ onTap }: { onTap: () => void }) {
 export function ThumbButton({ liked, onTap }: { liked: boolean; onTap: () => void }) {
   return (
     <button type="button" aria-label="点赞" aria-pressed={liked} data-testid="pack-thumb" className="pack-thumb" onClick={onTap}>
-      <ThumbIcon size={20} color={liked ? Colors.primary : '#CCCCCC'} />
+      <ThumbIcon size={20} color={liked ? Colors.primary : Colors.light} />
     </button>
   );
 }

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { addRefusal, type AddRefusal } from '../../common/add_refusal';
 import type { PageLife } from '../../common/page_life';
-import { useServerFirstRules, type ToastPlace, type ToastPlaces } from '../../common/server_first_rules';
+import { addRefusal, useServerFirstRules, type AddRefusal, type ToastPlace, type ToastPlaces } from '../../common/dish';
 import { ProductType } from '../../entity/cart_item';
 import { accountInfoProvider } from '../../provider';
 import { HomeRepository, ZanKind } from '../../repository/home';

@@ -6,6 +6,7 @@ import { logFailure } from '../../util/log';
 import { ToastUtil } from '../../util/toast';
 import type { VersionOffer } from './use_home_page';
 import { upgrade } from './version_check';
+import { Colors } from '../../styles/colors';
 
 /** What the button says when its link cannot be opened. */
 export const OPEN_FAILED = '打开失败';
@@ -40,7 +41,7 @@ export function VersionSheet({ offer, onClose }: { offer: VersionOffer | undefin
       onMaskClick={onClose}
       onClose={onClose}
       closeOnSwipe
-      bodyStyle={{ height: 260, borderTopLeftRadius: 8, borderTopRightRadius: 8, background: '#fff' }}
+      bodyStyle={{ height: 260, borderTopLeftRadius: 8, borderTopRightRadius: 8, background: Colors.white }}
     >
       {shown ? (
         <div className="version-sheet" data-testid="version-sheet" role="dialog" aria-label="发现新版本">

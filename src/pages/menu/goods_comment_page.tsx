@@ -2,8 +2,9 @@ import { PullToRefresh } from 'antd-mobile';
 import { MenuRepository } from '../../repository/menu';
 import { fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
-import { CommnetItem } from '../../common/commnet_item';
+import { CommnetItem } from '../../common/dish';
 import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
+import { Colors } from '../../styles/colors';
 
 export interface GoodsCommentPageProps {
   /** The dish id. */
@@ -19,7 +20,7 @@ export function GoodsCommentPage({ id }: GoodsCommentPageProps) {
   const list = usePagedList((page) => new MenuRepository().commetList(id, page));
 
   return (
-    <div data-testid="goods-comment-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="goods-comment-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="全部评价" titleSize={fu(32)} backSize={22} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }} data-testid="comment-list">
         {!list.firstDone ? (

@@ -2,20 +2,20 @@ import { useEffect, useState } from 'react';
 import { ProductType } from '../../entity/cart_item';
 import { Merchants } from '../../entity/merchants';
 import type { MerchantComment } from '../../entity/merchant_comment';
-import { GoodsCounter } from '../../common/goods_counter';
+import { GoodsCounter } from '../../common/dish';
 import { ForwardIcon, HeartIcon } from '../../common/icons';
-import { PriceLine } from '../../common/dish_parts';
+import { PriceLine } from '../../common/dish';
 import { errorMessage } from '../../http/error';
 import { Nav, usePageRoute } from '../../navigation';
 import { cartCounter, useCartCounter } from '../../provider';
 import { MenuRepository } from '../../repository/menu';
-import { dishAddRefusal, dishProduct, guardAdd } from '../../common/add_refusal';
-import { useFavourite } from '../../common/favourite_state';
+import { dishAddRefusal, dishProduct, guardAdd } from '../../common/dish';
+import { useFavourite } from '../../common/dish';
 import { ToastUtil } from '../../util/toast';
 import { afterFrames } from '../../util/idle';
 import { du, fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
-import { CommnetItem } from '../../common/commnet_item';
+import { CommnetItem } from '../../common/dish';
 import { usePageLife } from '../../common/page_life';
 import { Colors } from '../../styles/colors';
 import { MediaCarousel } from './goods_media_carousel';
@@ -138,7 +138,7 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
   if (load.state === 'failed') return <DetailLoadFailed message={load.message} retry={loadDetail} />;
 
   return (
-    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="菜品详情" titleSize={17} backSize={22} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         {previewPicture ? (
@@ -149,7 +149,7 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
         <div style={{ padding: '12px 12px 10px' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ width: 4, height: 18, background: Colors.primary, flex: 'none', marginRight: 8 }} />
-            <div data-testid="goods-title" style={{ flex: 1, minWidth: 0, fontSize: fu(32), fontWeight: 700, color: '#333', overflowWrap: 'anywhere' }}>
+            <div data-testid="goods-title" style={{ flex: 1, minWidth: 0, fontSize: fu(32), fontWeight: 700, color: Colors.text, overflowWrap: 'anywhere' }}>
               {texts.title}
             </div>
             <button
@@ -157,7 +157,7 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
               data-testid="collect"
               aria-pressed={collected}
               onClick={collection}
-              style={{ border: 'none', background: 'transparent', padding: '0 0 0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: collected ? Colors.primary : '#333', fontSize: 12 }}
+              style={{ border: 'none', background: 'transparent', padding: '0 0 0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: collected ? Colors.primary : Colors.text, fontSize: 12 }}
             >
               <HeartIcon size={20} filled={collected} />
               <span data-testid="collect-label">收藏</span>
@@ -171,7 +171,7 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
             ) : null}
             {texts.maxBuyTag ? <span style={tagStyle} data-testid="detail-max-buy">{texts.maxBuyTag}</span> : null}
           </div>
-          <div style={{ marginTop: 8, fontSize: fu(24), color: '#666' }} data-testid="month-sale">
+          <div style={{ marginTop: 8, fontSize: fu(24), color: Colors.secondary }} data-testid="month-sale">
             {texts.monthSale}
           </div>
           <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', minHeight: 30 }}>
@@ -194,27 +194,27 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
             ) : null}
           </div>
         </div>
-        <div style={{ height: 10, background: '#EEF1F4' }} />
+        <div style={{ height: 10, background: Colors.band }} />
         <div style={{ padding: 12 }}>
           <SectionHeading title="详情" />
           {texts.details.map((row) => (
             <DetailRow key={row.label} label={row.label} value={row.value} />
           ))}
         </div>
-        <div style={{ height: 10, background: '#EEF1F4' }} />
+        <div style={{ height: 10, background: Colors.band }} />
         <div style={{ padding: 12 }} data-testid="comment-preview">
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
             <SectionHeading title="评价" />
             <div style={{ flex: 1 }} />
             {commentCount >= 1 ? (
-              <button type="button" data-testid="more-comments" onClick={openComments} style={{ border: 'none', background: 'transparent', color: '#C2C6D2', display: 'flex', alignItems: 'center', fontSize: fu(26), padding: 0 }}>
+              <button type="button" data-testid="more-comments" onClick={openComments} style={{ border: 'none', background: 'transparent', color: Colors.more, display: 'flex', alignItems: 'center', fontSize: fu(26), padding: 0 }}>
                 查看更多
-                <ForwardIcon size={14} color="#C2C6D2" />
+                <ForwardIcon size={14} color={Colors.more} />
               </button>
             ) : null}
           </div>
           {comments.length === 0 ? (
-            <div style={{ textAlign: 'center', color: '#999', fontSize: fu(26), padding: '16px 0' }}>暂时没有更多数据</div>
+            <div style={{ textAlign: 'center', color: Colors.weak, fontSize: fu(26), padding: '16px 0' }}>暂时没有更多数据</div>
           ) : (
             comments.map((comment, index) => <CommnetItem key={index} data={comment} index={index} />)
           )}
@@ -230,12 +230,12 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
  */
 const OPENING_FRAMES = 3;
 
-const tagStyle = { background: '#F5F6FA', color: '#666', fontSize: fu(22), padding: '2px 6px', borderRadius: 2 } as const;
+const tagStyle = { background: Colors.tag, color: Colors.secondary, fontSize: fu(22), padding: '2px 6px', borderRadius: 2 } as const;
 
 function SectionHeading({ title }: { title: string }) {
   return (
     <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', marginBottom: 8 }}>
-      <span style={{ fontSize: fu(32), fontWeight: 700, color: '#333' }}>{title}</span>
+      <span style={{ fontSize: fu(32), fontWeight: 700, color: Colors.text }}>{title}</span>
       <span style={{ width: 22, height: 2, background: Colors.primary, marginTop: 2 }} />
     </div>
   );
@@ -245,14 +245,14 @@ function SectionHeading({ title }: { title: string }) {
 function DetailLoadFailed({ message, retry }: { message: string; retry: () => void }) {
   const { close } = usePageRoute();
   return (
-    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="菜品详情" titleSize={17} backSize={22} />
       <div role="alert" data-testid="detail-load-failed" style={{ padding: '48px 24px', textAlign: 'center' }}>
-        <div style={{ fontSize: 15, color: '#333' }} data-testid="detail-load-message">
+        <div style={{ fontSize: 15, color: Colors.text }} data-testid="detail-load-message">
           {message}
         </div>
         <div style={{ marginTop: 24, display: 'flex', justifyContent: 'center', gap: 16 }}>
-          <button type="button" data-testid="detail-load-back" onClick={() => close()} style={{ ...failButton, background: Colors.primary, color: '#fff', border: 0 }}>
+          <button type="button" data-testid="detail-load-back" onClick={() => close()} style={{ ...failButton, background: Colors.primary, color: Colors.white, border: 0 }}>
             返回
           </button>
           <button type="button" data-testid="detail-load-retry" onClick={retry} style={failButton}>
@@ -264,13 +264,13 @@ function DetailLoadFailed({ message, retry }: { message: string; retry: () => vo
   );
 }
 
-const failButton = { minWidth: 100, height: 36, borderRadius: 18, border: '1px solid #ccc', background: '#fff', color: '#333', fontSize: 14 } as const;
+const failButton = { minWidth: 100, height: 36, borderRadius: 18, border: `1px solid ${Colors.light}`, background: Colors.white, color: Colors.text, fontSize: 14 } as const;
 
 function DetailRow({ label, value }: { label: string; value: string | undefined }) {
   return (
     <div style={{ display: 'flex', marginTop: 6, fontSize: fu(28), lineHeight: 1.5 }}>
-      <span style={{ color: '#666', flex: 'none' }}>{label}</span>
-      <span style={{ color: '#333', flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{value}</span>
+      <span style={{ color: Colors.secondary, flex: 'none' }}>{label}</span>
+      <span style={{ color: Colors.text, flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{value}</span>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import type { Merchants } from '../../entity/merchants';
-import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
+import { dishCartRules, useDishQuota } from '../../common/dish';
 import { usePageLife } from '../../common/page_life';
-import { PriceLine, StockMarks } from '../../common/dish_parts';
-import { GoodsCounter } from '../../common/goods_counter';
+import { PriceLine, StockMarks } from '../../common/dish';
+import { GoodsCounter } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { Nav } from '../../navigation';
 import { shownPrice } from '../../util/price';

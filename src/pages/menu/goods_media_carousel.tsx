@@ -26,7 +26,7 @@ export function MediaCarousel({ materials }: { materials: readonly Materials[] }
   const openGallery = (source: string) =>
     void Nav.open('photoGallery', { images: pictures, index: Math.max(0, pictures.indexOf(source)), heroTag: source });
 
-  if (materials.length === 0) return <div style={{ height: du(222), background: '#fafafa' }} data-testid="media-empty" />;
+  if (materials.length === 0) return <div style={{ height: du(222), background: Colors.faint }} data-testid="media-empty" />;
 
   return (
     <div style={{ height: du(222), position: 'relative' }} data-testid="media-carousel">
@@ -61,7 +61,7 @@ export function MediaCarousel({ materials }: { materials: readonly Materials[] }
                 playsInline
                 autoPlay={material.type === 2 && index === current}
                 preload="metadata"
-                style={{ width: '100%', height: '100%', objectFit: 'fill', background: '#000', display: 'block' }}
+                style={{ width: '100%', height: '100%', objectFit: 'fill', background: Colors.black, display: 'block' }}
               />
             )}
           </Swiper.Item>

@@ -7,12 +7,13 @@ import { WindowedRows } from '../../shop/windowed_rows';
 import { menuHolder } from '../../provider';
 import { GoodsItem } from './goods_item';
 import { Nav } from '../../navigation';
-import { logFailure } from '../../util/log';
 import { whenIdle } from '../../util/idle';
 import { duValue, screenSize } from '../../util/screen';
+import { pageRequest } from '../../common/page_life';
 import { useWhenTabInView } from '../../common/tab_view';
 import { TAB_LIST_END_ROOM } from '../../styles/layout';
 import './menu_detail_page.css';
+import { Colors } from '../../styles/colors';
 
 export interface MenuDetailPageProps {
   /** The fixed height of a dish row in px (117 or 126, chosen by the menu tab). */
@@ -68,18 +69,16 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
 
   // The server's menu is asked for when the tab comes into view (it may be drawn ahead, hidden, before that).
   useWhenTabInView(() => {
-    let alive = true;
-    new MenuRepository()
-      .merchants()
-      // Merged in a task of its own, apart from reading the answer.
-      .then((fresh) => whenIdle(() => {
-        const merged = menuHolder.store(fresh);
-        // The highlighted id stays as it was, even when the fresh menu has no such category.
-        if (alive) setMenu(merged);
-      }))
-      .catch((error: unknown) => logFailure('menu', error));
+    let inView = true;
+    // Merged in a task of its own, apart from reading the answer; the holder takes it also when the tab has gone.
+    const load = async () => {
+      const fresh = await new MenuRepository().merchants();
+      return new Promise<MerchantList>((resolve) => void whenIdle(() => resolve(menuHolder.store(fresh))));
+    };
+    // The highlighted id stays as it was, even when the fresh menu has no such category.
+    void pageRequest({ alive: () => inView }, load, { onDone: setMenu, onError: () => undefined, log: 'menu' });
     return () => {
-      alive = false;
+      inView = false;
     };
   });
 
@@ -147,7 +146,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
         ref={goodsArea}
         testId="menu-dishes"
         onScroll={onDishesScroll}
-        style={{ flex: 3, minWidth: 0, height: '100%', background: '#fff', borderTopLeftRadius: 8, overscrollBehavior: 'contain' }}
+        style={{ flex: 3, minWidth: 0, height: '100%', background: Colors.white, borderTopLeftRadius: 8, overscrollBehavior: 'contain' }}
       >
         {/* Room after the last dish: the end of the list scrolls clear of the tab bar's scan button. */}
         <WindowedRows count={dishes.length} rowHeight={itemHeight} tail={TAB_LIST_END_ROOM} renderRow={renderDish} />

@@ -52,7 +52,7 @@ function makeShop(): ShopScrollContextValue & { bannerHeight: number } {
 
 function SearchEntry() {
   return (
-    <div style={{ height: du(65), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '0 0 8px 8px' }}>
+    <div style={{ height: du(65), display: 'flex', flexDirection: 'column', background: Colors.white, borderRadius: '0 0 8px 8px' }}>
       <div
         role="search"
         data-testid="menu-search"
@@ -65,8 +65,8 @@ function SearchEntry() {
           gap: 6,
           padding: '0 12px',
           borderRadius: 999,
-          background: '#f2f2f2',
-          color: '#999',
+          background: Colors.sheet,
+          color: Colors.weak,
           fontSize: fu(30),
           cursor: 'pointer',
         }}
@@ -75,7 +75,7 @@ function SearchEntry() {
         <span>请输入商品名</span>
       </div>
       <div style={{ height: du(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        <span style={{ width: 32, height: 4, borderRadius: 2, background: '#ddd' }} />
+        <span style={{ width: 32, height: 4, borderRadius: 2, background: Colors.handle }} />
       </div>
     </div>
   );
@@ -83,11 +83,11 @@ function SearchEntry() {
 
 function NoticeStrip({ notice }: { notice: Notice }) {
   return (
-    <div data-testid="menu-notice" style={{ height: 30, display: 'flex', alignItems: 'center', background: '#fff' }}>
+    <div data-testid="menu-notice" style={{ height: 30, display: 'flex', alignItems: 'center', background: Colors.white }}>
       <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center', color: Colors.primary, fontSize: 20 }}>
         <SoundOutline />
       </span>
-      <NoticeLine content={notice.content ?? ''} fontSize={fu(24)} color="#333" />
+      <NoticeLine content={notice.content ?? ''} fontSize={fu(24)} color={Colors.text} />
     </div>
   );
 }
@@ -131,10 +131,10 @@ export function MenuPage() {
         ref={root}
         data-testid="menu-page"
         data-rest-offset={shop.coordinator.pageRestOffset.toFixed(1)}
-        style={{ position: 'relative', height: '100%', overflowX: 'hidden', background: '#f5f5f5', touchAction: 'pan-x', userSelect: 'none', ...holderStyle(shop.paintMode) }}
+        style={{ position: 'relative', height: '100%', overflowX: 'hidden', background: Colors.box, touchAction: 'pan-x', userSelect: 'none', ...holderStyle(shop.paintMode) }}
       >
         <div ref={content} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
-          <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: '#fff', overflow: 'hidden' }}>
+          <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: Colors.white, overflow: 'hidden' }}>
             {later && banners && banners.length > 0 ? <BannerCarousel
                 banners={banners}
                 image={menuBannerImage}

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { Merchants } from '../../entity/merchants';
-import { GoodsCounter } from '../../common/goods_counter';
+import { GoodsCounter } from '../../common/dish';
 import { BackIcon } from '../../common/icons';
 import { NetImage } from '../../common/net_image';
 import { usePageRoute } from '../../navigation';
@@ -8,8 +8,8 @@ import { errorMessage } from '../../http/error';
 import { LatestOnly } from '../../util/latest_only';
 import { ToastUtil } from '../../util/toast';
 import { MenuRepository } from '../../repository/menu';
-import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
-import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
+import { dishCartRules, useDishQuota } from '../../common/dish';
+import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
 import { shownPrice } from '../../util/price';
 import { fu } from '../../util/screen';
 import { usePageLife } from '../../common/page_life';
@@ -68,12 +68,12 @@ export function SearchPage() {
   };
 
   return (
-    <div data-testid="search-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ flex: 'none', height: 52, display: 'flex', alignItems: 'center', background: '#fff', boxShadow: '0 0.5px 1px rgba(0,0,0,0.18)', position: 'relative', zIndex: 1 }}>
+    <div data-testid="search-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+      <div style={{ flex: 'none', height: 52, display: 'flex', alignItems: 'center', background: Colors.white, boxShadow: '0 0.5px 1px rgba(0,0,0,0.18)', position: 'relative', zIndex: 1 }}>
         <button type="button" aria-label="返回" data-testid="search-back" onClick={() => close(false)} style={{ width: 44, height: 44, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, flex: 'none' }}>
-          <BackIcon size={22} color="#525252" />
+          <BackIcon size={22} color={Colors.icon} />
         </button>
-        <div style={{ flex: 1, minWidth: 0, height: 30, background: '#F6F6F6', borderRadius: 16, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+        <div style={{ flex: 1, minWidth: 0, height: 30, background: Colors.searchBox, borderRadius: 16, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
           <input
             ref={input}
             data-testid="search-input"
@@ -86,7 +86,7 @@ export function SearchPage() {
               if (event.key === 'Enter') search(text);
             }}
             className="search-page-input"
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14, color: '#333', caretColor: Colors.primary, padding: '11px 0' }}
+            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14, color: Colors.text, caretColor: Colors.primary, padding: '11px 0' }}
           />
         </div>
         <button
@@ -94,17 +94,17 @@ export function SearchPage() {
           data-testid="search-button"
           disabled={inputEmpty}
           onClick={() => search(text)}
-          style={{ flex: 'none', border: 'none', background: 'transparent', padding: '0 12px', height: 44, fontSize: fu(28), letterSpacing: 1, color: inputEmpty ? '#D1D1D1' : Colors.primary }}
+          style={{ flex: 'none', border: 'none', background: 'transparent', padding: '0 12px', height: 44, fontSize: fu(28), letterSpacing: 1, color: inputEmpty ? Colors.searchOff : Colors.primary }}
         >
           搜索
         </button>
       </div>
-      <style>{'.search-page-input::placeholder{color:#AEAEAE}.search-page-input::-webkit-search-cancel-button{display:none}'}</style>
+      <style>{`.search-page-input::placeholder{color:${Colors.placeholder}}.search-page-input::-webkit-search-cancel-button{display:none}`}</style>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }} onClick={releaseFocus} data-testid="search-body">
         {results.length > 0 ? (
           results.map((dish, index) => <MerchantItemWidget key={`${dish.id}-${index}`} data={dish} index={index} />)
         ) : (
-          <div style={{ height: 80, padding: 20, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: '#333' }} data-testid="search-empty">
+          <div style={{ height: 80, padding: 20, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: Colors.text }} data-testid="search-empty">
             {/* "Nothing found" only for an answer (or while one is awaited), never for a failure. */}
             {searching || answered ? '未搜索到商品' : ''}
           </div>
@@ -127,16 +127,16 @@ export function MerchantItemWidget({ data, index }: MerchantItemWidgetProps) {
   const rules = useMemo(() => dishCartRules(data, life), [data, life]);
   const maxBuy = data.maxBuy;
   return (
-    <div data-testid={`search-item-${index}`} style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 8px', margin: '0 8px', borderBottom: '0.5px solid #E7E7E7' }}>
+    <div data-testid={`search-item-${index}`} style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 8px', margin: '0 8px', borderBottom: `0.5px solid ${Colors.divider}` }}>
       <div style={{ ...PICTURE_BLOCK, width: 80, height: 80, borderRadius: 8 }}>
         <NetImage src={data.imageUrl} style={{ gridArea: '1 / 1', width: 80, height: 80, borderRadius: 8 }} />
         <StockMarks count={data.count} soldOutFont={fu(24)} fewFont={fu(20)} fewBottom={0} fewRadius={8} />
       </div>
       <div style={{ marginLeft: 8, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ fontSize: fu(28), fontWeight: 700, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{data.title}</div>
+        <div style={{ fontSize: fu(28), fontWeight: 700, color: Colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{data.title}</div>
         <div style={{ ...clamp(2), marginTop: 4, fontSize: fu(22), color: 'rgba(51, 51, 51, 0.25)' }}>{data.description}</div>
         {maxBuy !== undefined && maxBuy >= 1 ? (
-          <div data-testid="max-buy" style={{ marginTop: 2, height: 12, lineHeight: '12px', fontSize: fu(20), color: '#333' }}>
+          <div data-testid="max-buy" style={{ marginTop: 2, height: 12, lineHeight: '12px', fontSize: fu(20), color: Colors.text }}>
             限{maxBuy}份
           </div>
         ) : null}

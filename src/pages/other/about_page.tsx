@@ -38,7 +38,7 @@ export function AboutPage() {
   }, [isTop]);
 
   return (
-    <div data-testid="about-page" className="other-page" style={{ background: '#fff' }}>
+    <div data-testid="about-page" className="other-page" style={{ background: Colors.white }}>
       <AppBar title="关于我们" />
       <div className="other-page-body about-body">
         <div className="about-idea">
@@ -52,7 +52,7 @@ export function AboutPage() {
         </div>
         <img src={assetUrl('assets/images/about.png')} alt="" draggable={false} style={{ display: 'block', width: '100%' }} />
         <div className="about-us">
-          <p style={{ fontSize: 18, color: '#999' }}>About Us</p>
+          <p style={{ fontSize: 18, color: Colors.weak }}>About Us</p>
           <span className="about-rule" style={{ margin: '8px auto' }} />
           <p style={{ fontWeight: 700, fontSize: 18, color: Colors.primary }}>关于我们</p>
         </div>

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { CYDashedLine } from '../../common/cy_dashed_line';
 import { ShieldIcon } from '../../common/icons';
-import { payResultLines, withPayAnswer, type PayResultModel } from '../../common/pay_result_model';
-import { usePayRunner } from '../../common/pay_runner';
+import { payResultLines, withPayAnswer, type PayResultModel } from '../../common/pay';
+import { usePayRunner } from '../../common/pay';
 import { assetUrl } from '../../config/env';
 import { Nav } from '../../navigation';
 import './pay_result.css';
 
-export type { PayResultModel } from '../../common/pay_result_model';
+export type { PayResultModel } from '../../common/pay';
 
 export interface PayResultProps {
   /** The order as its opener knew it last (the number, time, amount and pay type of the last pay answer). */

@@ -93,7 +93,7 @@ function drawCover(ctx: CanvasRenderingContext2D, image: CanvasImageSource & { w
 /** The spinner's ring of a picture still loading (as the app's ProgressView draws it, standing still). */
 function drawLoading(ctx: CanvasRenderingContext2D, cx: number, cy: number): void {
   ctx.lineWidth = 3;
-  ctx.strokeStyle = '#E0E0E0';
+  ctx.strokeStyle = Colors.unlit;
   ctx.beginPath();
   ctx.arc(cx, cy, 12, 0, Math.PI * 2);
   ctx.stroke();
@@ -105,11 +105,11 @@ function drawLoading(ctx: CanvasRenderingContext2D, cx: number, cy: number): voi
 
 /** The error icon in place of a picture that could not be loaded: a grey disc with "!". */
 function drawError(ctx: CanvasRenderingContext2D, cx: number, cy: number): void {
-  ctx.fillStyle = '#BDBDBD';
+  ctx.fillStyle = Colors.failedMark;
   ctx.beginPath();
   ctx.arc(cx, cy, 14, 0, Math.PI * 2);
   ctx.fill();
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = Colors.white;
   ctx.fillRect(cx - 1.5, cy - 8, 3, 10);
   ctx.fillRect(cx - 1.5, cy + 4, 3, 3);
 }
@@ -128,7 +128,7 @@ export function drawPoster(canvas: HTMLCanvasElement, content: PosterContent, wi
   ctx.clearRect(0, 0, layout.width, layout.height);
 
   // The card.
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = Colors.white;
   roundRect(ctx, 0, 0, layout.width, layout.height, 8);
   ctx.fill();
 
@@ -138,7 +138,7 @@ export function drawPoster(canvas: HTMLCanvasElement, content: PosterContent, wi
   ctx.beginPath();
   ctx.arc(PAD + AVATAR_RADIUS, PAD + AVATAR_RADIUS, AVATAR_RADIUS, 0, Math.PI * 2);
   ctx.closePath();
-  ctx.fillStyle = '#EEF1F4';
+  ctx.fillStyle = Colors.band;
   ctx.fill();
   ctx.clip();
   if (content.avatar.phase === 'loaded') drawCover(ctx, content.avatar.image, PAD, PAD, size);
@@ -149,7 +149,7 @@ export function drawPoster(canvas: HTMLCanvasElement, content: PosterContent, wi
   ctx.fillStyle = Colors.primary;
   roundRect(ctx, bubble.x, bubble.y, bubble.width, bubble.height, 8);
   ctx.fill();
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = Colors.white;
   ctx.font = `${FONT}px ${FONT_FAMILY}`;
   ctx.textBaseline = 'middle';
   layout.lines.forEach((line, i) => ctx.fillText(line, bubble.x + BUBBLE_PAD, bubble.y + BUBBLE_PAD + LINE * i + LINE / 2));
@@ -167,7 +167,7 @@ export function drawPoster(canvas: HTMLCanvasElement, content: PosterContent, wi
   else drawError(ctx, centre.x, centre.y);
 
   // The hint.
-  ctx.fillStyle = '#666';
+  ctx.fillStyle = Colors.secondary;
   ctx.font = `${HINT_FONT}px ${FONT_FAMILY}`;
   ctx.fillText(POSTER_HINT, qr.x, layout.hintY + HINT_LINE / 2);
   return layout;

@@ -76,16 +76,13 @@ export function OrderDeliverCard({ order }: { order: MerchantOrderDetail }) {
  * once the number is on the clipboard, "复制失败" when the clipboard refused it.
  */
 export function OrderInfoCard({ order }: { order: MerchantOrderDetail }) {
-  const { alive } = usePageLife();
+  const { request } = usePageLife();
   const orderId = order.orderId ?? '';
-  const copy = async () => {
-    try {
-      await Platform.clipboard.writeText(orderId);
-      if (alive()) ToastUtil.show('复制成功');
-    } catch {
-      if (alive()) ToastUtil.show('复制失败');
-    }
-  };
+  const copy = () =>
+    request(() => Platform.clipboard.writeText(orderId), {
+      onDone: () => ToastUtil.show('复制成功'),
+      onError: () => ToastUtil.show('复制失败'),
+    });
   return (
     <OrderCard title="订单信息" testId="order-info-card">
       <OrderCardRow label="订单号码" testId="order-info-number">

@@ -32,7 +32,7 @@ export interface ServiceNumViewModel {
   callback?: () => void;
 }
 
-const FEATURE_COLOR = '#202440';
+const FEATURE_COLOR = Colors.ink;
 const ICON_SIZE = 30;
 
 function run(target: { route?: CellRoute; callback?: () => void }): void {
@@ -70,7 +70,7 @@ export function ServiceItem({ data, count }: { data: ServiceItemViewModel; count
               boxSizing: 'border-box',
               borderRadius: 10,
               border: `1px solid ${Colors.primary}`,
-              background: '#fff',
+              background: Colors.white,
               color: Colors.primary,
               fontSize: 10,
               lineHeight: '12px',
@@ -97,7 +97,7 @@ export function ServiceNum({ data }: { data: ServiceNumViewModel }) {
     run(data);
   };
   return (
-    <div data-testid={`counter-${data.title}`} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, color: '#fff', cursor: 'pointer' }}>
+    <div data-testid={`counter-${data.title}`} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, color: Colors.white, cursor: 'pointer' }}>
       <span data-testid="counter-number" style={{ fontSize: 20, fontWeight: 500 }}>
         {data.number}
       </span>

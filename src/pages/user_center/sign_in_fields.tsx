@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { TimerCountdownWidget, type TimerCountdownHandle } from '../../common/timer_countdown_widget';
 import { du, fu } from '../../util/screen';
 import './user_login_page.css';
+import { Colors } from '../../styles/colors';
 
 interface FieldProps {
   value: string;
@@ -11,7 +12,7 @@ interface FieldProps {
 function FieldRow({ children, label }: { children: ReactNode; label?: string }) {
   return (
     <div className="sign-in-row" style={{ height: du(56), gap: 10 }}>
-      {label ? <span style={{ fontSize: fu(30), color: '#333', width: 60, flex: 'none' }}>{label}</span> : null}
+      {label ? <span style={{ fontSize: fu(30), color: Colors.text, width: 60, flex: 'none' }}>{label}</span> : null}
       {children}
     </div>
   );

@@ -7,7 +7,7 @@ function Star({ size, fill }: { size: number; fill: number }) {
   return (
     <span style={{ position: 'relative', display: 'inline-block', width: size, height: size, flex: 'none' }} data-fill={fill.toFixed(2)}>
       <svg viewBox="0 0 24 24" width={size} height={size} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-        <path d={STAR} fill="#E0E0E0" />
+        <path d={STAR} fill={Colors.unlit} />
       </svg>
       {fill > 0 ? (
         <span style={{ position: 'absolute', top: 0, left: 0, bottom: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>

@@ -85,7 +85,7 @@ export function UserAddressDetailPage({ id, isEdit }: UserAddressDetailPageProps
           </Row>
           <Row label="详细地址" onClick={() => void pickPlace()} testId="address-pick">
             <input className="editor-input" data-testid="address-address-input" value={form.address} placeholder="请选择所在地区" disabled readOnly />
-            <ForwardIcon size={14} color="#999" />
+            <ForwardIcon size={14} color={Colors.weak} />
           </Row>
           <Row label="门牌号">
             <input className="editor-input" data-testid="address-house-input" value={form.houseNumber} placeholder="例：2单元1003室" onChange={(e) => set({ houseNumber: e.target.value })} />
@@ -99,7 +99,7 @@ export function UserAddressDetailPage({ id, isEdit }: UserAddressDetailPageProps
                   aria-pressed={form.label === tag.id}
                   className="address-detail-tag"
                   data-testid={`address-label-${tag.id}`}
-                  style={{ background: form.label === tag.id ? Colors.primary : '#D8D8D8' }}
+                  style={{ background: form.label === tag.id ? Colors.primary : Colors.tagOff }}
                   onClick={() => set({ label: tag.id })}
                 >
                   {tag.text}
@@ -110,7 +110,7 @@ export function UserAddressDetailPage({ id, isEdit }: UserAddressDetailPageProps
         </section>
         <section className="editor-card address-detail-default">
           <span>设为默认收货地址</span>
-          <Switch checked={form.asDefault} onChange={(asDefault) => set({ asDefault })} data-testid="address-default-switch" style={{ '--checked-color': Colors.primary }} />
+          <Switch checked={form.asDefault} onChange={(asDefault) => set({ asDefault })} data-testid="address-default-switch" />
         </section>
       </div>
       <BottomButton testId="address-save" onClick={() => void saveAddress()}>

@@ -8,6 +8,7 @@ import { du, fu } from '../../util/screen';
 import { dropFocusOutsideFields } from '../../common/blur_on_tap';
 import { CodeField, PhoneField } from './sign_in_fields';
 import { requestSmsCode, signInProblem, signInWithCode } from './sign_in';
+import { Colors } from '../../styles/colors';
 
 export interface UserBindPageProps {
   /** The server's handle of the outside sign-in waiting for a phone number. */
@@ -53,10 +54,10 @@ export function UserBindPage({ traceId }: UserBindPageProps) {
   };
 
   return (
-    <div className="sign-in-page" data-testid="user-bind-page" style={{ background: '#f5f5f5' }}>
+    <div className="sign-in-page" data-testid="user-bind-page" style={{ background: Colors.box }}>
       <AppBar title="绑定手机号" onBack={() => close(false)} />
       <div className="sign-in-body" onPointerDown={(event) => dropFocusOutsideFields(event.target)}>
-        <div style={{ marginTop: 10, background: '#fff', padding: '0 16px' }}>
+        <div style={{ marginTop: 10, background: Colors.white, padding: '0 16px' }}>
           <PhoneField label="手机号" value={phone} onChange={setPhone} />
           <CodeField
             value={code}

@@ -33,12 +33,12 @@ export function UserAccountRow() {
   const badge = vipBadge(account?.vipLevel);
   return (
     <div data-testid="account-row" style={{ height: 60, display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ width: 60, height: 60, borderRadius: 30, overflow: 'hidden', background: '#fff', flex: 'none' }}>
+      <div style={{ width: 60, height: 60, borderRadius: 30, overflow: 'hidden', background: Colors.white, flex: 'none' }}>
         <AvatarImage src={account ? avatar : undefined} size={60} testId="account-avatar" />
       </div>
       {account && name ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
-          <span data-testid="account-name" style={{ color: '#fff', fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span data-testid="account-name" style={{ color: Colors.white, fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {name}
           </span>
           {badge ? <img data-testid="account-badge" src={assetUrl(badge)} alt="" draggable={false} style={{ height: 18, alignSelf: 'flex-start' }} /> : null}
@@ -49,7 +49,7 @@ export function UserAccountRow() {
             type="button"
             data-testid="account-sign-in"
             onClick={() => void Nav.open('/user/login')}
-            style={{ border: 0, padding: 0, background: 'transparent', color: '#fff', fontSize: 18, cursor: 'pointer' }}
+            style={{ border: 0, padding: 0, background: 'transparent', color: Colors.white, fontSize: 18, cursor: 'pointer' }}
           >
             未登录
           </button>
@@ -108,7 +108,7 @@ function HighVipDialog({ onClose }: { onClose: () => void }) {
           onClick={onClose}
           style={{ position: 'absolute', top: du(290), left: `calc(${width} / 2 - 20px)`, width: 40, height: 40, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
         >
-          {ServiceIcons.circledCross(40, '#fff')}
+          {ServiceIcons.circledCross(40, Colors.white)}
         </button>
       </div>
     </Mask>

@@ -8,7 +8,7 @@ import { clockButton, clockSecondLine, clockStatus, dayChecked, type ClockDayMod
 import { useClockPage } from './use_clock_page';
 import './user_clock_page.css';
 
-const BAR = { background: '#EEF1F4', foreground: Colors.text };
+const BAR = { background: Colors.band, foreground: Colors.text };
 
 /**
  * "打卡有礼": the week from Monday to Sunday with the days checked, the streak and the points, and the button
@@ -24,7 +24,7 @@ export function UserClockPage() {
     else if (button.action === 'login') void page.checkLogin();
   };
   return (
-    <div data-testid="user-clock-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div data-testid="user-clock-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.box }}>
       <AppBar title="打卡有礼" colors={BAR} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <div style={{ position: 'relative', height: du(173), background: Colors.primary }}>
@@ -45,7 +45,7 @@ export function UserClockPage() {
                 <div data-testid="clock-status" style={{ color: Colors.primary, fontSize: fu(28), minHeight: '1.4em' }}>
                   {clockStatus(page.signedIn, page.record)}
                 </div>
-                <div data-testid="clock-second" style={{ color: '#999', fontSize: fu(22), marginTop: 4 }}>
+                <div data-testid="clock-second" style={{ color: Colors.weak, fontSize: fu(22), marginTop: 4 }}>
                   {clockSecondLine(page.record)}
                 </div>
               </div>

@@ -8,13 +8,14 @@ import { UserRepository } from '../../repository/user';
 import { shownPrice } from '../../util/price';
 import { du, fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
-import { dishCartRules, useDishQuota } from '../../common/dish_cart_rules';
-import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish_parts';
-import { GoodsCounter } from '../../common/goods_counter';
+import { dishCartRules, useDishQuota } from '../../common/dish';
+import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
+import { GoodsCounter } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
 import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
 import './user_collection_page.css';
+import { Colors } from '../../styles/colors';
 
 /**
  * "菜品收藏": the signed-in user's favourite dishes, twenty a page, with pull-to-refresh and load-more by the
@@ -25,7 +26,7 @@ import './user_collection_page.css';
 export function UserCollectionPage() {
   const list = usePagedList((page) => new UserRepository().collectionList(page));
   return (
-    <div data-testid="user-collection-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="user-collection-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="菜品收藏" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="collection-list">
         {!list.firstDone ? (
@@ -89,7 +90,7 @@ export const CollectionItem = memo(function CollectionItem({ data }: { data: Mer
         <StockMarks count={data.count} soldOutFont={fu(28)} fewFont={fu(20)} fewBottom={0} fewRadius={8} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <div onClick={open} style={{ fontSize: 15, fontWeight: 700, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div onClick={open} style={{ fontSize: 15, fontWeight: 700, color: Colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {data.title}
         </div>
         <div onClick={open} style={{ ...clamp(2), fontSize: fu(22), color: 'rgba(51, 51, 51, 0.45)' }}>

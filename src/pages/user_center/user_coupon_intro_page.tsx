@@ -9,12 +9,12 @@ export const COUPON_RULES: readonly string[] = [
   '4.平台严禁利用平台BUG获取不正当利益的行为，一旦发现此类行为，平台有权回收所涉优惠券。如优惠券已生成订单，则订单将被取消，优惠券不予返还。',
 ];
 
-const BAR = { background: '#fff', foreground: Colors.text };
+const BAR = { background: Colors.white, foreground: Colors.text };
 
 /** "优惠券使用规则": the fixed rules, the same for everyone; no request. */
 export function UserCouponIntroPage() {
   return (
-    <div data-testid="user-coupon-intro-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="user-coupon-intro-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <div style={{ boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)', position: 'relative', zIndex: 2 }}>
         <AppBar title="优惠券使用规则" colors={BAR} />
       </div>

@@ -1,13 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
-import { CouponListItem, couponKey } from '../../common/coupon_item';
-import { useCouponListLoad } from '../../common/coupon_list';
+import { CouponListItem, couponKey, useCouponListLoad } from '../../common/coupon';
 import { usePageLife } from '../../common/page_life';
 import { assetUrl } from '../../config/env';
 import { Nav } from '../../navigation';
 import { Colors } from '../../styles/colors';
 
-const BAR = { background: '#F2F4F8', foreground: Colors.text };
+const BAR = { background: Colors.barLight, foreground: Colors.text };
 
 /**
  * "我的优惠券": every coupon of the account as a card, in the server's order, used and expired ones too (the
@@ -19,7 +18,7 @@ export function UserCouponPage() {
   const { coupons, refresh } = useCouponListLoad(true, life.alive, { overlay: life.overlay });
   const list = coupons ?? [];
   return (
-    <div data-testid="user-coupon-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div data-testid="user-coupon-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.box }}>
       <div style={{ boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)', position: 'relative', zIndex: 2 }}>
         <AppBar
           title="我的优惠券"

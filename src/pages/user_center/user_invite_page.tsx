@@ -16,7 +16,7 @@ export function UserInvitePage() {
   const page = useInvitePage();
   const { account } = page;
   return (
-    <div data-testid="user-invite-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="user-invite-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <AppBar title="邀请注册" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <div style={{ marginTop: du(42), color: Colors.primary, fontSize: fu(64), fontWeight: 700, lineHeight: 1.2 }}>邀请有礼</div>

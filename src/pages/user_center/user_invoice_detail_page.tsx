@@ -78,7 +78,7 @@ export function UserInvoiceDetailPage({ id, isEdit }: UserInvoiceDetailPageProps
   const defaultRow = (key: 'personalDefault' | 'companyDefault') => (
     <div className="editor-row invoice-detail-switch">
       <span className="editor-label">设为默认</span>
-      <Switch checked={form[key]} onChange={(on) => set({ [key]: on })} data-testid={`invoice-${key}`} style={{ '--checked-color': Colors.primary }} />
+      <Switch checked={form[key]} onChange={(on) => set({ [key]: on })} data-testid={`invoice-${key}`} />
     </div>
   );
 

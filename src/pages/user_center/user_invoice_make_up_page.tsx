@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { PlusIcon } from '../../common/icons';
-import { InvoiceCard, InvoiceRow, useInvoiceTitles } from '../../common/invoice_rows';
+import { InvoiceCard, InvoiceRow, useInvoiceTitles } from '../../common/invoice';
 import { usePageLife } from '../../common/page_life';
 import { errorMessage } from '../../http/error';
 import { usePageRoute } from '../../navigation';

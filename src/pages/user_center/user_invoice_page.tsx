@@ -1,6 +1,6 @@
 import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
-import { InvoiceCard, InvoiceRow, useInvoiceTitles } from '../../common/invoice_rows';
+import { InvoiceCard, InvoiceRow, useInvoiceTitles } from '../../common/invoice';
 import { usePageLife } from '../../common/page_life';
 
 export type UserInvoicePageProps = object;

@@ -41,14 +41,14 @@ export function MessageItem({ data, index, endIndex }: { data: Message; index: n
       onClick={() => target && open(target)}
       style={{ borderRadius: `${first ? 8 : 0}px ${first ? 8 : 0}px ${last ? 8 : 0}px ${last ? 8 : 0}px` }}
     >
-      <div className="message-item-row" style={{ borderBottom: last ? 'none' : '1px solid #EEEEEE' }}>
+      <div className="message-item-row" style={{ borderBottom: last ? 'none' : `1px solid ${Colors.border}` }}>
         <img src={assetUrl('assets/images/logo_small.png')} alt="" draggable={false} style={{ width: 42, height: 42, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className="message-item-text" style={{ color: Colors.text }}>
             {data.title ?? ''}
             {data.content ?? ''}
           </div>
-          <div style={{ marginTop: 12, fontSize: 12, color: '#CCCCCC' }}>{data.created === undefined ? '' : Util.formatActivity(data.created)}</div>
+          <div style={{ marginTop: 12, fontSize: 12, color: Colors.light }}>{data.created === undefined ? '' : Util.formatActivity(data.created)}</div>
         </div>
       </div>
     </div>

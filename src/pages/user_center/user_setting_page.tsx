@@ -8,13 +8,12 @@ import { usePageLife } from '../../common/page_life';
 import { errorMessage } from '../../http/error';
 import { multipartForm } from '../../http/request';
 import { Nav } from '../../navigation';
-import { Platform } from '../../platform';
+import { getAppInfo, Platform } from '../../platform';
 import { accountInfoProvider } from '../../provider';
 import { OtherRepository } from '../../repository/other';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
 import { Keys, Prefs } from '../../util/storage';
-import { Util } from '../../util/util';
 import { webAddress } from '../../util/web_address';
 import { ServiceIcons } from './service_icons';
 import { clearSignIn } from './sign_in';
@@ -48,7 +47,7 @@ function FieldDialog(props: { testId: string; title: string; hint: string; value
               props.onClose();
             }}
           >
-            <CloseIcon size={18} color="#999" />
+            <CloseIcon size={18} color={Colors.weak} />
           </button>
         </div>
         <input
@@ -79,10 +78,10 @@ function FieldDialog(props: { testId: string; title: string; hint: string; value
 
 function Row({ testId, label, value, onClick, line = false }: { testId: string; label: string; value?: ReactNode; onClick: () => void; line?: boolean }) {
   return (
-    <div data-testid={testId} className="profile-row" style={{ borderBottom: line ? '1px solid #EEEEEE' : 'none' }} onClick={onClick}>
+    <div data-testid={testId} className="profile-row" style={{ borderBottom: line ? `1px solid ${Colors.border}` : 'none' }} onClick={onClick}>
       <span className="profile-row-label">{label}</span>
       <span className="profile-row-value">{value}</span>
-      <ForwardIcon size={14} color="#BBBBBB" />
+      <ForwardIcon size={14} color={Colors.chevron} />
     </div>
   );
 }
@@ -113,7 +112,7 @@ export function UserSettingPage() {
   const busy = useRef(false);
 
   useEffect(() => {
-    void request(() => Util.getAppInfo(), { onDone: (info) => setVersion(info.version), onError: () => undefined, log: 'package information' });
+    void request(() => getAppInfo(), { onDone: (info) => setVersion(info.version), onError: () => undefined, log: 'package information' });
   }, [request]);
 
   const profile = shownProfile(opened, edits);
