@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
 import type { MealActivity } from '../../entity/meal_activity';
-import { errorMessage } from '../../http/error';
 import { Nav } from '../../navigation';
 import { HomeRepository } from '../../repository/home';
 import { Colors } from '../../styles/colors';
+import { LatestOnly } from '../../util/latest_only';
 
 /** One row: only the activity's cover; a tap opens the activity. */
 function ActivityItem({ data, index }: { data: MealActivity; index: number }) {
@@ -30,25 +30,21 @@ function ActivityItem({ data, index }: { data: MealActivity; index: number }) {
  * end ends at once without a request.
  */
 export function ActivityPage() {
-  const { overlay, alive } = usePageLife();
+  const { request } = usePageLife();
   const [list, setList] = useState<readonly MealActivity[]>([]);
   const [more, setMore] = useState(true);
-  const latest = useRef(0);
+  const [pulls] = useState(() => new LatestOnly());
 
   const loadList = async (): Promise<void> => {
-    const ticket = ++latest.current;
-    const release = overlay.show();
-    try {
-      const answer = await new HomeRepository().activityList();
-      if (ticket !== latest.current || !alive()) return;
-      setList(answer);
-      setMore(true);
-    } catch (error) {
-      if (ticket !== latest.current || !alive()) return;
-      overlay.toast(errorMessage(error));
-    } finally {
-      release();
-    }
+    const pull = pulls.next();
+    await request(() => new HomeRepository().activityList(), {
+      overlay: true,
+      counts: () => pulls.isLatest(pull),
+      onDone: (answer) => {
+        setList(answer);
+        setMore(true);
+      },
+    });
   };
 
   useEffect(() => {

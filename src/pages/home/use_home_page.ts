@@ -31,7 +31,7 @@ export interface BannerState {
  * answer after the tab has gone changes nothing.
  */
 export function useHomePage() {
-  const { alive } = usePageLife();
+  const { request } = usePageLife();
   const [banners, setBanners] = useState<BannerState>(() => ({ list: storedRecords(Keys.homeBanner, BannerEntity) ?? [], index: 0 }));
   const [activities, setActivities] = useState<readonly MealActivity[]>(() => storedRecords(Keys.activity, MealActivity) ?? []);
   const [offer, setOffer] = useState<VersionOffer | undefined>();
@@ -43,40 +43,27 @@ export function useHomePage() {
 
   useEffect(() => {
     if (!shown) return;
-    const loadBanner = async () => {
-      try {
-        const list = await new HomeRepository().bannerList();
-        if (alive()) setBanners({ list, index: 0 });
-      } catch (error) {
-        logFailure('home banners', error);
+    const quiet = () => undefined;
+    const version = async (): Promise<VersionOffer | undefined> => {
+      const latest = await new OtherRepository().version();
+      const installed = (await Platform.packageInfo.fromPlatform()).version;
+      const serverVersion = latest.version ?? '';
+      if (compareVersions(serverVersion, installed) === 'unreadable') {
+        logFailure('version check', `unreadable versions: server ${JSON.stringify(serverVersion)}, installed ${JSON.stringify(installed)}`);
       }
+      if (!offersUpdate(serverVersion, installed)) return undefined;
+      return { serverVersion, appVersion: installed, versionDescriptions: latest.descriptions ?? [] };
     };
-    const loadActivityData = async () => {
-      try {
-        const list = await new HomeRepository().activityList();
-        if (alive()) setActivities(list);
-      } catch (error) {
-        logFailure('home activities', error);
-      }
-    };
-    const version = async () => {
-      try {
-        const latest = await new OtherRepository().version();
-        const installed = (await Platform.packageInfo.fromPlatform()).version;
-        const serverVersion = latest.version ?? '';
-        if (compareVersions(serverVersion, installed) === 'unreadable') {
-          logFailure('version check', `unreadable versions: server ${JSON.stringify(serverVersion)}, installed ${JSON.stringify(installed)}`);
-        }
-        if (!offersUpdate(serverVersion, installed) || !alive()) return;
-        setOffer({ serverVersion, appVersion: installed, versionDescriptions: latest.descriptions ?? [] });
-      } catch (error) {
-        logFailure('version check', error);
-      }
-    };
-    void loadBanner();
-    void loadActivityData();
-    void version();
-  }, [alive, shown]);
+    void request(() => new HomeRepository().bannerList(), { onDone: (list) => setBanners({ list, index: 0 }), onError: quiet, log: 'home banners' });
+    void request(() => new HomeRepository().activityList(), { onDone: setActivities, onError: quiet, log: 'home activities' });
+    void request(version, {
+      onDone: (next) => {
+        if (next) setOffer(next);
+      },
+      onError: quiet,
+      log: 'version check',
+    });
+  }, [request, shown]);
 
   const bannerIndexChange = useCallback((index: number) => setBanners((old) => (old.index === index ? old : { ...old, index })), []);
   const closeOffer = useCallback(() => setOffer(undefined), []);
