@@ -1,3 +1,4 @@
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -61,6 +62,38 @@ function axiosWithoutFetchTransport(): Plugin {
   };
 }
 
+/** Where a build with `build.manifest` on also lists each chunk's modules (beside the manifest). */
+export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
+
+/**
+ * With `build.manifest` on, writes CHUNK_MODULES_FILE: for each JavaScript chunk (by its file), the modules the
+ * bundler put into it with any code left, as paths from the project root ("src/…", "node_modules/…"; a virtual
+ * module keeps its id). The manifest says which chunks load which; this says what each of them carries.
+ */
+function chunkModules(): Plugin {
+  let root = '';
+  let wanted = false;
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      wanted = Boolean(config.build.manifest);
+    },
+    generateBundle(_options, bundle) {
+      if (!wanted) return;
+      const list: Record<string, string[]> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        list[item.fileName] = Object.entries(item.modules)
+          .filter(([, module]) => module.renderedLength > 0)
+          .map(([id]) => (id.startsWith('\0') ? id.slice(1) : relative(root, id).replace(/\\/g, '/')));
+      }
+      this.emitFile({ type: 'asset', fileName: CHUNK_MODULES_FILE, source: `${JSON.stringify(list, null, 1)}\n` });
+    },
+  };
+}
+
 /** A development or test build; any other build is a release. */
 export function isReleaseBuild(command: string, mode: string): boolean {
   return command === 'build' && mode !== 'test' && mode !== 'development';
@@ -74,7 +107,7 @@ export default defineConfig(({ command, mode }) => {
   const release = isReleaseBuild(command, mode);
   if (release && !loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL?.trim()) throw new Error(MISSING_BASE_URL);
   return {
-    plugins: [react(), axiosWithoutFetchTransport(), standIn(), ...(release ? [releaseReplacements()] : [])],
+    plugins: [react(), axiosWithoutFetchTransport(), standIn(), chunkModules(), ...(release ? [releaseReplacements()] : [])],
     server: { port: 5173 },
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',

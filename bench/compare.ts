@@ -452,9 +452,9 @@ export function loadAverage(): string {
   }
 }
 
-/** Gzipped size of a built file, by its address path. */
-export function gzippedSize(path: string): number {
-  return gzipSync(readFileSync(join(OUT_DIR, decodeURIComponent(path).replace(/^\//, '')))).length;
+/** Gzipped size of a built file, by its address path (in the bench's build unless another folder is given). */
+export function gzippedSize(path: string, outDir = OUT_DIR): number {
+  return gzipSync(readFileSync(join(outDir, decodeURIComponent(path).replace(/^\//, '')))).length;
 }
 
 /**

@@ -1,26 +1,17 @@
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { MISSING_BASE_URL } from '../vite.config';
+import { ROOT, viteBuild } from './vite_build';
 
-const root = resolve(import.meta.dirname, '..');
-const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const outDirs: string[] = [];
 
 /** Runs `vite build` with the given mode and settings (and no other VITE_ variable) into a folder of its own. */
 function build(mode: string | undefined, settings: Record<string, string>) {
-  const outDir = join(root, `dist-check-${process.pid}-${outDirs.length}`);
+  const outDir = join(ROOT, `dist-check-${process.pid}-${outDirs.length}`);
   outDirs.push(outDir);
-  const env: NodeJS.ProcessEnv = {};
-  for (const [name, value] of Object.entries(process.env)) if (!name.startsWith('VITE_')) env[name] = value;
-  const run = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn', ...(mode ? ['--mode', mode] : [])], {
-    cwd: root,
-    env: { ...env, ...settings, OUT_DIR: outDir, NODE_ENV: 'production' },
-    encoding: 'utf8',
-  });
-  return { status: run.status, output: `${run.stdout}${run.stderr}`, outDir };
+  return viteBuild(outDir, mode, settings);
 }
 
 /** Every file the build wrote, as text. */

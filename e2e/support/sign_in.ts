@@ -69,6 +69,15 @@ export async function signInThroughPage(page: Page, prefs: Record<string, unknow
  * ticked, "登录"; waits until the page has closed and "我的" shows the account's name.
  */
 export async function signInOnPage(page: Page, signIn: Locator): Promise<void> {
+  await submitSignIn(page, signIn);
+  await expect(page.getByTestId('account-name')).toBeVisible();
+}
+
+/**
+ * On the open sign-in page: the test account's number, the code asked for ("发送成功") and typed, the agreement
+ * ticked, "登录"; waits until the page has closed, wherever it was opened from.
+ */
+export async function submitSignIn(page: Page, signIn: Locator): Promise<void> {
   await signIn.getByTestId('phone-field').fill(TEST_MOBILE);
   await signIn.getByTestId('sms-countdown').click();
   await expect(toast(page, '发送成功')).toBeVisible();
@@ -76,5 +85,4 @@ export async function signInOnPage(page: Page, signIn: Locator): Promise<void> {
   await signIn.getByTestId('login-agree').check();
   await signIn.getByTestId('login-submit').click();
   await expect(signIn).toHaveCount(0);
-  await expect(page.getByTestId('account-name')).toBeVisible();
 }

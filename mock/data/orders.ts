@@ -295,6 +295,40 @@ const RIDERS: readonly Pick<MockRider, 'userName' | 'mobile' | 'deliveryMethod'>
   { userName: '赵师傅', mobile: '13500135000', deliveryMethod: 1 },
 ];
 const BASKETS: readonly MockOrderLine[][] = [[pot, tripe], [meal], [pot, shrimp], [tripe, shrimp], [pot, tripe, shrimp], [{ ...shrimp, count: 2 }]];
+/**
+ * Moves a paid order one step on, as the shop and then the rider would: 2 待接单 → 5 备货中 → 6 配送员已接单
+ * (a rider is assigned, at the kitchen) → 8 配送中 (on the way, due shortly) → 9 配送完成 (the rider at the
+ * door). A rider already at the shop (7) sets out too. Any other order stays as it is: the answer is false.
+ */
+export function advanceOrder(order: MockOrder, kitchen: { longitude: number; latitude: number }, now = nowSeconds()): boolean {
+  switch (order.status) {
+    case 2:
+      order.status = 5;
+      return true;
+    case 5:
+      order.status = 6;
+      order.rider ??= rider({
+        ...RIDERS[order.id % RIDERS.length],
+        deliverId: `SF${order.orderId}`,
+        longitude: kitchen.longitude.toFixed(6),
+        latitude: kitchen.latitude.toFixed(6),
+        predictTime: now + 30 * MIN,
+      });
+      return true;
+    case 6:
+    case 7:
+      order.status = 8;
+      if (order.rider) order.rider.predictTime = now + 15 * MIN;
+      return true;
+    case 8:
+      order.status = 9;
+      if (order.rider) Object.assign(order.rider, { longitude: order.address.longitude, latitude: order.address.latitude, completeTime: now });
+      return true;
+    default:
+      return false;
+  }
+}
+
 /** The generated orders' statuses, mostly delivered history with some cancelled ones. */
 const HISTORY_STATUSES = [10, 9, 10, 3, 10, 9, 10, 10, 4, 9];
 

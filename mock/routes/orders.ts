@@ -2,10 +2,11 @@ import { ApiError, num, type Ctx, type Router } from '../router.ts';
 import { asset } from '../assets.ts';
 import type { Db } from '../data/db.ts';
 import type { MockInvoice } from '../data/invoices.ts';
-import { allowsInvoice, historyOrders, SELLER_PHONE, type MockOrder } from '../data/orders.ts';
+import { advanceOrder, allowsInvoice, historyOrders, SELLER_PHONE, type MockOrder } from '../data/orders.ts';
 import { paidOrderNo, payParams } from '../data/pay.ts';
 import { linesOf, productOf } from './products.ts';
 import { amount, fen, nowSeconds, yuan } from '../data/wire.ts';
+import { KITCHEN } from './deliver.ts';
 
 /**
  * Orders (history, detail, payment state, rider position, repay, cancel, reorder, ratings) and
@@ -174,6 +175,15 @@ export function registerOrders(router: Router): void {
   router.control('paid', ({ db, body }) => {
     const orderNo = paidOrderNo(db, body);
     return orderNo ? markPaid(db, orderNo) : { ok: false };
+  });
+
+  // The shop and the rider at work: the order of `orderNo` moves one status on (see `advanceOrder`). The answer
+  // says whether it moved and the status it has now.
+  router.control('advance', ({ db, body }) => {
+    const order = db.orders.find((o) => o.orderId === body.orderNo);
+    if (!order) return { ok: false };
+    const moved = order.paid && advanceOrder(order, KITCHEN);
+    return { ok: moved, status: order.status };
   });
 
   // An older history for the paging cases: {count: N} adds N generated orders after the others; with
