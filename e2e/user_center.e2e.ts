@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, patchStandInDb } from './support/standin';
 import { expectToast, freshStandIn } from './support/menu';
 import { scriptPlatform, signInThroughPage } from './support/sign_in';
-import { backFrom, patchUser, placeholder, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
+import { backFrom, patchUser, platformCalls, revisitUserTab, startOnUserTab } from './support/user_center';
 import { answered, letSettle } from './support/settle';
 
 test.beforeEach(async ({ request }) => {
@@ -33,7 +33,7 @@ test('signed out: the empty account, counters at 0, "0/1700"; each door leads wh
     ['邀请注册', (p) => cell(p, '邀请注册'), (p) => p.getByTestId('user-invite-page')],
     ['关于我们', (p) => cell(p, '关于我们'), (p) => p.getByTestId('about-page')],
     ['商务合作', (p) => cell(p, '商务合作'), (p) => p.getByTestId('business-page')],
-    ['查看会员权益', (p) => p.getByTestId('vip-rights'), (p) => placeholder(p, '会员')],
+    ['查看会员权益', (p) => p.getByTestId('vip-rights'), (p) => p.getByTestId('user-vip-page')],
     ['the check-in entry', (p) => p.getByTestId('clock-entry'), (p) => p.getByTestId('user-clock-page')],
   ];
   for (const [name, door, target] of doors) {

@@ -4,7 +4,7 @@ import type { RepayResponse } from '../../entity/repay_response';
 import { platformSim } from '../../platform/sim';
 import { quietSimulator, simCalls } from '../../../test/sim_payments';
 import { alipayPayStep, wechatPayStep, type PayStep } from './pay_results';
-import { MSG_PAY_PARAMS, PayRunner, type PayOutcome } from './pay_runner';
+import { MSG_PAY_PARAMS, PayRunner, type PayOutcome, type PayRunnerOptions } from './pay_runner';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -52,7 +52,7 @@ const WECHAT_ANSWER: RepayResponse = {
 };
 
 /** A runner over the simulator's handles, with the service's answers given by the test. */
-function makeRunner(service: { paid?: (orderId: string) => Promise<boolean>; repay?: (orderId: string) => Promise<RepayResponse> } = {}) {
+function makeRunner(service: { paid?: (orderId: string) => Promise<boolean>; repay?: (orderId: string) => Promise<RepayResponse>; texts?: PayRunnerOptions['texts'] } = {}) {
   const outcomes: PayOutcome[] = [];
   const toasts: string[] = [];
   const asked: string[] = [];
@@ -65,6 +65,7 @@ function makeRunner(service: { paid?: (orderId: string) => Promise<boolean>; rep
     onOutcome: (outcome) => outcomes.push(outcome),
     checkPaid: (orderId) => (asked.push(`status ${orderId}`), (service.paid ?? (async () => false))(orderId)),
     repay: (orderId) => (asked.push(`repay ${orderId}`), (service.repay ?? (async () => WECHAT_ANSWER))(orderId)),
+    texts: service.texts,
   });
   const detach = runner.attach();
   return { runner, detach, outcomes, toasts, asked, overlay, close: () => (alive = false) };
@@ -161,6 +162,28 @@ describe('the pay runner', () => {
     expect(outcomes).toEqual([{ kind: 'error', message: MSG_PAY_PARAMS }]);
     expect([...simCalls('wechat.pay'), ...simCalls('alipay.pay')]).toEqual([]);
     expect(runner.busy).toBe(false);
+  });
+
+  it('a caller\'s own texts, none for paid; made ready after paid, the next payment is one of its own', async () => {
+    let paid = false;
+    const { runner, outcomes, toasts, asked } = makeRunner({ paid: async () => paid, texts: { paid: '', unconfirmed: '稍后查看' } });
+    runner.open(WECHAT_ANSWER, 'VIP1');
+    platformSim().emit('wechat.pay', { errCode: 0 });
+    await flush();
+    paid = true;
+    runner.open({ ...WECHAT_ANSWER, payType: 2, aliParams: 'app_id=standin' }, 'VIP2');
+    platformSim().emit('alipay.pay', { resultStatus: 9000 });
+    await flush();
+    expect([outcomes, toasts]).toEqual([[{ kind: 'unconfirmed' }, { kind: 'paid' }], ['稍后查看']]);
+    // Done until made ready: then the next purchase launches and checks its own number.
+    expect(runner.open(WECHAT_ANSWER, 'VIP3')).toBe(false);
+    runner.ready();
+    expect(runner.open(WECHAT_ANSWER, 'VIP3')).toBe(true);
+    platformSim().emit('wechat.pay', { errCode: 0 });
+    await flush();
+    expect(asked).toEqual(['status VIP1', 'status VIP2', 'status VIP3']);
+    expect(outcomes).toHaveLength(3);
+    expect(simCalls('wechat.pay')).toHaveLength(2);
   });
 
   it('a payment left without any result is freed when the page is shown again; its late result still counts', async () => {

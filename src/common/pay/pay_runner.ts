@@ -38,6 +38,11 @@ export interface PayRunnerOptions {
   checkPaid?(orderId: string): Promise<boolean>;
   /** Fresh payment parameters for an unpaid order (default: the order's `repay`). */
   repay?(orderId: string): Promise<RepayResponse>;
+  /**
+   * The caller's own toasts of a paid and of an unconfirmed outcome (default MSG_PAID and MSG_PAY_UNCONFIRMED);
+   * an empty text shows no toast.
+   */
+  texts?: { paid?: string; unconfirmed?: string };
 }
 
 type State = 'idle' | 'asking' | 'paying' | 'checking';
@@ -72,7 +77,8 @@ interface Handles {
  *   has answered (or a request failed): the page's pay button ignores taps meanwhile, and `payAgain` refuses
  *   (false). `shown()` — the page is shown again — frees a payment left without any result; its result, if it
  *   ever comes, is still handled. A result that comes while the runner is asking the service is dropped.
- * - Once the service has said paid, the runner is done: later results are dropped and `payAgain` refuses.
+ * - Once the service has said paid, the runner is done: later results are dropped and `payAgain` refuses, until
+ *   `ready()` makes it ready for another payment (a page that pays more than once, as the VIP purchase).
  */
 export class PayRunner {
   private state: State = 'idle';
@@ -151,6 +157,11 @@ export class PayRunner {
     if (this.state === 'paying') this.state = 'idle';
   }
 
+  /** After a paid outcome: the next `open` or `payAgain` starts a payment of its own. */
+  ready(): void {
+    if (this.state === 'idle') this.paid = false;
+  }
+
   private checkPaid(orderId: string): Promise<boolean> {
     if (this.options.checkPaid) return this.options.checkPaid(orderId);
     return new UserRepository().queryOrderStatus(orderId).then((status) => status.pay === true);
@@ -191,19 +202,20 @@ export class PayRunner {
     this.state = 'idle';
     if (outcome.kind === 'paid') this.paid = true;
     if (!this.live()) return;
-    (this.options.toast ?? ToastUtil.show)(outcomeText(outcome));
+    const text = outcomeText(outcome, this.options.texts);
+    if (text) (this.options.toast ?? ToastUtil.show)(text);
     this.options.onOutcome(outcome);
   }
 }
 
-function outcomeText(outcome: PayOutcome): string {
+function outcomeText(outcome: PayOutcome, texts: PayRunnerOptions['texts'] = {}): string {
   switch (outcome.kind) {
     case 'paid':
-      return MSG_PAID;
+      return texts.paid ?? MSG_PAID;
     case 'failed':
       return outcome.text;
     case 'unconfirmed':
-      return MSG_PAY_UNCONFIRMED;
+      return texts.unconfirmed ?? MSG_PAY_UNCONFIRMED;
     case 'error':
       return outcome.message;
   }
@@ -214,7 +226,7 @@ function outcomeText(outcome: PayOutcome): string {
  * overlay the page's own, and freed of a payment left without any result when the page is shown again.
  * `onOutcome` may change from draw to draw; the latest one is told.
  */
-export function usePayRunner(onOutcome: (outcome: PayOutcome) => void, options: Pick<PayRunnerOptions, 'checkPaid' | 'repay'> = {}): PayRunner {
+export function usePayRunner(onOutcome: (outcome: PayOutcome) => void, options: Pick<PayRunnerOptions, 'checkPaid' | 'repay' | 'texts'> = {}): PayRunner {
   const { overlay, alive } = usePageLife();
   const latest = useRef(onOutcome);
   useEffect(() => {

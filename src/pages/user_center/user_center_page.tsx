@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Mask } from 'antd-mobile';
 import { assetUrl } from '../../config/env';
 import { AvatarImage, NetImage } from '../../common/net_image';
 import { NoticeLine } from '../../common/notice_line';
@@ -17,6 +16,7 @@ import { du } from '../../util/screen';
 import { Keys } from '../../util/storage';
 import { counters, featureCate, orderCate, ServiceItem, ServiceNum } from './service_item';
 import { ServiceIcons } from './service_icons';
+import { PictureDialog } from './picture_dialog';
 import { GROWTH_GOAL, growthFraction, orderCount } from './user_center';
 import { vipBadge } from '../../common/vip_badge';
 import './user_center_page.css';
@@ -96,23 +96,7 @@ function GrowthCard() {
 
 /** The senior-member notice over the tab: its picture and, under it, the close button. */
 function HighVipDialog({ onClose }: { onClose: () => void }) {
-  const width = du(244);
-  return (
-    <Mask visible opacity={0.6} getContainer={() => document.body}>
-      <div data-testid="high-vip-dialog" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width }}>
-        <img src={assetUrl('assets/images/high_vip_msg.png')} alt="" draggable={false} style={{ display: 'block', width }} />
-        <button
-          type="button"
-          aria-label="关闭"
-          data-testid="high-vip-close"
-          onClick={onClose}
-          style={{ position: 'absolute', top: du(290), left: `calc(${width} / 2 - 20px)`, width: 40, height: 40, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
-        >
-          {ServiceIcons.circledCross(40, Colors.white)}
-        </button>
-      </div>
-    </Mask>
-  );
+  return <PictureDialog picture="assets/images/high_vip_msg.png" testId="high-vip-dialog" onClose={onClose} />;
 }
 
 const quiet = () => undefined;
