@@ -108,15 +108,16 @@ test('the actions by status, in their order; the rated order\'s rider; "评价" 
   await rider.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('order-rated.png') });
 
-  for (const [id, action, title] of [
-    [5002, '评价', '填写评价'],
-    [5003, '查看配送', '查看配送'],
-  ] as const) {
+  for (const [id, action, title] of [[5002, '评价', '填写评价']] as const) {
     await card(page, id).getByRole('button', { name: action }).click();
     await expect(placeholder(page, title)).toBeVisible();
     expect(await placeholderArgs(page, title)).toEqual({ orderId: (await card(page, id).getByTestId('order-number').textContent())! });
     await backFrom(page, placeholder(page, title));
   }
+  await card(page, 5003).getByRole('button', { name: '查看配送' }).click();
+  const tracking = page.getByTestId('user-order-location-page');
+  await expect(tracking.getByTestId('order-info-number')).toContainText(orderNo(8));
+  await backFrom(page, tracking);
 
   // A tap on the rider block opens nothing yet; a tap elsewhere opens the order, and its back arrow returns.
   await rider.click();

@@ -41,6 +41,7 @@ export const laterRoutes = {
   invoiceSelect: async () => (await import('./pages/cart/invoice_select_page')).InvoiceSelectPage,
   userOrder: async () => (await import('./pages/user_center/user_order_page')).UserOrderPage,
   userOrderDetail: async () => (await import('./pages/user_center/user_order_detail_page')).UserOrderDetailPage,
+  userOrderLocation: async () => (await import('./pages/user_center/user_order_location_page')).UserOrderLocationPage,
   payResult: async () => (await import('./pages/other/pay_result')).PayResult,
   cartOrder: async () => (await import('./pages/cart/cart_order_page')).CartOrderPage,
   addressSelect: async () => (await import('./pages/cart/address_select_page')).AddressSelectPage,

@@ -62,7 +62,7 @@ export const routes = {
   /** The rating page of an order. */
   userOrderComment: placeholderRoute<{ orderId: string }>('填写评价'),
   /** The rider's position on a map while an order is on its way. */
-  userOrderLocation: placeholderRoute<{ orderId: string }>('查看配送'),
+  userOrderLocation: later('userOrderLocation'),
   /** The checkout: copies of the cart lines selected on the cart tab and their total (`CartOrderPageProps`). */
   cartOrder: later('cartOrder'),
   /** The checkout's address chooser: closes with the picked `AddressItem`, or with nothing. */
