@@ -4,7 +4,7 @@ import { serverCart } from './support/cart';
 import { badge, freshStandIn } from './support/menu';
 import { actionsOf, card, cards, openOrderList, orderNo, ORDER_DETAIL, ORDER_HISTORY, pagesAsked, replaceOrders, storedOrder, toListEnd } from './support/orders';
 import { injectFailure, receivedRequests } from './support/standin';
-import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
+import { backFrom, startOnUserTab, topPageSettled } from './support/user_center';
 
 const CANCEL = 'v1/api/merchant/order/cancel';
 const COPY = 'v1/api/merchant/order/copy';
@@ -113,9 +113,9 @@ test('the actions by status, in their order; the rated order\'s rider; "评价" 
   await expect(page.getByTestId('user-order-comment-page')).toHaveAttribute('data-order-id', orderNo(9));
   await backFrom(page, page.getByTestId('user-order-comment-page'));
   await card(page, 5003).getByRole('button', { name: '查看配送' }).click();
-  await expect(placeholder(page, '查看配送')).toBeVisible();
-  expect(await placeholderArgs(page, '查看配送')).toEqual({ orderId: orderNo(8) });
-  await backFrom(page, placeholder(page, '查看配送'));
+  const tracking = page.getByTestId('user-order-location-page');
+  await expect(tracking.getByTestId('order-info-number')).toContainText(orderNo(8));
+  await backFrom(page, tracking);
 
   // A tap on the rider block opens its rating sheet, not the order; a tap elsewhere opens the order, and its back arrow returns.
   await rider.click();

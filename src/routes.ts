@@ -38,7 +38,7 @@ export const routes = {
   '/user/invite': later('/user/invite'),
   '/user/collection': later('/user/collection'),
   '/activity': later('/activity'),
-  '/meal': placeholderRoute('超值套餐'),
+  '/meal': later('/meal'),
 
   userBind: later('userBind'),
   goodsDetail: later('goodsDetail'),
@@ -62,7 +62,7 @@ export const routes = {
   /** The rating page of an order. */
   userOrderComment: later('userOrderComment'),
   /** The rider's position on a map while an order is on its way. */
-  userOrderLocation: placeholderRoute<{ orderId: string }>('查看配送'),
+  userOrderLocation: later('userOrderLocation'),
   /** The checkout: copies of the cart lines selected on the cart tab and their total (`CartOrderPageProps`). */
   cartOrder: later('cartOrder'),
   /** The checkout's address chooser: closes with the picked `AddressItem`, or with nothing. */
@@ -71,7 +71,9 @@ export const routes = {
   /** A brand page of the home tab: `index` 0 to 2. */
   intro: later('intro'),
   /** A theme activity, by its id. */
-  activityDetail: placeholderRoute<{ id: number }>('活动详情'),
+  activityDetail: later('activityDetail'),
+  /** A set meal, by its id. */
+  mealDetail: later('mealDetail'),
 } satisfies RouteTable;
 
 /** The main page's four tabs, in order. Each tab's code is a chunk of its own, none in the start-up's code. */

@@ -5,6 +5,7 @@ import type { MockInvoice } from '../data/invoices.ts';
 import { advanceOrder, allowsInvoice, historyOrders, SELLER_PHONE, type MockOrder } from '../data/orders.ts';
 import { paidOrderNo, payParams } from '../data/pay.ts';
 import { linesOf, productOf } from './products.ts';
+import { registerRiderRoute, riderAnswer } from './rider.ts';
 import { amount, fen, nowSeconds, yuan } from '../data/wire.ts';
 import { KITCHEN } from './deliver.ts';
 
@@ -170,6 +171,7 @@ function markPaid(db: Db, orderNo: string): { ok: boolean; kind?: 'order' | 'vip
 }
 
 export function registerOrders(router: Router): void {
+  registerRiderRoute(router);
   // The payment provider's notice: the order (or VIP purchase) is paid. It is named by its number (`orderNo`),
   // or by the WeChat prepay id (`prepayId`) or the Alipay order string (`orderString`) handed out for it.
   router.control('paid', ({ db, body }) => {
@@ -209,12 +211,7 @@ export function registerOrders(router: Router): void {
     const order = findOrder(db, query.get('orderId'));
     return { pay: order.paid, expiredTime: order.expiredTime, expiredTimes: Math.max(0, order.expiredTime - nowSeconds()) };
   });
-  router.auth('GET', 'v1/api/merchant/order/location', ({ db, query }) => {
-    const order = findOrder(db, query.get('orderId'));
-    const r = order.rider;
-    if (!r) throw new ApiError(1, '暂无骑手位置');
-    return { longitude: r.longitude, latitude: r.latitude, phone: r.mobile, url: '', name: r.userName, status: order.status };
-  });
+  router.auth('GET', 'v1/api/merchant/order/location', ({ db, query }) => riderAnswer(db, findOrder(db, query.get('orderId'))));
   router.auth('POST', 'v1/api/merchant/order/repay', ({ db, body }) => {
     const order = findOrder(db, body?.orderId);
     if (order.paid) throw new ApiError(2006, '订单已支付，请勿重复支付');

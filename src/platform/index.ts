@@ -35,7 +35,7 @@ provideLaterLayers(() => ({
 export { Platform, setPlatformLayers, resetPlatformLayers, type PlatformLayers } from './registry';
 export { platformKind, setPlatformOverride, detectPlatform, isIOS, isAndroid, type PlatformKind } from './platform_kind';
 export type { PushLayer, PushHandlers, PushPayload, PushStartOptions } from './push';
-export type { MapLayer, MapKeys, MapView, MapViewOptions, MarkerOptions, OutlineColours } from './map';
+export type { MapLayer, MapKeys, MapMarker, MapView, MapViewOptions, MarkerOptions, OutlineColours } from './map';
 export type { LocationLayer, LatLng } from './location';
 export type { PlaceSearchLayer, PlaceSearchSession, PlaceQuery, Poi } from './place_search';
 export type { DeviceInfoLayer, IosDeviceInfo, AndroidDeviceInfo } from './device_info';

@@ -6,7 +6,8 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leaflet_map.css';
 import { DISTRICT_OUTLINES } from './district_outlines';
-import type { MapViewOptions, MarkerOptions, OutlineColours } from './map_view';
+import type { LatLng } from './location';
+import type { MapMarker, MapViewOptions, MarkerOptions, OutlineColours } from './map_view';
 import { Colors } from '../styles/colors';
 
 /** The background where no tiles are drawn. */
@@ -43,8 +44,10 @@ export function openLeafletView(element: HTMLElement, options: MapViewOptions, t
 
   const outlines: string[] = [];
   const markers: string[] = [];
+  const spot = (position: LatLng) => `${position.latitude},${position.longitude}`;
   element.dataset.outlines = '';
   element.dataset.markers = '';
+  element.dataset.center = spot(options.center);
 
   return {
     async addDistrictOutline(name: string, colours: OutlineColours): Promise<void> {
@@ -62,16 +65,27 @@ export function openLeafletView(element: HTMLElement, options: MapViewOptions, t
       outlines.push(name);
       element.dataset.outlines = outlines.join(',');
     },
-    addMarker(marker: MarkerOptions): void {
+    addMarker(marker: MarkerOptions): MapMarker {
       const icon = L.icon({
         iconUrl: marker.icon,
         iconSize: [marker.width, marker.height],
         iconAnchor: [marker.width * marker.anchor[0], marker.height * marker.anchor[1]],
         className: 'map-marker',
       });
-      L.marker([marker.position.latitude, marker.position.longitude], { icon, draggable: false, keyboard: false }).addTo(map);
-      markers.push(`${marker.position.latitude},${marker.position.longitude}`);
+      const drawn = L.marker([marker.position.latitude, marker.position.longitude], { icon, draggable: false, keyboard: false }).addTo(map);
+      const index = markers.push(spot(marker.position)) - 1;
       element.dataset.markers = markers.join(';');
+      return {
+        moveTo(position: LatLng): void {
+          drawn.setLatLng([position.latitude, position.longitude]);
+          markers[index] = spot(position);
+          element.dataset.markers = markers.join(';');
+        },
+      };
+    },
+    moveCamera(center: LatLng): void {
+      map.setView([center.latitude, center.longitude], map.getZoom(), { animate: false });
+      element.dataset.center = spot(center);
     },
     destroy(): void {
       map.remove();

@@ -10,12 +10,16 @@
  * `{ error }`, or undefined to draw it).
  *
  * The view's element carries what it shows, for tests and for anyone reading the page: `data-outlines` (the
- * districts drawn, in order, joined by ",") and `data-markers` (each marker's "latitude,longitude", joined by ";").
+ * districts drawn, in order, joined by ","), `data-markers` (each marker's "latitude,longitude" where it stands
+ * now, in the order they were put on, joined by ";") and `data-center` (the centre's "latitude,longitude").
+ * Putting a marker on is recorded ("map.addMarker"); moves of markers and of the centre are not, so a view
+ * that follows a moving position for a long time keeps no growing record.
  */
 import { simulated } from './sim';
-import type { MapView, MapViewOptions } from './map_view';
+import type { LatLng } from './location';
+import type { MapMarker, MapView, MapViewOptions } from './map_view';
 
-export type { MapView, MapViewOptions, MarkerOptions, OutlineColours } from './map_view';
+export type { MapMarker, MapView, MapViewOptions, MarkerOptions, OutlineColours } from './map_view';
 
 export interface MapKeys {
   iosKey: string;
@@ -50,9 +54,26 @@ export class WebMap implements MapLayer {
     const view = openLeafletView(element, options, this.tileUrl);
     return {
       addDistrictOutline: (name, colours) => simulated('map', 'addDistrictOutline', [name], async () => view.addDistrictOutline(name, colours)),
-      addMarker: (marker) => {
-        void simulated('map', 'addMarker', [marker.position], async () => view.addMarker(marker)).catch(() => undefined);
+      addMarker: (marker): MapMarker => {
+        // A script may answer the call itself (nothing is drawn then); a move before the marker stands waits for it.
+        let placed: MapMarker | undefined;
+        let waiting: LatLng | undefined;
+        void simulated('map', 'addMarker', [marker.position], async () => view.addMarker(marker)).then(
+          (drawn) => {
+            if (!drawn || typeof (drawn as Partial<MapMarker>).moveTo !== 'function') return;
+            placed = drawn;
+            if (waiting) placed.moveTo(waiting);
+          },
+          () => undefined,
+        );
+        return {
+          moveTo: (position) => {
+            if (placed) placed.moveTo(position);
+            else waiting = position;
+          },
+        };
       },
+      moveCamera: (center) => view.moveCamera(center),
       destroy: () => view.destroy(),
     };
   }

@@ -24,10 +24,18 @@ export interface MarkerOptions {
   anchor: readonly [number, number];
 }
 
+/** A marker on a view, which can be moved (its picture and anchor stay). */
+export interface MapMarker {
+  moveTo(position: LatLng): void;
+}
+
 export interface MapView {
   /** Draws a district's outline; completes when drawn, and for a district the layer does not know (nothing drawn). */
   addDistrictOutline(name: string, colours: OutlineColours): Promise<void>;
-  addMarker(marker: MarkerOptions): void;
+  /** Puts a marker on the view; the handle moves it. */
+  addMarker(marker: MarkerOptions): MapMarker;
+  /** Moves the view's centre (the zoom stays), without an animation. */
+  moveCamera(center: LatLng): void;
   /** Removes the view and everything on it. */
   destroy(): void;
 }

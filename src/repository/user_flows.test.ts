@@ -196,7 +196,8 @@ describe('orders', () => {
     const detail = await user().orderDetail(DELIVERING);
     const where = await user().queryOrderLocation(DELIVERING);
     expect([detail.deliver?.userName, detail.deliver?.mobile]).toEqual(['张师傅', '13700137000']);
-    expect([Number(where.latitude), Number(where.longitude)]).toEqual([30.65218, 104.07531]);
+    // The first of the rider's 20 steps from 30.65218, 104.07531 toward the address at 30.65735, 104.081711.
+    expect([Number(where.latitude), Number(where.longitude)]).toEqual([30.652439, 104.07563]);
   });
 
   it('rating a delivered order moves it to 已评价; rating its rider fixes the rider\'s stars', async () => {

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { AppConfig, assetUrl } from '../../config/env';
+import { assetUrl } from '../../config/env';
 import { Platform, type LatLng, type MapView } from '../../platform';
 import { logFailure } from '../../util/log';
 import { AppBar } from '../app_bar';
+import { mapHost, ownPosition } from '../own_position';
 import { LocationMarkerRule, SCOPE_CENTER, SCOPE_COLOURS, SCOPE_ZOOM, scopeDistricts } from './deliver_scope';
 import { Colors } from '../../styles/colors';
 
@@ -23,10 +24,7 @@ export function DeliverScopePage() {
 
   useEffect(() => {
     // Each opening draws into an element of its own, so a view still being made never meets the next one.
-    const host = document.createElement('div');
-    host.dataset.testid = 'scope-map';
-    host.style.cssText = 'position:absolute;inset:0';
-    element.current!.appendChild(host);
+    const host = mapHost(element.current!, 'scope-map');
     let closed = false;
     let view: MapView | undefined;
     const rule = new LocationMarkerRule();
@@ -60,12 +58,8 @@ export function DeliverScopePage() {
 
     const locate = async () => {
       try {
-        await Platform.map.init({ iosKey: AppConfig.amapKeyIos, androidKey: AppConfig.amapKeyAndroid });
-        const location = Platform.location;
-        const granted = (await location.isGranted()) || (await location.requestWhenInUse());
-        if (!granted || closed) return;
-        const position = await location.currentPosition();
-        if (!closed) mark(rule.positionArrived(position));
+        const position = await ownPosition(() => !closed);
+        if (position && !closed) mark(rule.positionArrived(position));
       } catch (error) {
         logFailure('position', error);
       }
