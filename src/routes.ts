@@ -1,6 +1,5 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyPage, type PageComponent, type RouteTable } from './navigation';
-import { placeholderRoute } from './common/placeholder_page';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
 import type { laterRoutes, laterTabs } from './later_routes';
 
