@@ -3,7 +3,7 @@ import { injectFailure, patchStandInDb, receivedRequests } from './support/stand
 import { freshStandIn } from './support/menu';
 import { pullDown, recordToasts, toasts, touchSwipe } from './support/app';
 import { bannerBars, expectCurrentBar, revisitHomeTab, setServerVersion, startOnHomeTab, storedBanner } from './support/home';
-import { patchUser, placeholder, placeholderArgs, platformCalls, topPageSettled } from './support/user_center';
+import { patchUser, platformCalls, topPageSettled } from './support/user_center';
 import { scriptPlatform, TEST_MOBILE, TEST_SMS_CODE } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
@@ -85,10 +85,10 @@ test('the theme strip: a cover opens its activity by id, "More" the list, which 
   await startOnHomeTab(page);
   await expect(page.getByTestId('home-activity')).toHaveCount(3);
   await page.getByTestId('home-activity').nth(1).click();
-  await expect(placeholder(page, '活动详情')).toBeVisible();
-  expect(await placeholderArgs(page, '活动详情')).toEqual({ id: 2 });
+  const detail = page.getByTestId('activity-detail-page');
+  await expect(detail.getByTestId('pack-title')).toHaveText('周末家庭欢聚');
   await page.goBack();
-  await expect(placeholder(page, '活动详情')).toHaveCount(0);
+  await expect(detail).toHaveCount(0);
 
   await expect.poll(async () => (await receivedRequests(request, ACTIVITIES)).length).toBe(2);
   await page.getByRole('button', { name: 'More' }).click();
@@ -105,7 +105,7 @@ test('the theme strip: a cover opens its activity by id, "More" the list, which 
   const rows = await list.getByTestId('activity-row').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
   expect(rows[1] - rows[0]).toBe(164 + 16);
   await list.getByTestId('activity-row').nth(2).click();
-  expect(await placeholderArgs(page, '活动详情')).toEqual({ id: 3 });
+  await expect(detail.getByTestId('pack-title')).toHaveText('深夜一人食');
 });
 
 test('the activity list toasts a failure and keeps its rows; a pull-down loads it again', async ({ page, request }) => {
@@ -240,7 +240,7 @@ test('"立即升级" on iOS: a store that cannot open toasts "打开失败" and 
 test('the tiles and the brand pages: the menu tile shows the menu tab, the others open their pages, each intro tile its page', async ({ page }) => {
   await startOnHomeTab(page);
   const opened = [
-    ['超值套餐', placeholder(page, '超值套餐')],
+    ['超值套餐', page.getByTestId('meal-page')],
     ['邀请注册', page.getByTestId('user-invite-page')],
     ['优惠券', page.getByTestId('user-coupon-page')],
   ] as const;

@@ -76,7 +76,7 @@ test('signed in through the page: name and badge at once, the counters loaded by
   await expect(counter(page, '菜品收藏')).toHaveText('5');
   await expect(counter(page, '待评论')).toHaveText('2');
   await expect(badgeOf(page, '待付款')).toHaveText('1');
-  await expect(badgeOf(page, '全部订单')).toHaveText('11');
+  await expect(badgeOf(page, '全部订单')).toHaveText('12');
   expect((await receivedRequests(request, 'v2/api/account/dashboard')).length).toBe(2);
 
   const orderList = page.getByTestId('user-order-page');

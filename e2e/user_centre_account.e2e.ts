@@ -23,7 +23,7 @@ async function numbers(page: Page): Promise<string[]> {
 
 test('the counters and badges follow the account while the tab stays: cleared at "退出登录", loaded by a sign-in from the tab', async ({ page }) => {
   await startOnUserTab(page);
-  const signedIn = ['7', '5', '2', '|', '1', '3', '2', '11'];
+  const signedIn = ['7', '5', '2', '|', '1', '3', '2', '12'];
   await expect.poll(() => numbers(page)).toEqual(signedIn);
   await expect(badgeOf(page, '待付款')).toHaveText('1');
 

@@ -3,7 +3,7 @@ import { CONTROL, injectFailure, receivedRequests, patchStandInDb } from './supp
 import { freshStandIn } from './support/menu';
 import { orderDetailOf } from './support/orders';
 import { pullDown as pullList } from './support/app';
-import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
+import { backFrom, startOnUserTab, topPageSettled } from './support/user_center';
 import { letSettle } from './support/settle';
 
 const LIST = 'v2/api/message/list';
@@ -71,10 +71,12 @@ test('a failed load-more shows its message and keeps the rows; "重新加载" as
 
 test('a tap opens what the message is about: by its type, with its order number; others open nothing', async ({ page }) => {
   await openMessages(page);
-  const placeholderOf = async (title: string, args: unknown) => {
-    await expect(placeholder(page, title)).toBeVisible();
-    expect(await placeholderArgs(page, title)).toEqual(args);
-    await backFrom(page, placeholder(page, title));
+  const ratingOf = async (orderId: string) => {
+    const rating = page.getByTestId('user-order-comment-page');
+    await expect(rating).toHaveAttribute('data-order-id', orderId);
+    await topPageSettled(page);
+    await rating.getByTestId('app-bar-back').click();
+    await expect(rating).toHaveCount(0);
   };
   const detailOf = async (orderId: string) => {
     // Opened from a message, the detail's back arrow closes it.
@@ -85,7 +87,7 @@ test('a tap opens what the message is about: by its type, with its order number;
   const cases: [id: number, opened: () => Promise<void>][] = [
     [899, () => detailOf('HP202612201009')],
     [897, () => detailOf('HP202612201007')],
-    [898, () => placeholderOf('填写评价', { orderId: 'HP202612201008' })],
+    [898, () => ratingOf('HP202612201008')],
   ];
   for (const [id, opened] of cases) {
     await test.step(`message ${id}`, async () => {

@@ -4,7 +4,7 @@ import { serverCart } from './support/cart';
 import { badge, freshStandIn } from './support/menu';
 import { actionsOf, card, cards, openOrderList, orderNo, ORDER_DETAIL, ORDER_HISTORY, pagesAsked, replaceOrders, storedOrder, toListEnd } from './support/orders';
 import { injectFailure, receivedRequests } from './support/standin';
-import { backFrom, placeholder, placeholderArgs, startOnUserTab, topPageSettled } from './support/user_center';
+import { backFrom, startOnUserTab, topPageSettled } from './support/user_center';
 
 const CANCEL = 'v1/api/merchant/order/cancel';
 const COPY = 'v1/api/merchant/order/copy';
@@ -84,6 +84,7 @@ test('the actions by status, in their order; the rated order\'s rider; "评价" 
     [5003, '配送中', ['查看配送']],
     [5002, '配送完成', ['评价', '补开发票', '再来一单']],
     [5001, '已评价', ['再来一单']],
+    [5012, '已评价', ['再来一单']],
   ];
   await expect(cards(page)).toHaveCount(table.length);
   expect(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).toEqual(table.map(([id]) => `order-item-${id}`));
@@ -96,8 +97,8 @@ test('the actions by status, in their order; the rated order\'s rider; "评价" 
   expect(await colour(5002, '评价')).toBe('rgb(102, 102, 102)');
   expect(await colour(5002, '再来一单')).toBe('rgb(199, 46, 64)');
 
-  // Only the rated order has the rider block: 5, 4 and 5 fill four stars and two thirds of the fifth.
-  await expect(page.getByTestId('order-rider')).toHaveCount(1);
+  // Only the rated orders have the rider block: 5, 4 and 5 fill four stars and two thirds of the fifth.
+  await expect(page.getByTestId('order-rider')).toHaveCount(2);
   const rider = card(page, 5001).getByTestId('order-rider');
   await expect(rider).toContainText('刘师傅');
   await expect(rider).toContainText('闪送');
@@ -108,19 +109,20 @@ test('the actions by status, in their order; the rated order\'s rider; "评价" 
   await rider.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('order-rated.png') });
 
-  for (const [id, action, title] of [[5002, '评价', '填写评价']] as const) {
-    await card(page, id).getByRole('button', { name: action }).click();
-    await expect(placeholder(page, title)).toBeVisible();
-    expect(await placeholderArgs(page, title)).toEqual({ orderId: (await card(page, id).getByTestId('order-number').textContent())! });
-    await backFrom(page, placeholder(page, title));
-  }
+  await card(page, 5002).getByRole('button', { name: '评价' }).click();
+  await expect(page.getByTestId('user-order-comment-page')).toHaveAttribute('data-order-id', orderNo(9));
+  await backFrom(page, page.getByTestId('user-order-comment-page'));
   await card(page, 5003).getByRole('button', { name: '查看配送' }).click();
   const tracking = page.getByTestId('user-order-location-page');
   await expect(tracking.getByTestId('order-info-number')).toContainText(orderNo(8));
   await backFrom(page, tracking);
 
-  // A tap on the rider block opens nothing yet; a tap elsewhere opens the order, and its back arrow returns.
+  // A tap on the rider block opens its rating sheet, not the order; a tap elsewhere opens the order, and its back arrow returns.
   await rider.click();
+  await expect(page.getByTestId('rider-sheet')).toBeVisible();
+  await page.getByTestId('rider-sheet-close').click();
+  await expect(page.getByTestId('rider-sheet')).toBeHidden();
+  await expect(page.getByTestId('user-order-detail-page')).toHaveCount(0);
   await card(page, 5001).getByTestId('order-status').click();
   await expect(page.getByTestId('order-info-number')).toContainText(orderNo(10));
   await page.getByTestId('user-order-detail-page').getByTestId('app-bar-back').click();

@@ -1,5 +1,5 @@
-import { deflateSync } from 'node:zlib';
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { png } from './support/pictures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { badge, freshStandIn } from './support/menu';
 import { scriptPlatform, toast } from './support/sign_in';
@@ -28,33 +28,6 @@ async function typeIn(page: Page, row: string, text: string): Promise<void> {
   await page.getByTestId(row).click();
   await page.getByTestId('dialog-field').fill(text);
   await page.getByTestId('dialog-confirm').click();
-}
-
-/** A small PNG picture of one colour, `size` pixels square. */
-function png(size: number): Buffer {
-  const crc = (data: Buffer) => {
-    let c = ~0;
-    for (const byte of data) {
-      c ^= byte;
-      for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-    }
-    return ~c >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(body));
-    return Buffer.concat([head, body, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xc7, 0x2e, 0x40]))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
 }
 
 async function editBodies(request: APIRequestContext): Promise<Record<string, unknown>[]> {

@@ -41,6 +41,7 @@ export const laterRoutes = {
   invoiceSelect: async () => (await import('./pages/cart/invoice_select_page')).InvoiceSelectPage,
   userOrder: async () => (await import('./pages/user_center/user_order_page')).UserOrderPage,
   userOrderDetail: async () => (await import('./pages/user_center/user_order_detail_page')).UserOrderDetailPage,
+  userOrderComment: async () => (await import('./pages/user_center/user_order_comment_page')).UserOrderCommentPage,
   userOrderLocation: async () => (await import('./pages/user_center/user_order_location_page')).UserOrderLocationPage,
   payResult: async () => (await import('./pages/other/pay_result')).PayResult,
   cartOrder: async () => (await import('./pages/cart/cart_order_page')).CartOrderPage,
@@ -48,6 +49,9 @@ export const laterRoutes = {
   photoGallery: async () => (await import('./common/photo_view_gallery_screen')).PhotoViewGalleryScreen,
   '/activity': async () => (await import('./pages/home/activity_page')).ActivityPage,
   intro: async () => (await import('./pages/home/intro_page')).IntroPage,
+  '/meal': async () => (await import('./pages/home/meal_page')).MealPage,
+  activityDetail: async () => (await import('./pages/home/activity_detail_page')).ActivityDetailPage,
+  mealDetail: async () => (await import('./pages/home/meal_detail_page')).MealDetailPage,
 } satisfies Record<string, PageLoader>;
 
 /** The main page's tabs (the first too: the home tab is not part of the start-up's code either). */

@@ -1,6 +1,5 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyPage, type PageComponent, type RouteTable } from './navigation';
-import { placeholderRoute } from './common/placeholder_route';
 import type { MainPageProps, MainTab } from './pages/main_page/main_page';
 import type { laterRoutes, laterTabs } from './later_routes';
 
@@ -38,7 +37,7 @@ export const routes = {
   '/user/invite': later('/user/invite'),
   '/user/collection': later('/user/collection'),
   '/activity': later('/activity'),
-  '/meal': placeholderRoute('超值套餐'),
+  '/meal': later('/meal'),
 
   userBind: later('userBind'),
   goodsDetail: later('goodsDetail'),
@@ -60,7 +59,7 @@ export const routes = {
   /** An order's detail; with `canPop` false its back arrow leads to the main page's cart tab. */
   userOrderDetail: later('userOrderDetail'),
   /** The rating page of an order. */
-  userOrderComment: placeholderRoute<{ orderId: string }>('填写评价'),
+  userOrderComment: later('userOrderComment'),
   /** The rider's position on a map while an order is on its way. */
   userOrderLocation: later('userOrderLocation'),
   /** The checkout: copies of the cart lines selected on the cart tab and their total (`CartOrderPageProps`). */
@@ -71,7 +70,9 @@ export const routes = {
   /** A brand page of the home tab: `index` 0 to 2. */
   intro: later('intro'),
   /** A theme activity, by its id. */
-  activityDetail: placeholderRoute<{ id: number }>('活动详情'),
+  activityDetail: later('activityDetail'),
+  /** A set meal, by its id. */
+  mealDetail: later('mealDetail'),
 } satisfies RouteTable;
 
 /** The main page's four tabs, in order. Each tab's code is a chunk of its own, none in the start-up's code. */

@@ -16,6 +16,16 @@ export async function openSignedIn(page: Page, name?: string, args?: object): Pr
   return name === undefined ? undefined : openRoute(page, name, args);
 }
 
+/** `openSignedIn` without the sign-in: the app starts signed out (guide seen), then the page opens. */
+export async function openSignedOut(page: Page, name: string, args?: object): Promise<RouteOpening> {
+  await recordToasts(page);
+  await seedPrefs(page, { key_guide: false });
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toHaveCount(1);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  return openRoute(page, name, args);
+}
+
 /** A page opened through the test door, and what it handed back once it closed. */
 export interface RouteOpening {
   /** Whether the page has closed, and what it handed back (undefined without a value). */

@@ -43,6 +43,11 @@ export async function serverCart(request: APIRequestContext): Promise<Record<str
   return out;
 }
 
+/** The badge the test account's server cart gives: the sum of its quantities. */
+export async function serverCartCount(request: APIRequestContext): Promise<number> {
+  return Object.values(await serverCart(request)).reduce((sum, n) => sum + n, 0);
+}
+
 /** Replaces the test account's cart with these lines ({key: quantity}); call before the app loads the cart. */
 export async function setServerCart(request: APIRequestContext, lines: Record<string, number>): Promise<void> {
   const cartLines = Object.entries(lines).map(([key, quota], n) => {

@@ -213,7 +213,10 @@ function no(n: number): string {
   return `HP20261220${String(1000 + n).padStart(4, '0')}`;
 }
 
-/** One order in every status 1–10, a paid order cancelled with its refund and a delivered one partly refunded. */
+/**
+ * One order in every status 1–10, a paid order cancelled with its refund, a delivered one partly refunded and a
+ * rated one whose rider is not rated yet.
+ */
 export const seedOrders: MockOrder[] = [
   makeOrder({ id: 5010, orderId: no(1), status: 1, created: NOW - 5 * MIN, packageFee: '2', deliveryFee: '6', discountFee: '10', lines: [pot, tripe], couponId: 'C20261201003' }),
   makeOrder({ id: 5009, orderId: no(2), status: 2, paid: true, payType: 2, created: NOW - 12 * MIN, payTime: NOW - 11 * MIN, deliveryFee: '6', lines: [meal], isAppoint: 1, expectTime: NOW + 3 * 3600 }),
@@ -261,6 +264,20 @@ export const seedOrders: MockOrder[] = [
     lines: [pot],
     rider: rider({ deliverId: 'SS2026121500010', userName: '刘师傅', mobile: '13600136000', deliveryMethod: 2, predictTime: NOW - 5 * 86400 + 45 * MIN, completeTime: NOW - 5 * 86400 + 41 * MIN, serviceStar: 5, packageStar: 4, speedStar: 5, remark: '送得很快，汤没洒', status: 2 }),
     comment: { star: 5, content: '锅底很香，毛肚新鲜，送来还是热的，下次还点这家！', images: [], created: NOW - 4 * 86400 },
+    invoiceId: 401,
+  }),
+  // Rated, its rider not yet.
+  makeOrder({
+    id: 5012,
+    orderId: no(12),
+    status: 10,
+    paid: true,
+    created: NOW - 6 * 86400,
+    payTime: NOW - 6 * 86400 + 25,
+    deliveryFee: '6',
+    lines: [tripe, shrimp],
+    rider: rider({ deliverId: 'SF2026121400012', userName: '赵师傅', mobile: '13500135000', predictTime: NOW - 6 * 86400 + 45 * MIN, completeTime: NOW - 6 * 86400 + 40 * MIN }),
+    comment: { star: 4, content: '味道不错，分量也足，就是送得稍微慢了一点点。', images: [], created: NOW - 5 * 86400 },
     invoiceId: 401,
   }),
 ];

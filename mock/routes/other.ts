@@ -22,9 +22,6 @@ function otherSetting({ db, query }: Ctx): unknown {
   }
 }
 
-function uploadedAddress(origin: string, filename: string): string {
-  return `${asset(origin, 'assets/account/upload.svg')}?name=${encodeURIComponent(filename)}`;
-}
 
 /** The picture type that a file's first bytes show; anything else is refused as no picture. */
 function pictureType(data: Buffer): string | undefined {
@@ -33,6 +30,15 @@ function pictureType(data: Buffer): string | undefined {
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
   if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
   return undefined;
+}
+
+/** Keeps an uploaded picture in the session and gives the address it is served at. */
+function keepPicture(db: Ctx['db'], origin: string, file: { filename: string; data: Buffer }): string {
+  const contentType = pictureType(file.data);
+  if (!contentType) throw new ApiError(1, '图片格式不支持');
+  const id = db.uploads.reduce((max, u) => Math.max(max, u.id), 0) + 1;
+  db.uploads.push({ id, filename: file.filename, contentType, base64: file.data.toString('base64') });
+  return `${origin}/stand-in/uploads/${id}/${encodeURIComponent(file.filename)}`;
 }
 
 /** Settings, content, feedback and picture uploads. */
@@ -62,19 +68,17 @@ export function registerOther(router: Router): void {
     db.suggestions.push({ content, created: nowSeconds() });
     return {};
   });
-  // The picture is kept and served back at the address answered (/stand-in/uploads/<id>/<name>).
+  // A picture is kept and served back at the address answered (/stand-in/uploads/<id>/<name>).
   router.auth('POST', 'v1/api/extra/uploadImages', ({ db, files, origin }) => {
     const file = files.find((f) => f.field === 'file');
     if (!file) throw new ApiError(1, '请选择图片');
-    const contentType = pictureType(file.data);
-    if (!contentType) throw new ApiError(1, '图片格式不支持');
-    const id = db.uploads.reduce((max, u) => Math.max(max, u.id), 0) + 1;
-    db.uploads.push({ id, filename: file.filename, contentType, base64: file.data.toString('base64') });
-    return `${origin}/stand-in/uploads/${id}/${encodeURIComponent(file.filename)}`;
+    return keepPicture(db, origin, file);
   });
-  router.auth('POST', 'v1/api/extra/uploadMultiImages', ({ files, origin }) => {
+  // Every part is checked first: one that is no picture refuses the whole upload, and nothing is kept.
+  router.auth('POST', 'v1/api/extra/uploadMultiImages', ({ db, files, origin }) => {
     const pictures = files.filter((f) => f.field === 'file[]');
     if (pictures.length === 0) throw new ApiError(1, '请选择图片');
-    return pictures.map((f) => uploadedAddress(origin, f.filename));
+    if (pictures.some((f) => !pictureType(f.data))) throw new ApiError(1, '图片格式不支持');
+    return pictures.map((f) => keepPicture(db, origin, f));
   });
 }

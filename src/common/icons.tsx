@@ -7,6 +7,8 @@ export { BackIcon, ScanIcon } from './line_icon';
 export const MinusIcon = (props: IconProps) => svg(props, <path d="M5 12h14" />);
 export const PlusIcon = (props: IconProps) => svg(props, <path d="M12 5v14M5 12h14" />);
 export const ForwardIcon = (props: IconProps) => svg(props, <path d="M9 4l8 8-8 8" />);
+/** A shopping cart. */
+export const CartIcon = (props: IconProps) => svg(props, <><path d="M2 3h3l2.4 11.2a2 2 0 0 0 2 1.6h7.8a2 2 0 0 0 2-1.5L21 7H6" /><circle cx="10" cy="20" r="1.4" /><circle cx="17" cy="20" r="1.4" /></>);
 export const SearchIcon = (props: IconProps) => svg(props, <><circle cx="11" cy="11" r="7" /><path d="M20 20l-4-4" /></>);
 export const BrokenImageIcon = (props: IconProps) =>
   svg(props, <><rect x="3" y="4" width="18" height="16" rx="2" /><path d="M3 16l5-5 4 4 3-3 6 6" /><path d="M14 4l-2 6 3 2-2 8" /></>);

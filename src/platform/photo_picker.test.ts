@@ -10,10 +10,10 @@ afterEach(() => {
 });
 
 /** Opens the picker and gives its file input, as the browser would show it. */
-function openPicker(max = 1) {
+function openPicker(max = 1, onOver?: (count: number) => void) {
   const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
   click.mockClear();
-  const picked = new BrowserPhotoPicker().pick({ max });
+  const picked = new BrowserPhotoPicker().pick({ max, onOver });
   const input = document.querySelector('input[type=file]') as HTMLInputElement;
   expect(click).toHaveBeenCalledTimes(1);
   return { picked, input };
@@ -35,14 +35,21 @@ describe('the photo picker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
-  it('completes with nothing when cancelled, and keeps pictures only, at most `max`', async () => {
-    const cancelled = openPicker();
+  it('completes with nothing when cancelled, and keeps pictures only, the first `max`, telling how many more there were', async () => {
+    const over = vi.fn();
+    const cancelled = openPicker(1, over);
     cancelled.input.dispatchEvent(new Event('cancel'));
     expect(await cancelled.picked).toEqual([]);
 
-    const chosen = openPicker(2);
+    const chosen = openPicker(2, over);
     choose(chosen.input, [png('a.png'), new File(['x'], 'notes.txt', { type: 'text/plain' }), png('b.png'), png('c.png')]);
     expect((await chosen.picked).map((f) => f.name)).toEqual(['a.png', 'b.png']);
+    expect(over.mock.calls).toEqual([[1]]);
+
+    const within = openPicker(2, over);
+    choose(within.input, [png('a.png'), png('b.png')]);
+    expect(await within.picked).toHaveLength(2);
+    expect(over).toHaveBeenCalledTimes(1);
   });
 
   it('a second chooser ends the first with no choice', async () => {

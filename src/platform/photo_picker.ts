@@ -10,10 +10,15 @@ import { simulated } from './sim';
 export interface PhotoPickOptions {
   /** The most pictures that may be chosen (1: a single picture). */
   max: number;
+  /**
+   * Told how many pictures were chosen beyond `max` (a browser's chooser cannot be held to a number): only the
+   * first `max` are kept.
+   */
+  onOver?(count: number): void;
 }
 
 export interface PhotoPickerLayer {
-  /** Opens the chooser; completes with the chosen pictures (at most `max`), or none when cancelled. */
+  /** Opens the chooser; completes with the chosen pictures (the first `max`), or none when cancelled. */
   pick(options: PhotoPickOptions): Promise<File[]>;
 }
 
@@ -31,15 +36,20 @@ function isSimulatedPhoto(value: unknown): value is SimulatedPhoto {
   return typeof v.name === 'string' && typeof v.type === 'string' && typeof v.base64 === 'string';
 }
 
-/** The files of a picker's answer: files stay files, descriptions become files, anything else is dropped. */
-export function pickedFiles(answer: unknown, max: number): File[] {
+/**
+ * The files of a picker's answer: files stay files, descriptions become files, anything else is dropped; the
+ * first `max` are kept and `onOver` is told how many more there were.
+ */
+export function pickedFiles(answer: unknown, max: number, onOver?: (count: number) => void): File[] {
   if (!Array.isArray(answer)) return [];
   const files: File[] = [];
   for (const item of answer) {
     if (typeof File !== 'undefined' && item instanceof File) files.push(item);
     else if (isSimulatedPhoto(item)) files.push(new File([Uint8Array.from(atob(item.base64), (c) => c.charCodeAt(0))], item.name, { type: item.type }));
   }
-  return files.slice(0, Math.max(0, max));
+  const kept = Math.max(0, max);
+  if (files.length > kept) onOver?.(files.length - kept);
+  return files.slice(0, kept);
 }
 
 /** The chooser still open, if any: a new one ends it with no choice. */
@@ -70,8 +80,8 @@ function browserPick(max: number): Promise<File[]> {
 }
 
 export class BrowserPhotoPicker implements PhotoPickerLayer {
-  async pick({ max }: PhotoPickOptions): Promise<File[]> {
+  async pick({ max, onOver }: PhotoPickOptions): Promise<File[]> {
     const answer = await simulated<unknown>('photos', 'pick', [{ max }], () => browserPick(max));
-    return pickedFiles(answer, max);
+    return pickedFiles(answer, max, onOver);
   }
 }

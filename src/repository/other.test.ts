@@ -80,8 +80,10 @@ describe('OtherRepository answers', () => {
   it('uploadMultiImages completes with the addresses in the order of the files', async () => {
     signIn();
     const urls = await other().uploadMultiImages(multipartForm('file', [picture('a.png'), picture('b.png'), picture('c.png')]));
-    expect(urls.map((u) => new URL(u).searchParams.get('name'))).toEqual(['a.png', 'b.png', 'c.png']);
+    expect(urls.map((u) => decodeURIComponent(new URL(u).pathname.split('/').pop()!))).toEqual(['a.png', 'b.png', 'c.png']);
     expect(s.standIn.requests.at(-1)!.body.match(/Content-Type: application\/octet-stream/g)).toHaveLength(3);
+    // Each one is kept and served back.
+    expect((await fetch(urls[1])).headers.get('content-type')).toBe('image/png');
   });
 
   it('uploadImage completes with the http address where the stand-in serves the picture back, byte for byte', async () => {

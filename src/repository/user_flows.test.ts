@@ -119,7 +119,7 @@ describe('account data', () => {
 
   it('the dashboard counts the account\'s data', async () => {
     signIn();
-    expect(await user().dashboard()).toEqual({ coupon: 7, collection: 5, notComment: 2, notPay: 1, transfer: 3, refund: 2, totalOrder: 11 });
+    expect(await user().dashboard()).toEqual({ coupon: 7, collection: 5, notComment: 2, notPay: 1, transfer: 3, refund: 2, totalOrder: 12 });
   });
 });
 
@@ -132,7 +132,7 @@ describe('orders', () => {
   it('each history filter holds its orders', async () => {
     signIn();
     const statuses = async (filter: number) => (await user().orderList(filter, 1)).map((o) => o.status);
-    expect(await statuses(1)).toHaveLength(11);
+    expect(await statuses(1)).toHaveLength(12);
     expect(await statuses(2)).toEqual([1]);
     expect(await statuses(3)).toEqual([2, 5, 6, 7, 8]);
     expect(await statuses(4)).toEqual([9, 9]);

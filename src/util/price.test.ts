@@ -10,6 +10,8 @@ describe('the price rule', () => {
     ['fractions keep their text', '28.5', '25', { shown: '25', discount: true, fen: 2500, rate: '9折' }],
     ['a "null" discount', '12', 'null', { shown: '12', discount: false, fen: 1200, rate: undefined }],
     ['a missing discount', '12', undefined, { shown: '12', discount: false, fen: 1200, rate: undefined }],
+    ['a discount with a fraction', '49.9', '12.5', { shown: '12.5', discount: true, fen: 1250, rate: '3折' }],
+    ['a discount that is no number', '12', 'abc', { shown: '12', discount: false, fen: 1200, rate: undefined }],
     ['a negative discount', '12', '-1', { shown: '12', discount: false, fen: 1200, rate: undefined }],
     ['a discount equal to the price', '38', '38.0', { shown: '38.0', discount: true, fen: 3800, rate: '10折' }],
     ['a discount above the price is none', '38', '48', { shown: '38', discount: false, fen: 3800, rate: undefined }],

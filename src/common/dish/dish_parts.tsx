@@ -10,8 +10,14 @@ import './dish_parts.css';
  */
 export const PICTURE_BLOCK: CSSProperties = { display: 'grid', flex: 'none', overflow: 'clip' };
 
-export function StockMarks({ count, soldOutFont, fewFont, fewBottom, fewRadius = 0 }: { count: number | undefined; soldOutFont: string; fewFont: string; fewBottom: string | number; fewRadius?: number }) {
+/**
+ * The marks over a product's picture: "已售罄" when none is left, "仅余n份" when few are. A dish is sold out at 0
+ * or less and has few up to 5; a set meal (`pack`) only at exactly 0, with few from 1 to 4 (a negative stock
+ * shows nothing).
+ */
+export function StockMarks({ count, soldOutFont, fewFont, fewBottom, fewRadius = 0, pack = false }: { count: number | undefined; soldOutFont: string; fewFont: string; fewBottom: string | number; fewRadius?: number; pack?: boolean }) {
   if (count === undefined) return null;
+  if (pack && (count < 0 || count > 4)) return null;
   if (count <= 0) {
     return (
       <div data-testid="sold-out" className="stock-sold-out" style={{ fontSize: soldOutFont }}>

@@ -32,13 +32,24 @@ export function useChangeInFlight(): ChangeInFlight {
   return guard;
 }
 
+/** Where a toast shows: the toast layer's usual place (bottom) or the middle of the screen. */
+export type ToastPlace = 'center' | 'bottom';
+
+/** A place for each refusal of the add guards, by its reason, and one for a failed change. */
+export type ToastPlaces = Record<AddRefusal['reason'] | 'failure', ToastPlace>;
+
+/** The place of a refusal (or, without one, of a failed change): one for all, or one per reason. */
+export function placeOf(places: ToastPlace | ToastPlaces, reason: AddRefusal['reason'] | 'failure'): ToastPlace {
+  return typeof places === 'string' ? places : places[reason];
+}
+
 export interface ServerFirstRowProps {
   /** The product the row's counter changes. */
   product: CartProduct;
   /** The add guards for one more of it (stock, sign-in, limit), asked before every add. */
   refusal: () => AddRefusal | undefined;
-  /** Where the refusals and the failures show. */
-  toast: 'center' | 'bottom';
+  /** Where the refusals and the failures show: one place for all, or one per refusal's reason and for failures. */
+  toast: ToastPlace | ToastPlaces;
   /** Called after each change the server accepted. */
   onChange?: () => void;
   page?: PageLife;
@@ -46,7 +57,8 @@ export interface ServerFirstRowProps {
 
 /**
  * The counter rules of a row that tells the server first and changes the shared cart only when it accepts (the
- * cart lines, the dip sauces, the set meals): the add guards before every add, the holder's server-first verbs
+ * cart lines, the dip sauces, the set meals, the one-tap adds of the set-meal and activity pages): the add
+ * guards before every add, the holder's server-first verbs
  * (which toast a failure at the row's place and reload the cart), and `onChange` after an accepted change.
  *
  * One tap, one change: while the row's own change is on its way, plus and minus do nothing. Otherwise two quick
@@ -58,7 +70,7 @@ export function useServerFirstRules(props: ServerFirstRowProps): DishCartRules {
   latest.current = props;
   const inFlight = useChangeInFlight();
   const [rules] = useState<DishCartRules>(() => {
-    const place = () => ({ toast: latest.current.toast });
+    const place = () => ({ toast: placeOf(latest.current.toast, 'failure') });
     const accepted = (outcome: { ok: boolean }) => {
       if (outcome.ok) latest.current.onChange?.();
     };
@@ -66,7 +78,7 @@ export function useServerFirstRules(props: ServerFirstRowProps): DishCartRules {
       canAdd() {
         if (inFlight.busy()) return false;
         const { refusal, toast, page } = latest.current;
-        return guardAdd(refusal, (r) => ToastUtil.show(r.text, { center: toast === 'center' }), () => self.onAdd(0), page);
+        return guardAdd(refusal, (r) => ToastUtil.show(r.text, { center: placeOf(toast, r.reason) === 'center' }), () => self.onAdd(0), page);
       },
       onAdd() {
         inFlight.run(async () => accepted(await cartCounter.addOne(latest.current.product, 'serverFirst', place())));

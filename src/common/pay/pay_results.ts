@@ -14,19 +14,22 @@ export const MSG_PAY_FAILED = '支付失败';
 /** The payment app said it went through, but the service does not have the payment (yet). */
 export const MSG_PAY_UNCONFIRMED = '支付结果未确认，请稍后查看订单';
 
-/** The next step after a payment app's result. */
-export type PayStep = { kind: 'check' } | { kind: 'failed'; text: string };
+/**
+ * The next step after a payment app's result. A failure says whether it was WeChat's own cancel (-2), which the
+ * order list answers with its toast alone.
+ */
+export type PayStep = { kind: 'check' } | { kind: 'failed'; text: string; wechatCancel: boolean };
 
 const CHECK: PayStep = { kind: 'check' };
 
-function failed(text: string): PayStep {
-  return { kind: 'failed', text };
+function failed(text: string, wechatCancel = false): PayStep {
+  return { kind: 'failed', text, wechatCancel };
 }
 
 /** WeChat: only code 0 is worth asking the service about; -2 is a cancel, any other code a failure with its text. */
 export function wechatPayStep(result: WechatPayResult): PayStep {
   if (result.errCode === 0) return CHECK;
-  if (result.errCode === -2) return failed(MSG_PAY_CANCELLED);
+  if (result.errCode === -2) return failed(MSG_PAY_CANCELLED, true);
   return failed(result.errStr.trim() || MSG_PAY_FAILED);
 }
 

@@ -10,11 +10,11 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('what a payment app\'s result means', () => {
   const check: PayStep = { kind: 'check' };
-  const failed = (text: string): PayStep => ({ kind: 'failed', text });
+  const failed = (text: string, wechatCancel = false): PayStep => ({ kind: 'failed', text, wechatCancel });
 
   it.each<[number, string, PayStep]>([
     [0, '', check],
-    [-2, '用户取消', failed('取消支付')],
+    [-2, '用户取消', failed('取消支付', true)],
     [-1, '签名错误', failed('签名错误')],
     [-1, ' ', failed('支付失败')],
     [-3, '发送失败', failed('发送失败')],
@@ -110,15 +110,15 @@ describe('the pay runner', () => {
   type Row = { name: string; answer: Partial<RepayResponse>; emit: [string, unknown]; paid: boolean; outcome: PayOutcome; toast: string; checks: number };
   const alipay: Partial<RepayResponse> = { payType: 2, aliParams: 'app_id=standin', orderId: 'HP1' };
   it.each<Row>([
-    { name: 'WeChat cancelled', answer: {}, emit: ['wechat.pay', { errCode: -2 }], paid: false, outcome: { kind: 'failed', text: '取消支付' }, toast: '取消支付', checks: 0 },
-    { name: 'WeChat failed with its text', answer: {}, emit: ['wechat.pay', { errCode: -1, errStr: '签名错误' }], paid: false, outcome: { kind: 'failed', text: '签名错误' }, toast: '签名错误', checks: 0 },
-    { name: 'WeChat -3 is no success', answer: {}, emit: ['wechat.pay', { errCode: -3 }], paid: true, outcome: { kind: 'failed', text: '支付失败' }, toast: '支付失败', checks: 0 },
+    { name: 'WeChat cancelled', answer: {}, emit: ['wechat.pay', { errCode: -2 }], paid: false, outcome: { kind: 'failed', text: '取消支付', wechatCancel: true }, toast: '取消支付', checks: 0 },
+    { name: 'WeChat failed with its text', answer: {}, emit: ['wechat.pay', { errCode: -1, errStr: '签名错误' }], paid: false, outcome: { kind: 'failed', text: '签名错误', wechatCancel: false }, toast: '签名错误', checks: 0 },
+    { name: 'WeChat -3 is no success', answer: {}, emit: ['wechat.pay', { errCode: -3 }], paid: true, outcome: { kind: 'failed', text: '支付失败', wechatCancel: false }, toast: '支付失败', checks: 0 },
     { name: 'WeChat 0, the service unpaid', answer: {}, emit: ['wechat.pay', { errCode: 0 }], paid: false, outcome: { kind: 'unconfirmed' }, toast: '支付结果未确认，请稍后查看订单', checks: 1 },
     { name: 'Alipay 8000, then paid', answer: alipay, emit: ['alipay.pay', { resultStatus: 8000 }], paid: true, outcome: { kind: 'paid' }, toast: '支付成功', checks: 1 },
     { name: 'Alipay 8000, unpaid', answer: alipay, emit: ['alipay.pay', { resultStatus: 8000 }], paid: false, outcome: { kind: 'unconfirmed' }, toast: '支付结果未确认，请稍后查看订单', checks: 1 },
     { name: 'Alipay 6004, then paid', answer: alipay, emit: ['alipay.pay', { resultStatus: '6004' }], paid: true, outcome: { kind: 'paid' }, toast: '支付成功', checks: 1 },
-    { name: 'Alipay 4000', answer: alipay, emit: ['alipay.pay', { resultStatus: 4000 }], paid: true, outcome: { kind: 'failed', text: '订单支付失败' }, toast: '订单支付失败', checks: 0 },
-    { name: 'Alipay 6001', answer: alipay, emit: ['alipay.pay', { resultStatus: 6001 }], paid: false, outcome: { kind: 'failed', text: '取消支付' }, toast: '取消支付', checks: 0 },
+    { name: 'Alipay 4000', answer: alipay, emit: ['alipay.pay', { resultStatus: 4000 }], paid: true, outcome: { kind: 'failed', text: '订单支付失败', wechatCancel: false }, toast: '订单支付失败', checks: 0 },
+    { name: 'Alipay 6001', answer: alipay, emit: ['alipay.pay', { resultStatus: 6001 }], paid: false, outcome: { kind: 'failed', text: '取消支付', wechatCancel: false }, toast: '取消支付', checks: 0 },
   ])('$name', async ({ answer, emit, paid, outcome, toast, checks }) => {
     let hasPayment = false;
     const { runner, outcomes, toasts, asked } = makeRunner({ paid: async () => hasPayment, repay: async () => ({ ...WECHAT_ANSWER, ...answer }) });
@@ -162,6 +162,42 @@ describe('the pay runner', () => {
     expect(outcomes).toEqual([{ kind: 'error', message: MSG_PAY_PARAMS }]);
     expect([...simCalls('wechat.pay'), ...simCalls('alipay.pay')]).toEqual([]);
     expect(runner.busy).toBe(false);
+  });
+
+  it.each<[number, string | undefined]>([
+    [1, 'wechat.pay'],
+    [2, 'alipay.pay'],
+    [3, undefined],
+    [0, undefined],
+  ])('open with pay type %i', (payType, opened) => {
+    const { runner, outcomes, toasts } = makeRunner();
+    const answer = { ...WECHAT_ANSWER, payType, aliParams: 'app_id=standin' };
+    expect(runner.open(answer, 'HP2')).toBe(opened !== undefined);
+    expect([...simCalls('wechat.pay'), ...simCalls('alipay.pay')]).toHaveLength(opened ? 1 : 0);
+    if (opened) {
+      expect(simCalls(opened)).toHaveLength(1);
+      expect([runner.busy, outcomes]).toEqual([true, []]);
+    } else {
+      expect([runner.busy, outcomes, toasts]).toEqual([false, [{ kind: 'error', message: '暂不支持该支付方式' }], ['暂不支持该支付方式']]);
+    }
+  });
+
+  it('a step before opening holds the runner busy; its no opens nothing and frees the runner', async () => {
+    const { runner, outcomes, asked } = makeRunner();
+    let answerStep!: (go: boolean) => void;
+    const answers: string[] = [];
+    const paying = runner.payAgain('HP1', (answer) => answers.push(answer.orderId!), () => new Promise((resolve) => (answerStep = resolve)));
+    await flush();
+    // The number is handed on before the step is answered.
+    expect([answers, runner.busy]).toEqual([['HP2'], true]);
+    expect(await runner.payAgain('HP1', () => undefined)).toBe(false);
+    answerStep(false);
+    await paying;
+    expect([runner.busy, outcomes, simCalls('wechat.pay')]).toEqual([false, [], []]);
+
+    await runner.payAgain('HP2', () => undefined, async () => true);
+    expect(simCalls('wechat.pay')).toHaveLength(1);
+    expect(asked).toEqual(['status HP1', 'repay HP1', 'status HP2', 'repay HP2']);
   });
 
   it('a caller\'s own texts, none for paid; made ready after paid, the next payment is one of its own', async () => {

@@ -14,16 +14,25 @@ import { alipayPayStep, MSG_PAID, MSG_PAY_UNCONFIRMED, statusOutcome, wechatPayS
 
 /** The service's payment parameters lack what the payment app needs (our text). */
 export const MSG_PAY_PARAMS = '支付参数有误，请稍后重试';
+/** A pay type that is neither WeChat Pay (1) nor Alipay (2) (our text). */
+export const MSG_PAY_TYPE = '暂不支持该支付方式';
 
 /**
  * How one payment attempt ended; the runner has shown its text as a toast already.
  * - `paid`: the service says the order is paid ("支付成功").
  * - `failed`: the payment app reported a failure or a cancel (its text); the order can be paid again.
+ *   `wechatCancel` marks WeChat's own cancel (-2).
  * - `unconfirmed`: the payment app said it went through, the service does not have the payment (yet)
  *   ("支付结果未确认，请稍后查看订单"); not a failure: the page stays as it is.
  * - `error`: a request to the service failed, or its payment parameters were unusable (the message); the page stays.
  */
-export type PayOutcome = { kind: 'paid' } | { kind: 'failed'; text: string } | { kind: 'unconfirmed' } | { kind: 'error'; message: string };
+export type PayOutcome = { kind: 'paid' } | { kind: 'failed'; text: string; wechatCancel: boolean } | { kind: 'unconfirmed' } | { kind: 'error'; message: string };
+
+/**
+ * A page's own step between a repay answer and its payment (the order list: is the payment app there?); false
+ * opens nothing, the step having said why, and leaves the runner free.
+ */
+export type PayAgainStep = (answer: RepayResponse) => Promise<boolean>;
 
 export interface PayRunnerOptions {
   /** The page's loading overlay: `show()` puts it up and gives the release of that hold. */
@@ -54,21 +63,23 @@ interface Handles {
 
 /**
  * Pays an order with WeChat Pay or Alipay and has the service say whether it is paid: the one road of every page
- * that pays (the checkout, the pay-result page; a page uses it through `usePayRunner`).
+ * that pays (the checkout, the pay-result page, the order list; a page uses it through `usePayRunner`).
  *
  * - `attach()`, when the page opens, makes the page's own WeChat handle (registered with the build's app id and
  *   universal link) and Alipay handle and listens to both; the function it gives back, called when the page
  *   closes, ends both, so a result that comes later reaches nothing.
  * - `open(params, orderId)` starts the payment the parameters of a pay answer describe (a creation's
  *   `successResp`, a `RepayResponse`, a purchase's `PayInfo`): `payType` 1 WeChat Pay with the build's WeChat
- *   app id, `partnerId`, `wxPrepareId`, "Sign=WXPay", `noticeStr`, `timeStamp` and `wxSign`; any other type Alipay
+ *   app id, `partnerId`, `wxPrepareId`, "Sign=WXPay", `noticeStr`, `timeStamp` and `wxSign`; `payType` 2 Alipay
  *   with `aliParams` and its loading indicator. `orderId` is the number the status check then asks about (the
  *   number of the answer that gave the parameters). Parameters without a prepay id or an order string open
- *   nothing: outcome `error` with MSG_PAY_PARAMS.
+ *   nothing: outcome `error` with MSG_PAY_PARAMS; any other pay type opens nothing: `error` with MSG_PAY_TYPE.
  * - `payAgain(orderId, onAnswer)` pays an existing order again, checking first: it asks the status (paid →
  *   outcome `paid`, nothing else is sent); not paid → `repay(orderId)`, whose answer goes to `onAnswer` (the
  *   page takes its `orderId`, `created`, `totalPrice` and `payType`: every answer's number wins) and is then
  *   opened with the answer's number (the asked one when the answer has none). The overlay shows while it asks.
+ *   The optional `step` runs between the answer and the payment; while it runs the runner stays busy, and
+ *   its false opens nothing and frees the runner (no outcome: the step has said why).
  * - A payment result: WeChat code 0, and Alipay 9000, 8000 and statuses not listed as failures, ask the
  *   status of the last number under the overlay: paid → `paid`, else `unconfirmed`; WeChat -2 and Alipay 6001
  *   end `failed` "取消支付", other WeChat codes with WeChat's text (else "支付失败"), Alipay 4000, 5000 and 6002
@@ -109,6 +120,10 @@ export class PayRunner {
     const handles = this.handles;
     if (!handles || this.paid) return false;
     this.orderId = orderId;
+    if (params.payType !== 1 && params.payType !== 2) {
+      this.end({ kind: 'error', message: MSG_PAY_TYPE });
+      return false;
+    }
     if (params.payType === 1) {
       if (!params.wxPrepareId) return this.refuseParams();
       this.state = 'paying';
@@ -129,7 +144,7 @@ export class PayRunner {
     return true;
   }
 
-  async payAgain(orderId: string, onAnswer: (answer: RepayResponse) => void): Promise<boolean> {
+  async payAgain(orderId: string, onAnswer: (answer: RepayResponse) => void, step?: PayAgainStep): Promise<boolean> {
     if (this.busy || this.paid || !this.handles) return false;
     this.state = 'asking';
     const release = this.options.overlay.show();
@@ -144,7 +159,12 @@ export class PayRunner {
       release();
       if (!this.live()) return true;
       onAnswer(answer);
+      if (step && !(await step(answer))) {
+        this.state = 'idle';
+        return true;
+      }
       this.state = 'idle';
+      if (!this.live()) return true;
       this.open(answer, answer.orderId || orderId);
     } catch (error) {
       release();
@@ -175,7 +195,7 @@ export class PayRunner {
   private result(step: PayStep): void {
     if (this.paid || this.state === 'asking' || this.state === 'checking') return;
     if (step.kind === 'failed') {
-      this.end({ kind: 'failed', text: step.text });
+      this.end({ kind: 'failed', text: step.text, wechatCancel: step.wechatCancel });
       return;
     }
     void this.check();

@@ -194,7 +194,7 @@ describe('the checkout\'s pay flow', () => {
 
     platformSim().emit('wechat.pay', { errCode: -2 });
     await flush();
-    expect(f.outcomes).toEqual([{ kind: 'failed', text: '取消支付' }]);
+    expect(f.outcomes).toEqual([{ kind: 'failed', text: '取消支付', wechatCancel: true }]);
     // Paid again: the status first, then the repay, never a second creation, whatever the amounts say.
     f.state.current = false;
     await f.flow.toPay();

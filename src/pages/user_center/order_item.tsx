@@ -10,6 +10,7 @@ import { Nav } from '../../navigation';
 import { cartCounter } from '../../provider';
 import { UserRepository } from '../../repository/user';
 import { ToastUtil } from '../../util/toast';
+import { useRiderRating } from './order_rider_sheet';
 import { StarView } from './star_view';
 import { amountText, cardStatusText, orderActions, orderTime, REFUND_LIST, riderRating, type OrderAction } from './user_order';
 import './order_item.css';
@@ -21,8 +22,8 @@ export interface OrderItemProps {
   index: number;
   /** The index of the list page (1 to 5); 4 is the refund list. */
   orderType: number;
-  /** Pays the order again; hands the new order number to `done` once the server has given one. */
-  onRepay?: (orderId: string, done: (orderId: string) => void) => void;
+  /** Pays the order (the card's record, with its current number) again; hands the new number to `done` once the server has given one. */
+  onRepay?: (order: MerchantOrder, done: (orderId: string) => void) => void;
 }
 
 const GREY_ACTIONS: ReadonlySet<OrderAction> = new Set(['评价', '取消订单']);
@@ -37,8 +38,9 @@ const own = (event: MouseEvent) => event.stopPropagation();
  */
 export function OrderItem({ data, index, orderType, onRepay }: OrderItemProps) {
   const { alive, request } = usePageLife();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0) as [number, () => void];
   const cancelling = useRef(false);
+  const rider = useRiderRating(data, redraw);
   const orderId = data.orderId ?? '';
   const refundList = orderType === REFUND_LIST;
 
@@ -99,7 +101,7 @@ export function OrderItem({ data, index, orderType, onRepay }: OrderItemProps) {
     查看配送: () => void Nav.open('userOrderLocation', { orderId }),
     取消订单: cancel,
     重新支付: () =>
-      onRepay?.(orderId, (next) => {
+      onRepay?.(data, (next) => {
         data.orderId = next;
         if (alive()) redraw();
       }),
@@ -150,16 +152,24 @@ export function OrderItem({ data, index, orderType, onRepay }: OrderItemProps) {
           ))}
         </div>
       ) : null}
-      {(data.status ?? 0) >= 10 && data.deliver ? <RiderBlock deliver={data.deliver} /> : null}
+      {(data.status ?? 0) >= 10 && data.deliver ? <RiderBlock deliver={data.deliver} onOpen={rider.open} /> : null}
+      {rider.sheet}
     </div>
   );
 }
 
-/** The rider of a rated order: picture, name, delivery company and the stars of the three ratings' mean. */
-function RiderBlock({ deliver }: { deliver: OrderDeliver }) {
+/** The rider of a rated order: picture, name, delivery company and the stars of the three ratings' mean; a tap opens the rating. */
+function RiderBlock({ deliver, onOpen }: { deliver: OrderDeliver; onOpen: () => void }) {
   const method = deliver.deliveryMethod === undefined ? '' : (deliverMethod[deliver.deliveryMethod] ?? '');
   return (
-    <div className="order-item-rider" data-testid="order-rider" onClick={own}>
+    <div
+      className="order-item-rider"
+      data-testid="order-rider"
+      onClick={(event) => {
+        own(event);
+        onOpen();
+      }}
+    >
       <img src={assetUrl('assets/images/deliver_avatar.png')} alt="" draggable={false} className="order-item-rider-picture" />
       <div className="order-item-rider-name">
         <div>{deliver.userName ?? ''}</div>

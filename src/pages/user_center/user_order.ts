@@ -40,10 +40,39 @@ export function riderRating(deliver: Pick<OrderDeliver, 'serviceStar' | 'package
   return ((deliver.serviceStar ?? 0) + (deliver.packageStar ?? 0) + (deliver.speedStar ?? 0)) / 3;
 }
 
+/** The three rider ratings, in the sheet's order, with their labels and the refusal of a missing one. */
+export const RIDER_RATINGS = [
+  { field: 'serviceStar', label: '服务态度', missing: '请评价服务态度' },
+  { field: 'packageStar', label: '商品包装', missing: '请评价商品包装' },
+  { field: 'speedStar', label: '送货速度', missing: '请评价送货速度' },
+] as const;
+
+export type RiderRatingField = (typeof RIDER_RATINGS)[number]['field'];
+
+/** The rider's rating is locked once the server has it. */
+export const RIDER_RATED = 2;
+
+/**
+ * Why the rider's rating cannot be sent yet, in the order the sheet checks: a missing rating (0 or less), then a
+ * remark of white space only; undefined when it may go.
+ */
+export function riderRatingRefusal(deliver: Pick<OrderDeliver, RiderRatingField>, remark: string): string | undefined {
+  for (const { field, missing } of RIDER_RATINGS) if ((deliver[field] ?? 0) <= 0) return missing;
+  return remark.trim() ? undefined : '请填写配送员评价';
+}
+
 /** How far each of `count` stars is filled (0 to 1) to show `value`: 4⅔ gives four full stars and ⅔ of the fifth. */
 export function starFills(value: number, count = 5): number[] {
   const shown = Number.isFinite(value) ? Math.min(count, Math.max(0, value)) : 0;
   return Array.from({ length: count }, (_, i) => Math.min(1, Math.max(0, shown - i)));
+}
+
+/**
+ * The value a tap on star `index` (0 for the first) gives, in half-star steps: its left half `index` + 0.5, its
+ * right half `index` + 1 (`x` from the star's left edge, `width` the star's).
+ */
+export function starPick(index: number, x: number, width: number): number {
+  return index + (x < width / 2 ? 0.5 : 1);
 }
 
 /** An amount as the server wrote it, or "--" when it is no number (missing, "null", "abc"). */

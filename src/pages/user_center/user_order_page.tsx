@@ -7,6 +7,7 @@ import { orderTitles } from '../../constant/constant';
 import { UserRepository } from '../../repository/user';
 import { log2Console } from '../../util/log';
 import { OrderItem } from './order_item';
+import { useOrderRepay } from './use_order_repay';
 import { orderFilters } from './user_order';
 import './user_order_page.css';
 
@@ -32,11 +33,14 @@ function useLifecycleLog(): void {
  * load-more (the app's paging rule, common/paged_list.ts). Without any order (also before the first answer and
  * after a failed first load) it shows the empty picture and offers no gesture: opening the page again asks
  * once more. A card changes its own order; the list does not reload when a page opened from a card closes.
+ * "重新支付" pays through the list's one pay runner (`useOrderRepay`) and ends on the pay-result page in the
+ * list's place.
  */
 export function UserOrderPage({ index }: UserOrderPageProps) {
   const filter = orderFilters[index] ?? orderFilters[5];
   const list = usePagedList((page) => new UserRepository().orderList(filter, page));
   const rows = list.pages.items;
+  const repay = useOrderRepay();
   useLifecycleLog();
 
   return (
@@ -50,7 +54,7 @@ export function UserOrderPage({ index }: UserOrderPageProps) {
         ) : (
           <PullToRefresh onRefresh={list.refresh}>
             {rows.map((order, i) => (
-              <OrderItem key={`order-item-${order.id}`} data={order} index={i} orderType={index} />
+              <OrderItem key={`order-item-${order.id}`} data={order} index={i} orderType={index} onRepay={repay} />
             ))}
             <PagedListFooter list={list} testId="orders" />
           </PullToRefresh>

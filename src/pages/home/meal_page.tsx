@@ -1,0 +1,108 @@
+import { memo, useSyncExternalStore } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { AppBar } from '../../common/app_bar';
+import { clamp, GoodsCounter, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
+import { NetImage } from '../../common/net_image';
+import { usePageLife } from '../../common/page_life';
+import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
+import type { MealItem } from '../../entity/meal_item';
+import { Nav, usePageRoute } from '../../navigation';
+import { cartCounter, pageControl, TabIndex } from '../../provider';
+import { HomeRepository } from '../../repository/home';
+import { Colors } from '../../styles/colors';
+import { shownPrice } from '../../util/price';
+import { du, fu } from '../../util/screen';
+import { PackPlaces, usePackCartRules } from './pack_rules';
+import { FloatingCartButton } from './pack_parts';
+import './pack_parts.css';
+
+const PLACE = PackPlaces.mealRow;
+
+/**
+ * "超值套餐": the set meals, ten a page, with pull-to-refresh and load-more by the app's paging rule
+ * (common/paged_list.ts); "加载中" until the first page has answered. Each row puts the set meal into the cart
+ * or takes one away; the floating cart button turns the main page to its cart tab and closes this page.
+ */
+export function MealPage() {
+  const list = usePagedList((page) => new HomeRepository().mealList(page));
+  const { close } = usePageRoute();
+  return (
+    <div data-testid="meal-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Colors.tag }}>
+      <AppBar title="超值套餐" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 16px 90px' }} data-testid="meal-list">
+        {!list.firstDone ? (
+          <FirstLoadCard />
+        ) : (
+          <PullToRefresh onRefresh={list.refresh}>
+            {list.pages.items.map((meal, index) => (
+              <MealItemWidget key={`meal-item-${meal.id ?? index}`} data={meal} index={index} />
+            ))}
+            <PagedListFooter list={list} testId="meals" />
+          </PullToRefresh>
+        )}
+      </div>
+      <div className="pack-float" style={{ bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
+        <FloatingCartButton
+          onTap={() => {
+            pageControl.controller.jumpToPage(TabIndex.cart);
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The set meal's quantity in the shared cart, redrawing the row only when it changes. */
+function useMealQuota(id: number | undefined): number {
+  const read = () => cartCounter.inCart(id, PLACE.kind.productType);
+  return useSyncExternalStore(cartCounter.subscribe, read, read);
+}
+
+/**
+ * One set meal: the cover with its stock marks, the title, the description, the price, the limit and the
+ * counter. A tap on the cover or the texts opens the set meal's page; the counter tells the server first.
+ */
+export const MealItemWidget = memo(function MealItemWidget({ data, index }: { data: MealItem; index: number }) {
+  const quota = useMealQuota(data.id);
+  const life = usePageLife();
+  const rules = usePackCartRules(PLACE, data, life);
+  const open = () => void Nav.open('mealDetail', { id: data.id ?? 0 });
+  const maxBuy = data.maxBuy ?? 0;
+  return (
+    <div data-testid={`meal-item-${data.id ?? ''}`} style={{ marginTop: index === 0 ? 0 : 10, display: 'flex', gap: 10, padding: 10, borderRadius: 8, background: Colors.white }}>
+      <div style={{ ...PICTURE_BLOCK, width: 80, height: 80, borderRadius: 8, cursor: 'pointer' }} onClick={open} data-testid="meal-cover">
+        <NetImage src={data.coverImg} style={{ gridArea: '1 / 1', width: '100%', height: '100%', borderRadius: 8 }} />
+        <StockMarks count={data.stock} pack soldOutFont={fu(28)} fewFont="12px" fewBottom={0} fewRadius={8} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <b onClick={open} style={{ fontSize: 15, color: Colors.text, cursor: 'pointer' }} data-testid="meal-title">
+          {data.title ?? ''}
+        </b>
+        <div onClick={open} style={{ ...clamp(2), marginTop: 4, fontSize: 12, color: Colors.weak, cursor: 'pointer' }}>
+          {data.description ?? ''}
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
+          <span onClick={open} style={{ cursor: 'pointer' }}>
+            <PriceLine amount={shownPrice(data.price, data.discountPrice)} unitFont="12px" priceFont="17px" testId="meal-price" />
+          </span>
+          {maxBuy >= 1 ? (
+            <span onClick={open} data-testid="meal-limit" style={{ fontSize: 11, color: Colors.weak, cursor: 'pointer', marginLeft: du(6) }}>
+              限{maxBuy}份
+            </span>
+          ) : null}
+          <span style={{ flex: 1 }} />
+          <GoodsCounter
+            quota={quota}
+            disabled={data.stock === 0}
+            canAdd={rules.canAdd}
+            onAdd={rules.onAdd}
+            onReduce={rules.onReduce}
+            testId={`meal-counter-${data.id ?? ''}`}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
