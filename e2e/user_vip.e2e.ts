@@ -6,6 +6,7 @@ import { openSignedOut, openWithAccount } from './support/rewards';
 import { submitSignIn } from './support/sign_in';
 import { CONTROL, injectFailure, patchStandInDb, receivedRequests, standInDb } from './support/standin';
 import { startOnUserTab, topPageSettled } from './support/user_center';
+import { whenStill } from './support/settle';
 
 const SETTING = 'v1/api/setting/other';
 const BUY = 'v1/api/account/buyVip';
@@ -215,7 +216,7 @@ test('a purchase, then a renewal in the same visit: each its own buy, launch and
   await emit(page, 'wechat.pay', { errCode: 0 });
   await expect(success(page)).toBeVisible();
   await expect(page.getByTestId('vip-header').getByRole('button')).toHaveText('续费尊享会员');
-  await page.waitForTimeout(300); // the picture's fade, for the screenshot only
+  await whenStill(success(page));
   await page.screenshot({ path: `${SHOTS}/vip_success.png` });
   const firstEnd = await page.getByTestId('vip-expiry').textContent();
   // A tap beside the picture closes it.
@@ -327,7 +328,7 @@ test('Alipay and the last plan survive closing and reopening the sheet', async (
   await sheet(page).getByRole('radio', { name: '年卡' }).click();
   await expect(sheet(page).getByTestId('vip-price')).toHaveText('年卡仅288.0元');
   await expect(sheet(page).getByRole('radio', { name: '年卡' })).toContainText('365天');
-  await page.waitForTimeout(300); // the sheet's slide, for the screenshot only
+  await whenStill(sheet(page));
   await page.screenshot({ path: `${SHOTS}/vip_sheet.png` });
   await sheet(page).getByRole('button', { name: '关闭' }).click();
   await expect(sheet(page)).toBeHidden();

@@ -68,5 +68,5 @@ export async function whenStill(locator: Locator): Promise<void> {
  * a test plays, not a wait for the app. A rest longer than 40 ms before the lift means the lift flings nothing.
  */
 export async function pauseInput(page: Page, ms: number): Promise<void> {
-  await page.waitForTimeout(ms);
+  await page.evaluate((pause) => new Promise<void>((done) => setTimeout(done, pause)), ms);
 }
