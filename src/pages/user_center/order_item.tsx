@@ -132,7 +132,7 @@ export function OrderItem({ data, index, orderType, onRepay }: OrderItemProps) {
             {refundList && data.refund ? (
               <span data-testid="order-refund-price">
                 退款金额{'  '}
-                <span style={{ color: 'var(--color-primary)' }}>￥{amountText(data.refund.refundPrice)}</span>
+                <span className="order-item-refund-price">￥{amountText(data.refund.refundPrice)}</span>
               </span>
             ) : null}
           </div>

@@ -71,7 +71,7 @@ export function useRiderRating(order: MerchantOrder, redraw: () => void): RiderR
 
   // The sheet is drawn in the card's tree: its taps must not reach the card (which opens the order).
   const sheet = deliver ? (
-    <div style={{ display: 'contents' }} onClick={(event) => event.stopPropagation()}>
+    <div className="rider-sheet-host" onClick={(event) => event.stopPropagation()}>
       <Popup visible={visible} onMaskClick={() => setVisible(false)} onClose={() => setVisible(false)} bodyStyle={{ background: 'transparent' }}>
         <RiderSheet deliver={deliver} remark={remark} onRemark={setRemark} onPick={pick} onClose={() => setVisible(false)} onSubmit={() => void submit()} />
       </Popup>

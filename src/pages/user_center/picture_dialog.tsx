@@ -1,8 +1,8 @@
 import { Mask } from 'antd-mobile';
 import { assetUrl } from '../../config/env';
 import { Colors } from '../../styles/colors';
-import { du } from '../../util/screen';
 import { ServiceIcons } from './service_icons';
+import './picture_dialog.css';
 
 export interface PictureDialogProps {
   /** The picture's asset path. */
@@ -16,7 +16,6 @@ export interface PictureDialogProps {
 
 /** A member notice over the page: its picture, 244 wide, and under it the round close button. */
 export function PictureDialog({ picture, testId, onClose, closeOnMask = false }: PictureDialogProps) {
-  const width = du(244);
   return (
     <Mask visible opacity={0.6} getContainer={() => document.body} onMaskClick={closeOnMask ? onClose : undefined}>
       <div
@@ -24,15 +23,15 @@ export function PictureDialog({ picture, testId, onClose, closeOnMask = false }:
         aria-modal="true"
         data-testid={testId}
         onClick={(event) => event.stopPropagation()}
-        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width }}
+        className="picture-dialog"
       >
-        <img src={assetUrl(picture)} alt="" draggable={false} style={{ display: 'block', width }} />
+        <img src={assetUrl(picture)} alt="" draggable={false} className="picture-dialog-picture" />
         <button
           type="button"
           aria-label="关闭"
           data-testid={testId.replace(/-dialog$/, '-close')}
           onClick={onClose}
-          style={{ position: 'absolute', top: du(290), left: `calc(${width} / 2 - 20px)`, width: 40, height: 40, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+          className="picture-dialog-close"
         >
           {ServiceIcons.circledCross(40, Colors.white)}
         </button>

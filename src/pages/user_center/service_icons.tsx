@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './service_icons.css';
 
 /** The user centre's line icons (our own drawings), in the colour given. */
 function glyph(size: number, color: string, body: ReactNode) {
@@ -13,7 +14,7 @@ function glyph(size: number, color: string, body: ReactNode) {
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"
-      style={{ display: 'block', flex: 'none' }}
+      className="service-icon"
     >
       {body}
     </svg>

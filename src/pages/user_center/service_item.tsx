@@ -9,6 +9,7 @@ import { Colors } from '../../styles/colors';
 import { SelfIcon } from '../../styles/icon';
 import { ToastUtil } from '../../util/toast';
 import { ServiceIcons } from './service_icons';
+import './service_item.css';
 
 /** The routes a cell opens by name alone. */
 type CellRoute = Extract<RouteName, `/${string}`>;
@@ -54,35 +55,16 @@ export function ServiceItem({ data, count }: { data: ServiceItemViewModel; count
     run(data);
   };
   return (
-    <div data-testid={`service-${data.title}`} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', cursor: 'pointer' }}>
-      <div style={{ position: 'relative' }}>
+    <div data-testid={`service-${data.title}`} onClick={tap} className="service-item">
+      <div className="service-item-icon">
         {data.icon}
         {count > 0 ? (
-          <span
-            data-testid="service-badge"
-            style={{
-              position: 'absolute',
-              left: '70%',
-              top: -6,
-              minWidth: 20,
-              height: 14,
-              padding: '0 4px',
-              boxSizing: 'border-box',
-              borderRadius: 10,
-              border: `1px solid ${Colors.primary}`,
-              background: Colors.white,
-              color: Colors.primary,
-              fontSize: 10,
-              lineHeight: '12px',
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span data-testid="service-badge" className="service-item-badge">
             {count}
           </span>
         ) : null}
       </div>
-      <span style={{ color: Colors.text, fontSize: 13 }}>{data.title}</span>
+      <span className="service-item-title">{data.title}</span>
     </div>
   );
 }
@@ -97,11 +79,11 @@ export function ServiceNum({ data }: { data: ServiceNumViewModel }) {
     run(data);
   };
   return (
-    <div data-testid={`counter-${data.title}`} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, color: Colors.white, cursor: 'pointer' }}>
-      <span data-testid="counter-number" style={{ fontSize: 20, fontWeight: 500 }}>
+    <div data-testid={`counter-${data.title}`} onClick={tap} className="service-num">
+      <span data-testid="counter-number" className="service-num-number">
         {data.number}
       </span>
-      <span style={{ fontSize: 13 }}>{data.title}</span>
+      <span className="service-num-title">{data.title}</span>
     </div>
   );
 }
@@ -114,7 +96,7 @@ export function tel(): void {
   const number = AppConfig.serviceTel;
   Dialog.show({
     title: '联系我们',
-    content: <div style={{ textAlign: 'center' }}>您将拨打{number}</div>,
+    content: <div className="service-tel-text">您将拨打{number}</div>,
     closeOnAction: true,
     actions: [
       [

@@ -1,23 +1,25 @@
 import type { MouseEvent } from 'react';
 import { Colors } from '../../styles/colors';
 import { starFills, starPick } from './user_order';
+import './star_view.css';
 
 const STAR = 'M12 1.8l3.1 6.6 7.2.9-5.3 5 1.4 7.1L12 17.9l-6.4 3.5 1.4-7.1-5.3-5 7.2-.9z';
 
 function Star({ size, fill, testId, onClick }: { size: number; fill: number; testId?: string; onClick?: (event: MouseEvent<HTMLSpanElement>) => void }) {
   return (
     <span
-      style={{ position: 'relative', display: 'inline-block', width: size, height: size, flex: 'none', cursor: onClick ? 'pointer' : undefined }}
+      className={onClick ? 'star-view-star star-view-tappable' : 'star-view-star'}
+      style={{ width: size, height: size }}
       data-fill={fill.toFixed(2)}
       data-testid={testId}
       onClick={onClick}
     >
-      <svg viewBox="0 0 24 24" width={size} height={size} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+      <svg viewBox="0 0 24 24" width={size} height={size} className="star-view-unlit" aria-hidden="true">
         <path d={STAR} fill={Colors.unlit} />
       </svg>
       {fill > 0 ? (
-        <span style={{ position: 'absolute', top: 0, left: 0, bottom: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>
-          <svg viewBox="0 0 24 24" width={size} height={size} style={{ display: 'block' }} aria-hidden="true">
+        <span className="star-view-fill" style={{ width: `${fill * 100}%` }}>
+          <svg viewBox="0 0 24 24" width={size} height={size} className="star-view-lit" aria-hidden="true">
             <path d={STAR} fill={Colors.primary} />
           </svg>
         </span>
@@ -54,7 +56,7 @@ export function StarView({ value, size = 25, testId, label, onPick }: StarViewPr
       aria-label={label ? `${label} ${shown}` : shown}
       data-testid={testId}
       data-value={value}
-      style={{ display: 'inline-flex', gap: 2 }}
+      className="star-view"
     >
       {fills.map((fill, i) => (
         <Star key={i} size={size} fill={fill} testId={onPick && testId ? `${testId}-${i + 1}` : undefined} onClick={onPick ? pick(i) : undefined} />

@@ -12,7 +12,6 @@ import { useAccountInfo } from '../../provider';
 import { UserRepository } from '../../repository/user';
 import { Colors } from '../../styles/colors';
 import { LatestOnly } from '../../util/latest_only';
-import { du } from '../../util/screen';
 import { Keys } from '../../util/storage';
 import { counters, featureCate, orderCate, ServiceItem, ServiceNum } from './service_item';
 import { ServiceIcons } from './service_icons';
@@ -32,24 +31,24 @@ export function UserAccountRow() {
   const avatar = account?.avatar ?? '';
   const badge = vipBadge(account?.vipLevel);
   return (
-    <div data-testid="account-row" style={{ height: 60, display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ width: 60, height: 60, borderRadius: 30, overflow: 'hidden', background: Colors.white, flex: 'none' }}>
+    <div data-testid="account-row" className="user-center-account">
+      <div className="user-center-avatar">
         <AvatarImage src={account ? avatar : undefined} size={60} testId="account-avatar" />
       </div>
       {account && name ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
-          <span data-testid="account-name" style={{ color: Colors.white, fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div className="user-center-account-text">
+          <span data-testid="account-name" className="user-center-account-name">
             {name}
           </span>
-          {badge ? <img data-testid="account-badge" src={assetUrl(badge)} alt="" draggable={false} style={{ height: 18, alignSelf: 'flex-start' }} /> : null}
+          {badge ? <img data-testid="account-badge" src={assetUrl(badge)} alt="" draggable={false} className="user-center-account-badge" /> : null}
         </div>
       ) : (
-        <div style={{ flex: 1 }}>
+        <div className="user-center-account-fill">
           <button
             type="button"
             data-testid="account-sign-in"
             onClick={() => void Nav.open('/user/login')}
-            style={{ border: 0, padding: 0, background: 'transparent', color: Colors.white, fontSize: 18, cursor: 'pointer' }}
+            className="user-center-sign-in"
           >
             未登录
           </button>
@@ -61,7 +60,7 @@ export function UserAccountRow() {
         alt="签到"
         draggable={false}
         onClick={() => void Nav.open('/user/clock')}
-        style={{ display: 'block', width: 80, height: 32, flex: 'none', cursor: 'pointer' }}
+        className="user-center-clock-entry"
       />
     </div>
   );
@@ -74,15 +73,15 @@ function GrowthCard() {
   return (
     <div className="growth-card" style={{ backgroundImage: `url(${assetUrl('assets/images/user_center_vip_bg.png')})` }}>
       <div className="growth-card-left">
-        <span style={{ fontWeight: 700, fontSize: 20 }}>VIP</span>
-        <span style={{ fontSize: 12 }}>澄岭会员成长值</span>
+        <span className="growth-card-title">VIP</span>
+        <span className="growth-card-small">澄岭会员成长值</span>
       </div>
       <div className="growth-card-right">
         <button type="button" data-testid="vip-rights" className="growth-card-rights" onClick={() => void Nav.open('/user/vip')}>
           查看会员权益
         </button>
-        <div style={{ alignSelf: 'stretch' }}>
-          <span data-testid="growth-text" style={{ fontSize: 12 }}>
+        <div className="growth-card-progress">
+          <span data-testid="growth-text" className="growth-card-small">
             {coin}/{GROWTH_GOAL}
           </span>
           <div className="growth-bar">
@@ -167,7 +166,7 @@ export function UserCenterPage() {
       <div className="user-center-block">
         {notice ? (
           <div data-testid="notice-row" className="notice-row">
-            <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center' }}>{ServiceIcons.notice(20, Colors.primary)}</span>
+            <span className="notice-row-icon">{ServiceIcons.notice(20, Colors.primary)}</span>
             <NoticeLine content={notice.content ?? ''} fontSize="13px" color="var(--color-text)" />
           </div>
         ) : null}
@@ -186,13 +185,13 @@ export function UserCenterPage() {
         </div>
       </div>
       {social ? (
-        <div className="user-center-block" style={{ padding: 10 }}>
+        <div className="user-center-block user-center-social">
           <h2 className="user-center-heading">社会公益</h2>
-          <div key="home-swipper-banner" data-testid="home-swipper-banner" style={{ height: du(180), borderRadius: 8, overflow: 'hidden' }}>
+          <div key="home-swipper-banner" data-testid="home-swipper-banner" className="user-center-social-banner">
             <NetImage
               src={social.coverImg}
               testId="social-card"
-              style={{ width: '100%', height: '100%', borderRadius: 10 }}
+              className="user-center-social-card"
               onClick={() => {
                 if (social.articleId) void Nav.open('article', { id: social.articleId });
               }}

@@ -51,7 +51,7 @@ export function UserOrderCommentPage({ orderId }: UserOrderCommentPageProps) {
         <div className="order-comment-pictures" data-testid="comment-pictures">
           {comment.images.map((src, i) => (
             <div key={`${i}-${src}`} className="order-comment-thumb" data-testid="comment-picture">
-              <NetImage src={src} fit="cover" style={{ width: 56, height: 56, borderRadius: 6, overflow: 'hidden' }} />
+              <NetImage src={src} fit="cover" className="order-comment-thumb-picture" />
               <button type="button" className="order-comment-remove" aria-label={`删除第${i + 1}张图片`} onClick={() => comment.removePicture(i)}>
                 <CloseIcon size={10} />
               </button>

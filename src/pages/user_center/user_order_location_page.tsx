@@ -8,7 +8,6 @@ import type { MerchantOrderDetail } from '../../entity/merchant_order_detail';
 import { usePageRoute } from '../../navigation';
 import { Platform, type MapView } from '../../platform';
 import { UserRepository } from '../../repository/user';
-import { du } from '../../util/screen';
 import { logFailure } from '../../util/log';
 import { ToastUtil } from '../../util/toast';
 import { OrderDeliverCard, OrderInfoCard } from './order_detail_cards';
@@ -112,14 +111,14 @@ export function UserOrderLocationPage({ orderId }: UserOrderLocationPageProps) {
 
   return (
     <div className="order-location-page" data-testid="user-order-location-page">
-      <div className="order-location-map" ref={host} style={{ height: du(600) }} />
+      <div className="order-location-map" ref={host} />
       <div className="order-location-list" data-testid="order-location-list">
-        <div style={{ height: du(500) }} />
+        <div className="order-location-spacer" />
         {order ? (
           <div className="order-location-cards">
             <OrderInfoCard order={order} />
             <OrderDeliverCard order={order} />
-            <div style={{ padding: `${du(40)} 0 ${du(20)}` }}>
+            <div className="order-location-end">
               <End />
             </div>
           </div>

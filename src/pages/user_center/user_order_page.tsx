@@ -49,7 +49,7 @@ export function UserOrderPage({ index }: UserOrderPageProps) {
       <div className="user-order-body" data-testid="order-list">
         {rows.length < 1 ? (
           <div data-testid="order-empty" className="user-order-empty">
-            <img src={assetUrl('assets/images/empty_order.png')} alt="暂无订单" draggable={false} style={{ width: 240 }} />
+            <img src={assetUrl('assets/images/empty_order.png')} alt="暂无订单" draggable={false} className="user-order-empty-picture" />
           </div>
         ) : (
           <PullToRefresh onRefresh={list.refresh}>

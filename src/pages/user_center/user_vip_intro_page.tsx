@@ -2,7 +2,7 @@ import { AppBar } from '../../common/app_bar';
 import { End } from '../../common/end';
 import { assetUrl } from '../../config/env';
 import { Colors } from '../../styles/colors';
-import { du } from '../../util/screen';
+import './user_vip_intro_page.css';
 
 /** The member rights, in order; the same for every user, whatever plans the service offers. */
 export const VIP_RIGHTS: readonly string[] = [
@@ -29,30 +29,20 @@ const BAR = { background: Colors.white, foreground: Colors.text };
 /** "会员权益": the header picture and the fixed texts of the three levels; no request. */
 export function UserVipIntroPage() {
   return (
-    <div data-testid="user-vip-intro-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="user-vip-intro-page" className="vip-intro-page">
       <AppBar title="会员权益" colors={BAR} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        <div style={{ padding: du(16) }}>
-          <img src={assetUrl('assets/images/vip_intro.png')} alt="" draggable={false} style={{ display: 'block', width: '100%', height: du(160), objectFit: 'cover', borderRadius: 8 }} />
+      <div className="vip-intro-body">
+        <div className="vip-intro-head">
+          <img src={assetUrl('assets/images/vip_intro.png')} alt="" draggable={false} className="vip-intro-picture" />
         </div>
-        <div style={{ padding: '0 16px' }} data-testid="vip-rights-texts">
+        <div className="vip-intro-texts" data-testid="vip-rights-texts">
           {VIP_RIGHTS.map((text, index) => (
-            <p
-              key={text}
-              style={{
-                margin: 0,
-                marginBottom: index === VIP_RIGHTS.length - 1 ? 0 : WIDE_AFTER.has(index) ? 24 : 4,
-                fontSize: index === 0 ? 16 : 14,
-                fontWeight: index === 0 ? 700 : 400,
-                color: index === 0 ? Colors.primary : Colors.text,
-                lineHeight: 1.6,
-              }}
-            >
+            <p key={text} className={['vip-intro-text', index === 0 ? 'vip-intro-title' : '', WIDE_AFTER.has(index) ? 'vip-intro-wide' : ''].join(' ').trim()}>
               {text}
             </p>
           ))}
         </div>
-        <div style={{ padding: '118px 0' }}>
+        <div className="vip-intro-end">
           <End />
         </div>
       </div>

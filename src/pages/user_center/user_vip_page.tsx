@@ -7,7 +7,6 @@ import { assetUrl } from '../../config/env';
 import { Nav } from '../../navigation';
 import { TabIndex, useAccountInfo } from '../../provider';
 import { Colors } from '../../styles/colors';
-import { du } from '../../util/screen';
 import { PictureDialog } from './picture_dialog';
 import { useUserVipPage } from './use_user_vip_page';
 import { cardPlans, vipHeader } from './user_vip';
@@ -26,9 +25,9 @@ const RIGHTS: readonly { icon: string; label: string }[] = [
 function LevelCard({ onBuy }: { onBuy: () => void }) {
   const header = vipHeader(useAccountInfo());
   return (
-    <div className="vip-header" style={{ height: du(180) }} data-testid="vip-header">
-      <div className="vip-card" data-testid="vip-card" data-picture={header.picture} style={{ height: du(160), backgroundImage: `url(${assetUrl(header.picture)})` }}>
-        <div className="vip-card-rows" style={{ top: du(70) }}>
+    <div className="vip-header" data-testid="vip-header">
+      <div className="vip-card" data-testid="vip-card" data-picture={header.picture} style={{ backgroundImage: `url(${assetUrl(header.picture)})` }}>
+        <div className="vip-card-rows">
           <div className="vip-card-row">
             <span>
               当前积分 <span className="vip-red" data-testid="vip-points">{header.points}</span>
@@ -56,9 +55,9 @@ function PlansCard({ plans, onBuy }: { plans: readonly Vips[]; onBuy: () => void
   const { first, last } = cardPlans(plans);
   if (!first) return null;
   return (
-    <div className="vip-plans" data-testid="vip-plans" style={{ height: du(115), backgroundImage: `url(${assetUrl('assets/images/daemon.png')})` }}>
+    <div className="vip-plans" data-testid="vip-plans" style={{ backgroundImage: `url(${assetUrl('assets/images/daemon.png')})` }}>
       <div className="vip-plans-top">
-        <img src={assetUrl('assets/images/super_vip_not_circle.png')} alt="尊享会员" draggable={false} style={{ width: 92, height: 18 }} />
+        <img src={assetUrl('assets/images/super_vip_not_circle.png')} alt="尊享会员" draggable={false} className="vip-plans-mark" />
         <span>充值即可获得</span>
       </div>
       <div className="vip-plans-row">
@@ -87,9 +86,9 @@ function PlansCard({ plans, onBuy }: { plans: readonly Vips[]; onBuy: () => void
 export function UserVipPage() {
   const page = useUserVipPage();
   return (
-    <div data-testid="user-vip-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="user-vip-page" className="user-vip-page">
       <AppBar title="会员" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <div className="user-vip-body">
         <LevelCard onBuy={page.showPurchase} />
         <div className="vip-rights-head">
           <div className="vip-rights-title">会员尊享权益</div>
@@ -102,10 +101,10 @@ export function UserVipPage() {
           </div>
         </div>
         <PlansCard plans={page.plans} onBuy={page.showPurchase} />
-        <div className="vip-rights" style={{ height: du(70) }}>
+        <div className="vip-rights">
           {RIGHTS.map((right) => (
             <div key={right.label} className="vip-right">
-              <img src={assetUrl(right.icon)} alt="" draggable={false} style={{ width: 32, height: 32 }} />
+              <img src={assetUrl(right.icon)} alt="" draggable={false} className="vip-right-icon" />
               <span>{right.label}</span>
             </div>
           ))}
@@ -113,10 +112,10 @@ export function UserVipPage() {
         <button type="button" className="vip-order-banner" aria-label="立即点餐" data-testid="vip-order-banner" onClick={() => backToMainTab(TabIndex.menu)}>
           <img src={assetUrl('assets/images/right_now_order.png')} alt="" draggable={false} />
         </button>
-        <div style={{ margin: `${du(30)} 10px 0` }}>
+        <div className="vip-activity">
           <Activity />
         </div>
-        <div style={{ padding: '48px 0' }}>
+        <div className="vip-end">
           <End />
         </div>
       </div>

@@ -84,7 +84,7 @@ export function VipPurchaseSheet({ open, plans, payType, selected, onClose, onPa
           {selected ? (
             <>
               {`${selected.key ?? ''}仅`}
-              <span style={{ color: Colors.primary }}>{`${selected.value ?? ''}元`}</span>
+              <span className="vip-sheet-price-value">{`${selected.value ?? ''}元`}</span>
             </>
           ) : null}
         </div>
