@@ -3,6 +3,7 @@ import { EMPTY_AVATAR } from '../../common/net_image';
 import { logFailure } from '../../util/log';
 import { webAddress } from '../../util/web_address';
 import { drawPoster, posterPng, posterText, type PictureState } from './invite_poster';
+import './invite_poster_view.css';
 
 export interface PosterHandle {
   /** The poster as drawn now, as PNG bytes at the device's pixel ratio (no network wait). */
@@ -89,7 +90,7 @@ export const InvitePoster = forwardRef<PosterHandle, PosterProps>(function Invit
       data-avatar={avatarState.phase === 'loaded' ? (avatarState.image as HTMLImageElement).src : avatarState.phase}
       role="img"
       aria-label={`${posterText(userName)}，扫描或长按二维码识别`}
-      style={{ display: 'block', borderRadius: 8 }}
+      className="invite-poster"
     />
   );
 });

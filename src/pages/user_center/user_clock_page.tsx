@@ -3,7 +3,6 @@ import { Popup } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
 import { assetUrl } from '../../config/env';
 import { Colors } from '../../styles/colors';
-import { du, fu } from '../../util/screen';
 import { clockButton, clockSecondLine, clockStatus, dayChecked, type ClockDayModel } from './user_clock';
 import { useClockPage } from './use_clock_page';
 import './user_clock_page.css';
@@ -24,28 +23,28 @@ export function UserClockPage() {
     else if (button.action === 'login') void page.checkLogin();
   };
   return (
-    <div data-testid="user-clock-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.box }}>
+    <div data-testid="user-clock-page" className="user-clock-page">
       <AppBar title="打卡有礼" colors={BAR} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-        <div style={{ position: 'relative', height: du(173), background: Colors.primary }}>
-          <div className="clock-band-head" style={{ paddingTop: du(20) }}>
-            <span style={{ fontSize: fu(36), fontWeight: 600 }}>每日签到</span>
+      <div className="user-clock-body">
+        <div className="clock-band">
+          <div className="clock-band-head">
+            <span className="clock-band-title">每日签到</span>
             <button type="button" aria-label="活动规则" data-testid="clock-rules" className="clock-rules-icon" onClick={() => setTips(true)}>
-              <img src={assetUrl('assets/icons/52475@2x.png')} alt="" draggable={false} style={{ width: 30, height: 30, display: 'block' }} />
+              <img src={assetUrl('assets/icons/52475@2x.png')} alt="" draggable={false} className="clock-rules-picture" />
             </button>
           </div>
-          <div className="clock-card" style={{ top: du(70), height: du(130) }}>
+          <div className="clock-card">
             <div className="clock-tiles" data-testid="clock-tiles">
-              {page.week.map((day, index) => (
-                <ClockTile key={day.dateKey} day={day} checked={dayChecked(page.record, day)} first={index === 0} last={index === page.week.length - 1} />
+              {page.week.map((day) => (
+                <ClockTile key={day.dateKey} day={day} checked={dayChecked(page.record, day)} />
               ))}
             </div>
             <div className="clock-status-row">
-              <div style={{ minWidth: 0 }}>
-                <div data-testid="clock-status" style={{ color: Colors.primary, fontSize: fu(28), minHeight: '1.4em' }}>
+              <div className="clock-status-text">
+                <div data-testid="clock-status" className="clock-status">
                   {clockStatus(page.signedIn, page.record)}
                 </div>
-                <div data-testid="clock-second" style={{ color: Colors.weak, fontSize: fu(22), marginTop: 4 }}>
+                <div data-testid="clock-second" className="clock-second">
                   {clockSecondLine(page.record)}
                 </div>
               </div>
@@ -58,8 +57,8 @@ export function UserClockPage() {
       </div>
       <Popup visible={tips} onMaskClick={() => setTips(false)} bodyStyle={{ background: 'transparent' }}>
         <div className="clock-tips" data-testid="clock-tips">
-          <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 600, color: Colors.text }}>活动规则</div>
-          <div data-testid="clock-intro" style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'left', fontSize: 14, color: Colors.text, lineHeight: 1.6, marginTop: 8 }}>
+          <div className="clock-tips-title">活动规则</div>
+          <div data-testid="clock-intro" className="clock-intro">
             {page.intro}
           </div>
           <button type="button" className="clock-tips-ok" onClick={() => setTips(false)}>
@@ -72,13 +71,12 @@ export function UserClockPage() {
 }
 
 /** One day: the weekday over the date, or "已签到" with the corner mark; today white, the others red. */
-function ClockTile({ day, checked, first, last }: { day: ClockDayModel; checked: boolean; first: boolean; last: boolean }) {
+function ClockTile({ day, checked }: { day: ClockDayModel; checked: boolean }) {
   return (
     <div
       className={`clock-tile${day.isToday ? ' clock-tile-today' : ''}`}
       data-testid={`clock-day-${day.dateKey}`}
       data-checked={checked}
-      style={{ borderTopLeftRadius: first ? 8 : 0, borderTopRightRadius: last ? 8 : 0 }}
     >
       {checked ? (
         <>

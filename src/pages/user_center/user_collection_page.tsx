@@ -6,16 +6,15 @@ import { Nav, usePageRoute } from '../../navigation';
 import { pageControl, TabIndex, useCartNum } from '../../provider';
 import { UserRepository } from '../../repository/user';
 import { shownPrice } from '../../util/price';
-import { du, fu } from '../../util/screen';
+import { fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { dishCartRules, useDishQuota } from '../../common/dish';
-import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
+import { PriceLine, StockMarks } from '../../common/dish';
 import { GoodsCounter } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
 import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
 import './user_collection_page.css';
-import { Colors } from '../../styles/colors';
 
 /**
  * "菜品收藏": the signed-in user's favourite dishes, twenty a page, with pull-to-refresh and load-more by the
@@ -26,9 +25,9 @@ import { Colors } from '../../styles/colors';
 export function UserCollectionPage() {
   const list = usePagedList((page) => new UserRepository().collectionList(page));
   return (
-    <div data-testid="user-collection-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="user-collection-page" className="user-collection-page">
       <AppBar title="菜品收藏" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="collection-list">
+      <div className="user-collection-list" data-testid="collection-list">
         {!list.firstDone ? (
           <FirstLoadCard />
         ) : (
@@ -60,7 +59,7 @@ function CartButton() {
         close();
       }}
     >
-      <img src={assetUrl('assets/images/cart_active.png')} alt="" draggable={false} style={{ width: 26, height: 26 }} />
+      <img src={assetUrl('assets/images/cart_active.png')} alt="" draggable={false} className="collection-cart-icon" />
       {num > 0 && (
         <span className="collection-badge" data-testid="collection-badge">
           {num}
@@ -85,22 +84,22 @@ export const CollectionItem = memo(function CollectionItem({ data }: { data: Mer
   };
   return (
     <div className="collection-row" data-testid={`collection-item-${data.id}`}>
-      <div onClick={open} style={{ ...PICTURE_BLOCK, width: du(80), height: du(80), borderRadius: 8 }}>
-        <NetImage src={data.imageUrl} style={{ gridArea: '1 / 1', width: '100%', height: '100%', borderRadius: 8 }} />
+      <div onClick={open} className="collection-picture">
+        <NetImage src={data.imageUrl} className="collection-image" />
         <StockMarks count={data.count} soldOutFont={fu(28)} fewFont={fu(20)} fewBottom={0} fewRadius={8} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <div onClick={open} style={{ fontSize: 15, fontWeight: 700, color: Colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div className="collection-text">
+        <div onClick={open} className="collection-title">
           {data.title}
         </div>
-        <div onClick={open} style={{ ...clamp(2), fontSize: fu(22), color: 'rgba(51, 51, 51, 0.45)' }}>
+        <div onClick={open} className="collection-description">
           {data.description}
         </div>
-        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center' }}>
+        <div className="collection-bottom">
           <div onClick={open}>
             <PriceLine amount={shownPrice(data.price, data.discountPrice)} unitFont={fu(22)} priceFont={fu(30)} testId={`collection-price-${data.id}`} />
           </div>
-          <div style={{ flex: 1 }} />
+          <div className="collection-spacer" />
           {online ? (
             <GoodsCounter quota={quota} disabled={data.count === 0} canAdd={rules.canAdd} onAdd={rules.onAdd} onReduce={rules.onReduce} testId={`collection-counter-${data.id}`} />
           ) : (

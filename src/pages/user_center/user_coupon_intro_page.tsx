@@ -1,5 +1,6 @@
 import { AppBar } from '../../common/app_bar';
 import { Colors } from '../../styles/colors';
+import './user_coupon_intro_page.css';
 
 /** The fixed rules for using coupons, in order. */
 export const COUPON_RULES: readonly string[] = [
@@ -14,15 +15,15 @@ const BAR = { background: Colors.white, foreground: Colors.text };
 /** "优惠券使用规则": the fixed rules, the same for everyone; no request. */
 export function UserCouponIntroPage() {
   return (
-    <div data-testid="user-coupon-intro-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
-      <div style={{ boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)', position: 'relative', zIndex: 2 }}>
+    <div data-testid="user-coupon-intro-page" className="coupon-intro-page">
+      <div className="coupon-intro-bar">
         <AppBar title="优惠券使用规则" colors={BAR} />
       </div>
       {/* Scrolls also when the rules fit. */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '24px 16px', display: 'flex', flexDirection: 'column', gap: 24 }}>
-        <div style={{ fontWeight: 700, color: Colors.primary, fontSize: 16 }}>优惠券使用规则</div>
+      <div className="coupon-intro-body">
+        <div className="coupon-intro-title">优惠券使用规则</div>
         {COUPON_RULES.map((rule) => (
-          <p key={rule} style={{ margin: 0, color: Colors.text, fontSize: 14, lineHeight: 1.6 }}>
+          <p key={rule} className="coupon-intro-rule">
             {rule}
           </p>
         ))}

@@ -5,6 +5,7 @@ import { usePageLife } from '../../common/page_life';
 import { assetUrl } from '../../config/env';
 import { Nav } from '../../navigation';
 import { Colors } from '../../styles/colors';
+import './user_coupon_page.css';
 
 const BAR = { background: Colors.barLight, foreground: Colors.text };
 
@@ -18,22 +19,22 @@ export function UserCouponPage() {
   const { coupons, refresh } = useCouponListLoad(true, life.alive, { overlay: life.overlay });
   const list = coupons ?? [];
   return (
-    <div data-testid="user-coupon-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.box }}>
-      <div style={{ boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)', position: 'relative', zIndex: 2 }}>
+    <div data-testid="user-coupon-page" className="user-coupon-page">
+      <div className="user-coupon-bar">
         <AppBar
           title="我的优惠券"
           colors={BAR}
           trailing={
-            <button type="button" onClick={() => void Nav.open('/user/coupon/intro')} style={{ border: 0, background: 'transparent', color: Colors.primary, fontSize: 14, padding: '0 12px', height: 48, cursor: 'pointer' }}>
+            <button type="button" onClick={() => void Nav.open('/user/coupon/intro')} className="user-coupon-rules">
               使用规则
             </button>
           }
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }} data-testid="coupon-list">
+      <div className="user-coupon-list" data-testid="coupon-list">
         {list.length < 1 ? (
-          <div style={{ height: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <img src={assetUrl('assets/images/empty_coupon.png')} alt="暂无优惠券" data-testid="coupon-empty" draggable={false} style={{ width: 240 }} />
+          <div className="user-coupon-empty">
+            <img src={assetUrl('assets/images/empty_coupon.png')} alt="暂无优惠券" data-testid="coupon-empty" draggable={false} className="user-coupon-empty-picture" />
           </div>
         ) : (
           <PullToRefresh

@@ -2,8 +2,6 @@ import type { MouseEvent } from 'react';
 import { AppBar } from '../../common/app_bar';
 import { assetUrl } from '../../config/env';
 import { WechatScene } from '../../platform';
-import { Colors } from '../../styles/colors';
-import { du, fu } from '../../util/screen';
 import { InvitePoster } from './invite_poster_view';
 import { useInvitePage, type InvitePage } from './use_invite_page';
 import './user_invite_page.css';
@@ -16,17 +14,17 @@ export function UserInvitePage() {
   const page = useInvitePage();
   const { account } = page;
   return (
-    <div data-testid="user-invite-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="user-invite-page" className="user-invite-page">
       <AppBar title="邀请注册" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <div style={{ marginTop: du(42), color: Colors.primary, fontSize: fu(64), fontWeight: 700, lineHeight: 1.2 }}>邀请有礼</div>
-        <div style={{ marginTop: du(8), fontSize: fu(32), letterSpacing: 1, color: Colors.text }}>
-          好友注册<span style={{ display: 'inline-block', width: 20 }} />领优惠券
+      <div className="user-invite-body">
+        <div className="user-invite-title">邀请有礼</div>
+        <div className="user-invite-subtitle">
+          好友注册<span className="user-invite-gap" />领优惠券
         </div>
-        <img src={assetUrl('assets/images/invite_bg.png')} alt="" draggable={false} style={{ width: 240, marginTop: du(60) }} />
-        <div data-testid="invite-count-line" style={{ marginTop: du(101), marginBottom: du(24), fontSize: 14, color: Colors.text }}>
+        <img src={assetUrl('assets/images/invite_bg.png')} alt="" draggable={false} className="user-invite-picture" />
+        <div data-testid="invite-count-line" className="user-invite-count-line">
           已成功邀请
-          <span data-testid="invite-count" style={{ color: Colors.primary, margin: '0 2px' }}>
+          <span data-testid="invite-count" className="user-invite-count">
             {account.inviteCount}
           </span>
           名好友
@@ -34,7 +32,7 @@ export function UserInvitePage() {
         <button type="button" className="invite-button invite-button-filled" onClick={page.invite}>
           邀请微信好友
         </button>
-        <button type="button" className="invite-button invite-button-outlined" onClick={page.showBox} style={{ marginTop: 16, marginBottom: 24 }}>
+        <button type="button" className="invite-button invite-button-outlined" onClick={page.showBox}>
           二维码邀请
         </button>
       </div>
@@ -70,7 +68,7 @@ function PosterDialog({ page, qrAddress }: { page: InvitePage; qrAddress: string
                 action.run(page);
               }}
             >
-              <img src={assetUrl(action.icon)} alt="" draggable={false} style={{ width: 30, height: 30 }} />
+              <img src={assetUrl(action.icon)} alt="" draggable={false} className="invite-dialog-icon" />
               <span>{action.label}</span>
             </button>
           ))}

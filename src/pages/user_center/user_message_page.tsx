@@ -5,7 +5,6 @@ import { assetUrl } from '../../config/env';
 import type { Message } from '../../entity/account_message';
 import { Nav } from '../../navigation';
 import { UserRepository } from '../../repository/user';
-import { Colors } from '../../styles/colors';
 import { Util } from '../../util/util';
 import { messageTarget, type MessageTarget } from './user_message';
 import './user_message_page.css';
@@ -37,18 +36,17 @@ export function MessageItem({ data, index, endIndex }: { data: Message; index: n
   return (
     <div
       data-testid={`message-item-${data.id}`}
-      className="message-item"
+      className={['message-item', first ? 'message-item-first' : '', last ? 'message-item-last' : ''].join(' ').trim()}
       onClick={() => target && open(target)}
-      style={{ borderRadius: `${first ? 8 : 0}px ${first ? 8 : 0}px ${last ? 8 : 0}px ${last ? 8 : 0}px` }}
     >
-      <div className="message-item-row" style={{ borderBottom: last ? 'none' : `1px solid ${Colors.border}` }}>
-        <img src={assetUrl('assets/images/logo_small.png')} alt="" draggable={false} style={{ width: 42, height: 42, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div className="message-item-text" style={{ color: Colors.text }}>
+      <div className="message-item-row">
+        <img src={assetUrl('assets/images/logo_small.png')} alt="" draggable={false} className="message-item-logo" />
+        <div className="message-item-main">
+          <div className="message-item-text">
             {data.title ?? ''}
             {data.content ?? ''}
           </div>
-          <div style={{ marginTop: 12, fontSize: 12, color: Colors.light }}>{data.created === undefined ? '' : Util.formatActivity(data.created)}</div>
+          <div className="message-item-time">{data.created === undefined ? '' : Util.formatActivity(data.created)}</div>
         </div>
       </div>
     </div>
@@ -69,8 +67,8 @@ export function UserMessagePage() {
       <AppBar title="消息中心" />
       <div className="user-message-body" data-testid="message-list">
         {rows.length < 1 ? (
-          <div data-testid="message-empty" style={{ height: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <img src={assetUrl('assets/images/empty_message.png')} alt="暂无消息" draggable={false} style={{ width: 240 }} />
+          <div data-testid="message-empty" className="user-message-empty">
+            <img src={assetUrl('assets/images/empty_message.png')} alt="暂无消息" draggable={false} className="user-message-empty-picture" />
           </div>
         ) : (
           <PullToRefresh onRefresh={list.refresh}>
