@@ -1,8 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { TimerCountdownWidget, type TimerCountdownHandle } from '../../common/timer_countdown_widget';
-import { du, fu } from '../../util/screen';
 import './user_login_page.css';
-import { Colors } from '../../styles/colors';
 
 interface FieldProps {
   value: string;
@@ -11,8 +9,8 @@ interface FieldProps {
 
 function FieldRow({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <div className="sign-in-row" style={{ height: du(56), gap: 10 }}>
-      {label ? <span style={{ fontSize: fu(30), color: Colors.text, width: 60, flex: 'none' }}>{label}</span> : null}
+    <div className="sign-in-row">
+      {label ? <span className="sign-in-label">{label}</span> : null}
       {children}
     </div>
   );
@@ -30,7 +28,6 @@ function NumberInput({ value, onChange, testId, placeholder, label, autoComplete
       aria-label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      style={{ fontSize: fu(30), height: '100%' }}
     />
   );
 }

@@ -99,7 +99,6 @@ export function UserAddressDetailPage({ id, isEdit }: UserAddressDetailPageProps
                   aria-pressed={form.label === tag.id}
                   className="address-detail-tag"
                   data-testid={`address-label-${tag.id}`}
-                  style={{ background: form.label === tag.id ? Colors.primary : Colors.tagOff }}
                   onClick={() => set({ label: tag.id })}
                 >
                   {tag.text}

@@ -4,11 +4,10 @@ import { usePageLife } from '../../common/page_life';
 import type { TimerCountdownHandle } from '../../common/timer_countdown_widget';
 import { Nav, usePageRoute } from '../../navigation';
 import { UserRepository } from '../../repository/user';
-import { du, fu } from '../../util/screen';
 import { dropFocusOutsideFields } from '../../common/blur_on_tap';
 import { CodeField, PhoneField } from './sign_in_fields';
 import { requestSmsCode, signInProblem, signInWithCode } from './sign_in';
-import { Colors } from '../../styles/colors';
+import './user_login_page.css';
 
 export interface UserBindPageProps {
   /** The server's handle of the outside sign-in waiting for a phone number. */
@@ -54,10 +53,10 @@ export function UserBindPage({ traceId }: UserBindPageProps) {
   };
 
   return (
-    <div className="sign-in-page" data-testid="user-bind-page" style={{ background: Colors.box }}>
+    <div className="sign-in-page bind-page" data-testid="user-bind-page">
       <AppBar title="绑定手机号" onBack={() => close(false)} />
       <div className="sign-in-body" onPointerDown={(event) => dropFocusOutsideFields(event.target)}>
-        <div style={{ marginTop: 10, background: Colors.white, padding: '0 16px' }}>
+        <div className="bind-fields">
           <PhoneField label="手机号" value={phone} onChange={setPhone} />
           <CodeField
             value={code}
@@ -69,13 +68,12 @@ export function UserBindPage({ traceId }: UserBindPageProps) {
             timerRef={timer}
           />
         </div>
-        <div style={{ padding: '0 16px' }}>
+        <div className="bind-actions">
           <button
             type="button"
-            className="sign-in-submit"
+            className="sign-in-submit bind-submit"
             data-testid="bind-submit"
             onClick={() => void bind()}
-            style={{ width: '100%', marginTop: du(50), height: 44, borderRadius: 6, fontSize: fu(32) }}
           >
             确定
           </button>

@@ -3,7 +3,6 @@ import { AppBar } from '../../common/app_bar';
 import { BottomButton } from '../../common/bottom_button';
 import { dropFocusOutsideFields, useRecordEditor } from '../../common/record_editor';
 import { UserRepository } from '../../repository/user';
-import { Colors } from '../../styles/colors';
 import {
   COMPANY_EXTRA_FIELDS,
   COMPANY_FIELDS,
@@ -58,7 +57,7 @@ export function UserInvoiceDetailPage({ id, isEdit }: UserInvoiceDetailPageProps
       <div key={l.field} className="editor-row">
         <span className="editor-label">
           {l.required && (
-            <span className="invoice-detail-required" style={{ color: Colors.primary }}>
+            <span className="invoice-detail-required">
               *
             </span>
           )}
@@ -111,7 +110,7 @@ export function UserInvoiceDetailPage({ id, isEdit }: UserInvoiceDetailPageProps
             <div data-testid="invoice-company-section">
               {fields(COMPANY_FIELDS)}
               {defaultRow('companyDefault')}
-              <p className="invoice-detail-note" style={{ color: Colors.primary }}>
+              <p className="invoice-detail-note">
                 输入完整的抬头信息，以开具增值税专用发票
               </p>
               {fields(COMPANY_EXTRA_FIELDS)}

@@ -14,7 +14,6 @@ import type { WechatAuthResult, WechatHandle } from '../../platform/wechat';
 import { WEIBO_DEFAULT_REDIRECT, type WeiboAuthResult, type WeiboHandle } from '../../platform/weibo';
 import { ThirdChannel, UserRepository } from '../../repository/user';
 import { logFailure } from '../../util/log';
-import { du, fu } from '../../util/screen';
 import { Keys, readDeviceReport } from '../../util/storage';
 import { dropFocusOutsideFields } from '../../common/blur_on_tap';
 import { CodeField, PhoneField } from './sign_in_fields';
@@ -208,21 +207,21 @@ export function UserLoginPage() {
 
   const thirdButton = (shown: boolean, testId: string, label: string, picture: string, onTap: () => void) =>
     shown ? (
-      <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={{ width: 44, height: 44 }}>
+      <button type="button" data-testid={testId} aria-label={label} onClick={onTap}>
         <img src={assetUrl(picture)} alt="" draggable={false} />
       </button>
     ) : (
-      <span className="sign-in-slot" aria-hidden="true" style={{ width: 44, height: 44 }} />
+      <span className="sign-in-slot" aria-hidden="true" />
     );
 
   return (
     <div className="sign-in-page" data-testid="user-login-page">
       <AppBar title="" onBack={() => close(false)} />
       <div className="sign-in-body" onPointerDown={(event) => dropFocusOutsideFields(event.target)}>
-        <div className="sign-in-header" style={{ padding: `${du(10)} 0 ${du(40)}` }}>
-          <img src={assetUrl('assets/images/orvel_future.png')} alt="" draggable={false} style={{ width: 240, height: 120, objectFit: 'contain' }} />
+        <div className="sign-in-header">
+          <img src={assetUrl('assets/images/orvel_future.png')} alt="" draggable={false} className="sign-in-logo" />
         </div>
-        <div className="sign-in-form" style={{ padding: `${du(20)} 24px 0` }}>
+        <div className="sign-in-form">
           <PhoneField value={phone} onChange={setPhone} />
           <CodeField value={code} onChange={setCode} onTapCheck={requestCode} onTimerFinish={() => undefined} timerRef={timer} />
           <button
@@ -230,11 +229,10 @@ export function UserLoginPage() {
             className="sign-in-submit"
             data-testid="login-submit"
             onClick={() => void login()}
-            style={{ marginTop: du(50), height: 44, borderRadius: 22, fontSize: fu(32) }}
           >
             登录
           </button>
-          <label className="sign-in-agreement" style={{ marginTop: du(24), fontSize: fu(24) }}>
+          <label className="sign-in-agreement">
             <input type="checkbox" data-testid="login-agree" checked={agreed} onChange={(event) => setAgreed(event.target.checked)} />
             已阅读并同意
             <button type="button" data-testid="login-privacy" onClick={() => void Nav.open('/user/privacy')}>
@@ -244,12 +242,12 @@ export function UserLoginPage() {
         </div>
         {opened.online ? (
           <>
-            <div className="sign-in-or" data-testid="login-or" style={{ marginTop: du(60), fontSize: fu(26) }}>
+            <div className="sign-in-or" data-testid="login-or">
               <span />
               Or
               <span />
             </div>
-            <div className="sign-in-third" data-testid="login-third" style={{ margin: `${du(30)} 48px ${du(40)}` }}>
+            <div className="sign-in-third" data-testid="login-third">
               {thirdButton(installed.wechat, 'login-wechat', '微信登录', 'assets/images/wechat.png', loginWechat)}
               {thirdButton(installed.weibo, 'login-weibo', '微博登录', 'assets/images/weibo.png', loginWeibo)}
               {thirdButton(installed.ios, 'login-apple', '通过 Apple 登录', 'assets/images/iphone.png', () => void loginApple())}

@@ -78,7 +78,7 @@ function FieldDialog(props: { testId: string; title: string; hint: string; value
 
 function Row({ testId, label, value, onClick, line = false }: { testId: string; label: string; value?: ReactNode; onClick: () => void; line?: boolean }) {
   return (
-    <div data-testid={testId} className="profile-row" style={{ borderBottom: line ? `1px solid ${Colors.border}` : 'none' }} onClick={onClick}>
+    <div data-testid={testId} className={line ? 'profile-row profile-row-line' : 'profile-row'} onClick={onClick}>
       <span className="profile-row-label">{label}</span>
       <span className="profile-row-value">{value}</span>
       <ForwardIcon size={14} color={Colors.chevron} />
