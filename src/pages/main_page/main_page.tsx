@@ -4,7 +4,7 @@ import { Nav, useIsTopPage } from '../../navigation';
 import { Platform } from '../../platform/registry';
 import { ToastUtil } from '../../util/toast';
 import { pageControl, useCartNum } from '../../provider';
-import { du, fu, setupScreenAdaptation, useScreenAdaptation } from '../../util/screen';
+import { setupScreenAdaptation, useScreenAdaptation } from '../../util/screen';
 import { ScanIcon } from '../../common/line_icon';
 import { PopupDialog } from './popup_dialog';
 import { TabPager } from './tab_pager';
@@ -66,10 +66,10 @@ function TabButton({ tab, index, tabIndex, onTap }: { tab: MainTab; index: numbe
       style={{ color: getColor(index, tabIndex) }}
     >
       <span className="main-tab-icon">
-        <img src={assetUrl(current ? tab.activeIcon : tab.icon)} alt="" style={{ width: du(26), height: du(26) }} draggable={false} />
+        <img src={assetUrl(current ? tab.activeIcon : tab.icon)} alt="" className="main-tab-picture" draggable={false} />
         {index === 2 && <CartBadge />}
       </span>
-      <span style={{ fontSize: fu(22), lineHeight: 1.2 }}>{tab.label}</span>
+      <span className="main-tab-label">{tab.label}</span>
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StartUpRepository } from '../../repository/start_up';
 import { usePageAlive } from '../../navigation';
 import { logFailure } from '../../util/log';
-import { du } from '../../util/screen';
+import './popup_dialog.css';
 
 /**
  * The server's pop-up picture, asked for once when the main page opens (`shown`: it may be drawn ahead, hidden);
@@ -33,14 +33,14 @@ export function PopupDialog({ shown = true }: { shown?: boolean }) {
       aria-modal="true"
       data-testid="popup-dialog"
       onClick={() => setImageUrl(undefined)}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      className="popup-dialog"
     >
       <img
         src={imageUrl}
         alt=""
         data-testid="popup-picture"
         onClick={(event) => event.stopPropagation()}
-        style={{ width: 'calc(100vw - 64px)', maxHeight: du(400), objectFit: 'fill', display: 'block' }}
+        className="popup-dialog-picture"
       />
     </div>
   );

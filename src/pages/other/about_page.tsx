@@ -2,8 +2,6 @@ import { useEffect, useRef } from 'react';
 import { AppBar } from '../../common/app_bar';
 import { AppConfig, assetUrl } from '../../config/env';
 import { useIsTopPage } from '../../navigation';
-import { Colors } from '../../styles/colors';
-import { du } from '../../util/screen';
 import './other_pages.css';
 
 export type AboutPageProps = object;
@@ -38,37 +36,37 @@ export function AboutPage() {
   }, [isTop]);
 
   return (
-    <div data-testid="about-page" className="other-page" style={{ background: Colors.white }}>
+    <div data-testid="about-page" className="other-page about-page">
       <AppBar title="关于我们" />
       <div className="other-page-body about-body">
         <div className="about-idea">
-          <p style={{ fontWeight: 700, fontSize: 15 }}>我们的想法</p>
-          <p style={{ fontWeight: 700, fontSize: 22, margin: '12px 0 4px' }}>品味老火锅 云端新印象</p>
-          <p style={{ fontWeight: 700, fontSize: 22 }}>带来火锅新体验</p>
+          <p className="about-idea-head">我们的想法</p>
+          <p className="about-idea-title about-idea-first">品味老火锅 云端新印象</p>
+          <p className="about-idea-title">带来火锅新体验</p>
           <p className="about-tagline">
             <span className="about-rule" />
             Varesk cloud hot pot
           </p>
         </div>
-        <img src={assetUrl('assets/images/about.png')} alt="" draggable={false} style={{ display: 'block', width: '100%' }} />
+        <img src={assetUrl('assets/images/about.png')} alt="" draggable={false} className="about-picture" />
         <div className="about-us">
-          <p style={{ fontSize: 18, color: Colors.weak }}>About Us</p>
-          <span className="about-rule" style={{ margin: '8px auto' }} />
-          <p style={{ fontWeight: 700, fontSize: 18, color: Colors.primary }}>关于我们</p>
+          <p className="about-us-en">About Us</p>
+          <span className="about-rule" />
+          <p className="about-us-title">关于我们</p>
         </div>
         <p data-testid="about-text" className="about-text">
           澄岭舟火锅APP是由{AppConfig.companyName}独立研发的应用软件。ios和Android用户均可再各自的应用商店搜索澄岭舟火锅即可进行下载和使用。用户可与微信，微博账号进行关联。输入手机号进行绑定,一键生成用户的账号，注册澄岭舟火锅会员。方便用户上手操作,程序简单。
         </p>
         <div className="about-video-band">
-          <video data-testid="about-video" ref={video} className="about-video" style={{ height: du(222) }} controls autoPlay playsInline preload="auto" />
+          <video data-testid="about-video" ref={video} className="about-video" controls autoPlay playsInline preload="auto" />
         </div>
         <div className="about-footer">
-          <img src={assetUrl('assets/images/about_logo.png')} alt="" draggable={false} style={{ width: 64, height: 64 }} />
+          <img src={assetUrl('assets/images/about_logo.png')} alt="" draggable={false} className="about-footer-logo" />
           <div>
-            <p data-testid="about-company" style={{ fontSize: 15, fontWeight: 600 }}>
+            <p data-testid="about-company" className="about-company">
               {AppConfig.companyFooterName}
             </p>
-            <p data-testid="about-tel" style={{ fontSize: 13, marginTop: 6 }}>
+            <p data-testid="about-tel" className="about-tel">
               TEL {AppConfig.serviceTel}
             </p>
           </div>

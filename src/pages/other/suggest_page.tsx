@@ -4,8 +4,6 @@ import { BottomButton } from '../../common/bottom_button';
 import { dropFocusOutsideFields } from '../../common/blur_on_tap';
 import { usePageLife } from '../../common/page_life';
 import { OtherRepository } from '../../repository/other';
-import { Colors } from '../../styles/colors';
-import { du } from '../../util/screen';
 import { ToastUtil } from '../../util/toast';
 import './other_pages.css';
 
@@ -45,12 +43,11 @@ export function SuggestPage() {
     <div data-testid="suggest-page" className="other-page">
       <AppBar title="反馈建议" />
       <div className="other-page-body suggest-body" onPointerDown={(event) => dropFocusOutsideFields(event.target)}>
-        <div className="suggest-box" style={{ maxHeight: du(250) }}>
+        <div className="suggest-box">
           <textarea
             data-testid="suggest-field"
             className="suggest-field"
             rows={26}
-            style={{ height: du(250), caretColor: Colors.primary }}
             placeholder="请输入您的宝贵意见或建议：（800字以内）"
             value={content}
             onChange={(event) => setContent(event.target.value)}
