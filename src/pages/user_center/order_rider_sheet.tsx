@@ -72,7 +72,7 @@ export function useRiderRating(order: MerchantOrder, redraw: () => void): RiderR
   // The sheet is drawn in the card's tree: its taps must not reach the card (which opens the order).
   const sheet = deliver ? (
     <div className="rider-sheet-host" onClick={(event) => event.stopPropagation()}>
-      <Popup visible={visible} onMaskClick={() => setVisible(false)} onClose={() => setVisible(false)} bodyStyle={{ background: 'transparent' }}>
+      <Popup visible={visible} onMaskClick={() => setVisible(false)} onClose={() => setVisible(false)} bodyClassName="rider-sheet-body">
         <RiderSheet deliver={deliver} remark={remark} onRemark={setRemark} onPick={pick} onClose={() => setVisible(false)} onSubmit={() => void submit()} />
       </Popup>
     </div>

@@ -55,7 +55,7 @@ export function UserClockPage() {
           </div>
         </div>
       </div>
-      <Popup visible={tips} onMaskClick={() => setTips(false)} bodyStyle={{ background: 'transparent' }}>
+      <Popup visible={tips} onMaskClick={() => setTips(false)} bodyClassName="clock-tips-body">
         <div className="clock-tips" data-testid="clock-tips">
           <div className="clock-tips-title">活动规则</div>
           <div data-testid="clock-intro" className="clock-intro">

@@ -239,7 +239,7 @@ export function UserSettingPage() {
       {dialog === 'mobile' ? (
         <FieldDialog testId="mobile-dialog" title="电话" hint="请输入新电话号码" value={mobileText} onChange={setMobileText} onConfirm={confirmMobile} onClose={() => setDialog(undefined)} />
       ) : null}
-      <Popup visible={sexSheet} onMaskClick={() => setSexSheet(false)} bodyStyle={{ background: 'transparent' }} getContainer={null}>
+      <Popup visible={sexSheet} onMaskClick={() => setSexSheet(false)} bodyClassName="sex-sheet-body" getContainer={null}>
         <div data-testid="sex-sheet" className="sex-sheet">
           {sexRow(1)}
           <div className="sex-divider" />

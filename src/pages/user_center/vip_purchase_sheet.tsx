@@ -31,8 +31,9 @@ export function VipPurchaseSheet({ open, plans, payType, selected, onClose, onPa
       onMaskClick={onClose}
       // In the page's own layer, so a page opened over the sheet (the sign-in) covers it.
       getContainer={null}
+      // The kit's mask draws its tint in an inline style of its own, which only this outweighs.
       maskStyle={{ background: 'transparent' }}
-      bodyStyle={{ height: 280, borderTopLeftRadius: 12, borderTopRightRadius: 12, background: Colors.white, boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)' }}
+      bodyClassName="vip-sheet-body"
     >
       <div className="vip-sheet" data-testid="vip-sheet" role="dialog" aria-label="澄岭尊享会员">
         <div className="vip-sheet-head">
