@@ -23,6 +23,12 @@ function recordPaidNotices(page: Page): string[] {
   return notices;
 }
 
+/** How many toasts have shown so far, and a wait until exactly `texts` have shown since. */
+async function toastMark(page: Page): Promise<(texts: string[]) => Promise<void>> {
+  const before = (await toasts(page)).length;
+  return (texts) => expect.poll(async () => (await toasts(page)).slice(before)).toEqual(texts);
+}
+
 /** The prepay id of the latest WeChat payment the app opened. */
 async function lastPrepayId(page: Page): Promise<string> {
   return ((await simCalls(page, 'wechat.pay')).at(-1) as { prepayId: string }).prepayId;
@@ -34,6 +40,7 @@ async function lastPrepayId(page: Page): Promise<string> {
  * sheet's "取消支付": "支付失败！" in the checkout's place. Gives the order the checkout created.
  */
 async function cancelledAtCheckout(page: Page, key: string, dipAsked = true): Promise<PaidAnswer> {
+  const shown = await toastMark(page);
   await page.getByTestId('tab-2').tap();
   await expect(page.getByTestId('cart-page')).toBeVisible();
   await check(page, key).tap();
@@ -48,7 +55,7 @@ async function cancelledAtCheckout(page: Page, key: string, dipAsked = true): Pr
   await answerPaySheet(page, '取消支付');
   await expectPayResult(page, order, { success: false, method: '微信支付' });
   await expect(resultPage(page).getByRole('button', { name: '重新支付' })).toBeVisible();
-  await expect.poll(async () => (await toasts(page)).at(-1)).toBe('取消支付');
+  await shown(['取消支付']);
   await expect(checkout).toHaveCount(0);
   await topPageSettled(page);
   return order;
@@ -64,6 +71,36 @@ async function throughOrderDetail(page: Page, orderId: string, status: string): 
   await expect(page.locator('.nav-page:not([data-exiting])')).toHaveCount(1);
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
 }
+
+/**
+ * From an empty profile: toasts and the provider's notices recorded, a sign-in through the sign-in page, and a
+ * first order whose payment is cancelled at the checkout ("支付失败！").
+ */
+async function signInAndCancel(page: Page): Promise<{ order: PaidAnswer; notices: string[] }> {
+  await recordToasts(page);
+  const notices = recordPaidNotices(page);
+  await signInThroughPage(page);
+  return { order: await cancelledAtCheckout(page, '1-202'), notices };
+}
+
+/**
+ * `tap` on a "重新支付", the repay's WeChat payment opened with the answer's prepay id, the sheet's "支付成功", and
+ * the pay result's success form with the answer's order. Gives the repay answer.
+ */
+async function repaidOnSheet(page: Page, tap: () => Promise<unknown>): Promise<PaidAnswer> {
+  const shown = await toastMark(page);
+  const repaid = nextRepay(page);
+  await tap();
+  const answer = await repaid;
+  await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
+  expect(await lastPrepayId(page)).toBe(answer.wxPrepareId);
+  await answerPaySheet(page, '支付成功');
+  await expectPayResult(page, answer, { success: true, method: '微信支付' });
+  await shown(['支付成功']);
+  return answer;
+}
+
+const repayOnResult = (page: Page) => resultPage(page).getByRole('button', { name: '重新支付' }).tap();
 
 /** "重新支付" on the card of the stand-in order `orderId`. */
 async function repayCard(page: Page, request: APIRequestContext, orderId: string): Promise<Locator> {
@@ -85,27 +122,16 @@ test.beforeEach(async ({ request }) => {
 test('paying again: a cancelled payment\'s "重新支付" pays it; on "待付款" a cancelled repay stays on the list, another order\'s pays; "回到首页"', async ({ page, request }) => {
   // Two checkouts, two order details and the list: the longest of the payment walks.
   test.setTimeout(60_000);
-  await recordToasts(page);
-  const notices = recordPaidNotices(page);
-  await signInThroughPage(page);
-
   // A payment cancelled at the checkout: the order is made, unpaid, and the pay result says "支付失败！".
-  const first = await cancelledAtCheckout(page, '1-202');
+  const { order: first, notices } = await signInAndCancel(page);
   expect(await held(request, first.orderId)).toEqual([false, 1]);
   expect(await payRequests(request)).toEqual(['create']);
 
   // "重新支付" asks the service first, then pays a new payment of the same order.
-  const repaid = nextRepay(page);
-  await resultPage(page).getByRole('button', { name: '重新支付' }).tap();
-  const again = await repaid;
-  await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
+  const again = await repaidOnSheet(page, () => repayOnResult(page));
   expect(again.orderId).toBe(first.orderId);
-  expect(await lastPrepayId(page)).toBe(again.wxPrepareId);
   expect(again.wxPrepareId).not.toBe(first.wxPrepareId);
-  await answerPaySheet(page, '支付成功');
-  await expectPayResult(page, again, { success: true, method: '微信支付' });
   await expect(resultPage(page).getByRole('button', { name: '回到首页' })).toBeVisible();
-  await expect.poll(async () => (await toasts(page)).at(-1)).toBe('支付成功');
   expect(await payRequests(request)).toEqual(['create', `payStatus ${first.orderId}`, `repay ${first.orderId}`, `payStatus ${first.orderId}`]);
   expect(await held(request, first.orderId)).toEqual([true, 2]);
   expect(notices).toEqual([again.wxPrepareId]);
@@ -126,22 +152,18 @@ test('paying again: a cancelled payment\'s "重新支付" pays it; on "待付款
   const logged = (await payRequests(request)).length;
 
   // A cancelled WeChat repay: "取消支付", and the list stays as it was.
+  const cancelled = await toastMark(page);
   const secondCard = await repayCard(page, request, second.orderId);
   await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
   await answerPaySheet(page, '取消支付');
-  await expect.poll(async () => (await toasts(page)).at(-1)).toBe('取消支付');
+  await cancelled(['取消支付']);
   await expect(secondCard.getByTestId('order-number')).toHaveText(second.orderId);
   await expect(resultPage(page)).toHaveCount(0);
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
   expect(await held(request, second.orderId)).toEqual([false, 1]);
 
   // The seeded order's "重新支付" pays it and the pay result takes the list's place.
-  const seededRepay = nextRepay(page);
-  await repayCard(page, request, seeded);
-  const seededAnswer = await seededRepay;
-  await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
-  await answerPaySheet(page, '支付成功');
-  await expectPayResult(page, seededAnswer, { success: true, method: '微信支付' });
+  const seededAnswer = await repaidOnSheet(page, () => repayCard(page, request, seeded));
   await expect(orderList(page)).toHaveCount(0);
   expect((await payRequests(request)).slice(logged)).toEqual([
     `payStatus ${second.orderId}`,
@@ -171,26 +193,19 @@ test('paying again: a cancelled payment\'s "重新支付" pays it; on "待付款
 });
 
 test('paying again whose first repay is refused: its message, the result\'s order and number kept; a new tap pays', async ({ page, request }) => {
-  await recordToasts(page);
-  const notices = recordPaidNotices(page);
-  await signInThroughPage(page);
-  const order = await cancelledAtCheckout(page, '1-202');
+  const { order, notices } = await signInAndCancel(page);
 
   await injectFailure(request, { path: REPAY, mode: 'ret', ret: 7, msg: '订单服务维护中' });
-  await resultPage(page).getByRole('button', { name: '重新支付' }).tap();
-  await expect.poll(async () => (await toasts(page)).at(-1)).toBe('订单服务维护中');
+  const refused = await toastMark(page);
+  await repayOnResult(page);
+  await refused(['订单服务维护中']);
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
   await expectPayResult(page, order, { success: false, method: '微信支付' });
   expect(await simCalls(page, 'wechat.pay')).toHaveLength(1);
   expect(await pending(page)).toEqual([]);
   expect(await held(request, order.orderId)).toEqual([false, 1]);
 
-  const repaid = nextRepay(page);
-  await resultPage(page).getByRole('button', { name: '重新支付' }).tap();
-  const again = await repaid;
-  await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
-  await answerPaySheet(page, '支付成功');
-  await expectPayResult(page, again, { success: true, method: '微信支付' });
+  const again = await repaidOnSheet(page, () => repayOnResult(page));
   expect(await payRequests(request)).toEqual([
     'create',
     `payStatus ${order.orderId}`,
