@@ -18,7 +18,9 @@ export interface PictureDialogProps {
 export function PictureDialog({ picture, testId, onClose, closeOnMask = false }: PictureDialogProps) {
   const width = du(244);
   return (
-    <Mask visible opacity={0.6} getContainer={() => document.body} onMaskClick={closeOnMask ? onClose : undefined}>
+    // The toolkit's mask hides itself from screen readers, and with it what it holds: the notice and its close
+    // button must stay reachable.
+    <Mask visible opacity={0.6} getContainer={() => document.body} onMaskClick={closeOnMask ? onClose : undefined} aria-hidden={false}>
       <div
         role="dialog"
         aria-modal="true"
