@@ -3,15 +3,16 @@ import { recordToasts, toasts } from './support/app';
 import { check } from './support/cart';
 import { checkoutPage, HOME_LOCATION, prepared, preparations } from './support/checkout';
 import { nextCreation, resultPage } from './support/checkout_pay';
-import { badge, goBack, settled } from './support/menu';
-import { advanceOrder, orderDetailOf, storedOrder } from './support/orders';
-import { CREATE, PAY_STATUS, payRequests, pending, REPAY, simCalls, type PaidAnswer } from './support/pay';
+import { badge, goBack, settled, TEST_TOKEN } from './support/menu';
+import { advanceOrder, cards, orderDetailOf, storedOrder } from './support/orders';
+import { PAY_STATUS, payRequests, simCalls, type PaidAnswer } from './support/pay';
 import { png } from './support/pictures';
 import { injectFailure, receivedRequests, resetStandIn, standInDb } from './support/standin';
 import { scriptPlatform, submitSignIn } from './support/sign_in';
-import { countPollTimers, nextPoll, pauseClock, pollTimers, stage, trackingMap, trackingPage, ORDER_LOCATION } from './support/tracking';
+import { countPollTimers, nextPoll, ORDER_LOCATION, pauseClock, pollTimers, stage, trackingMap, trackingPage } from './support/tracking';
 import { topPageSettled } from './support/user_center';
 import { fenToDisplay, toFen } from '../src/util/money';
+import type { MockOrder } from '../mock/data/orders';
 
 /**
  * A new customer on a fresh phone: the guide, a sign-in from "我的", two dishes from the menu paid with WeChat,
@@ -26,27 +27,32 @@ const REVIEW = '锅底香浓，毛肚脆嫩，送到还是热的';
 /** A phone that answers its vendor id and push client id, as an iPhone's SDKs do. */
 const PHONE = {
   platform: 'ios' as const,
-  script: { 'device.iosInfo': { identifierForVendor: 'VENDOR-FIRST' }, 'push.start': { value: { clientId: 'cid-first' } } },
+  script: { 'device.iosInfo': { identifierForVendor: 'VENDOR-FIRST' }, 'push.start': { delayMs: 50, value: { clientId: 'cid-first' } } },
 };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`orvel:${k}`) ?? 'null') as unknown, key);
 const amountOf = (answer: { totalPrice: unknown }) => `￥${fenToDisplay(toFen(String(answer.totalPrice))!)}`;
-const tab = (page: Page, name: string) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name });
+const tab = (page: Page, name: string | RegExp) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name });
+/** The card of the order of this number on the order list open. */
+const cardOf = (page: Page, orderId: string) => cards(page).filter({ has: page.getByTestId('order-number').getByText(orderId, { exact: true }) });
 
-/** The stand-in's orders of the test account, newest first. */
-async function storedOrders(request: APIRequestContext): Promise<{ orderId: string; paid: boolean; payTime: number; status: number }[]> {
-  return ((await standInDb(request)) as { orders: { orderId: string; paid: boolean; payTime: number; status: number }[] }).orders;
+/** The stand-in's orders, as "number status paid". */
+async function storedOrders(request: APIRequestContext): Promise<string[]> {
+  const { orders } = (await standInDb(request)) as { orders: MockOrder[] };
+  return orders.map((o) => `${o.orderId} ${o.status} ${o.paid}`);
 }
 
 /**
  * From an empty profile: the guide's "立即体验", the pop-up picture closed, "我的" showing "未登录", and a sign-in
- * through the sign-in page; the senior-member notice closed as it shows.
+ * through the sign-in page, which reports the device.
  */
-async function firstStart(page: Page): Promise<void> {
+async function firstStart(page: Page, request: APIRequestContext): Promise<void> {
   await scriptPlatform(page, PHONE);
   await recordToasts(page);
   await page.goto('/');
-  await page.getByTestId('splash-guide').getByRole('button', { name: '立即体验' }).click();
+  const guide = page.getByTestId('splash-guide');
+  await expect(guide.getByText('下单送锅，一步到位')).toHaveCount(1);
+  await guide.getByRole('button', { name: '立即体验' }).click();
   const popup = page.getByTestId('popup-dialog');
   await expect(popup.getByTestId('popup-picture')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('popup.png') });
@@ -61,9 +67,18 @@ async function firstStart(page: Page): Promise<void> {
   const signIn = page.getByTestId('user-login-page');
   await expect(signIn).toBeVisible();
   await topPageSettled(page);
+  const reports = (await receivedRequests(request, DEVICE)).length;
   await submitSignIn(page, signIn);
   await expect(page.getByTestId('account-name')).toHaveText('麻辣小王');
-  await page.screenshot({ path: test.info().outputPath('signed-in.png') });
+  await expect(badge(page)).toHaveText('9');
+
+  // The sign-in reports the device as start-up stored it.
+  await expect.poll(async () => (await receivedRequests(request, DEVICE)).length).toBe(reports + 1);
+  const device = { cid: await stored(page, 'key_cid'), deviceId: await stored(page, 'key_deviceId'), appVersion: await stored(page, 'key_version') };
+  expect(device).toEqual({ cid: 'cid-first', deviceId: 'VENDOR-FIRST', appVersion: expect.stringMatching(/^\d+\.\d+\.\d+/) });
+  const report = (await receivedRequests(request, DEVICE)).at(-1)!;
+  expect(JSON.parse(report.body)).toEqual(device);
+  expect(report.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
 }
 
 /**
@@ -104,11 +119,35 @@ async function toCheckout(page: Page, request: APIRequestContext): Promise<Locat
   await expect(slots).toHaveCount(0);
   await expect(checkout.getByTestId('order-timer-text')).toHaveText('12:00送出');
   await prepared(page);
+  const last = (await preparations(request)).at(-1)!;
+  expect(last).toMatchObject({ location: HOME_LOCATION, isAppoint: 1 });
+  expect(last.expectTime).toBeGreaterThan(Date.now() / 1000);
   return checkout;
 }
 
-/** The card of the order of this number on an order list. */
-const orderCardOf = (list: Locator, orderId: string) => list.locator('.order-item', { has: list.page().getByTestId('order-number').getByText(orderId, { exact: true }) });
+/**
+ * "去支付" on the checkout, and WeChat Pay's "支付成功" on the simulator's "模拟支付" sheet, which first sends the
+ * provider's notice to the service. Gives the creation's answer.
+ */
+async function payOnSheet(page: Page, checkout: Locator): Promise<PaidAnswer> {
+  const creation = nextCreation(page);
+  await checkout.getByRole('button', { name: '去支付' }).tap();
+  const order = await creation;
+  await expect(page.getByTestId('sim-sheet')).toContainText('模拟支付');
+  await page.getByRole('option', { name: '支付成功' }).tap();
+  return order;
+}
+
+/** The pay-result page in its success form, for the order the service answered. */
+async function paidResult(page: Page, order: PaidAnswer): Promise<Locator> {
+  const result = resultPage(page);
+  await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
+  await expect(result.getByTestId('pay-result-amount')).toHaveText(amountOf(order));
+  await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${order.orderId}`);
+  await expect(result.getByTestId('pay-result-method')).toHaveText('支付方式:  微信支付');
+  await expect(checkoutPage(page)).toHaveCount(0);
+  return result;
+}
 
 /** Closes the senior-member notice, which shows over "我的" while the service says it is unread. */
 async function closeSeniorNotice(page: Page): Promise<void> {
@@ -133,7 +172,7 @@ async function rate(page: Page, request: APIRequestContext, orderId: string): Pr
   const list = page.getByTestId('user-order-page');
   await expect(list.getByRole('heading', { name: '待评论' })).toBeVisible();
   await topPageSettled(page);
-  await orderCardOf(list, orderId).getByRole('button', { name: '评价' }).click();
+  await cardOf(page, orderId).getByRole('button', { name: '评价' }).click();
   const comment = page.getByTestId('user-order-comment-page');
   await expect(comment.getByRole('heading', { name: '填写评价' })).toBeVisible();
   await topPageSettled(page);
@@ -159,27 +198,20 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('first start to a rated order', async ({ page, request }) => {
+test('first start: the guide, a sign-in, two dishes paid with WeChat, the order followed to the door and rated with a picture', async ({ page, request }) => {
+  // The longest walk: a start, a sign-in, a checkout, a delivery and a rating.
   test.setTimeout(90_000);
   await page.clock.install();
-  await firstStart(page);
+  await firstStart(page, request);
   const checkout = await toCheckout(page, request);
+  const before = await storedOrders(request);
   const notices = paidNotices(page);
-
-  // "去支付", and WeChat Pay's "支付成功" on the simulator's sheet: the provider's notice reaches the service.
-  const creation = nextCreation(page);
-  await checkout.getByRole('button', { name: '去支付' }).tap();
-  const order = await creation;
-  await expect(page.getByTestId('sim-sheet')).toContainText('模拟支付');
-  await page.getByRole('option', { name: '支付成功' }).tap();
-  const result = resultPage(page);
-  await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
-  await expect.poll(async () => (await toasts(page)).at(-1)).toBe('支付成功');
-  await expect(result.getByTestId('pay-result-amount')).toHaveText(amountOf(order));
-  await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${order.orderId}`);
+  const order = await payOnSheet(page, checkout);
+  const result = await paidResult(page, order);
+  await expect.poll(() => toasts(page)).toEqual(['发送成功', '登录成功', '支付成功']);
   expect(await payRequests(request)).toEqual(['create', `payStatus ${order.orderId}`]);
   expect(notices).toHaveLength(1);
-  expect(await storedOrder(request, order.orderId)).toMatchObject({ paid: true, status: 2 });
+  expect(await storedOrders(request)).toEqual([`${order.orderId} 2 true`, ...before]);
   await page.screenshot({ path: test.info().outputPath('pay-result.png') });
 
   // "查看订单"; its back arrow lands on the cart tab, without the two dishes bought.
@@ -199,7 +231,7 @@ test('first start to a rated order', async ({ page, request }) => {
   await page.getByTestId('order-grid').getByText('配送中', { exact: true }).click();
   const list = page.getByTestId('user-order-page');
   await expect(list.getByRole('heading', { name: '配送中' })).toBeVisible();
-  const orderCard = orderCardOf(list, order.orderId);
+  const orderCard = cardOf(page, order.orderId);
   await expect(orderCard.getByTestId('order-status')).toHaveText('配送中');
   await topPageSettled(page);
   await page.screenshot({ path: test.info().outputPath('delivering.png') });
@@ -240,7 +272,34 @@ test('first start to a rated order', async ({ page, request }) => {
   await page.getByTestId('counter-待评论').click();
   const toRate = page.getByTestId('user-order-page');
   await expect(toRate.getByRole('heading', { name: '待评论' })).toBeVisible();
-  await expect(toRate.locator('.order-item').first()).toBeVisible();
-  await expect(toRate.getByTestId('order-number').getByText(order.orderId, { exact: true })).toHaveCount(0);
-  console.log(await toasts(page));
+  const unrated = (await storedOrders(request)).filter((o) => o.split(' ')[1] === '9');
+  expect(unrated.length).toBeGreaterThan(0);
+  await expect(toRate.getByTestId('order-number')).toHaveText(unrated.map((o) => o.split(' ')[0]));
+  expect(await toasts(page)).toEqual(['发送成功', '登录成功', '支付成功']);
+});
+
+test('first start whose first payment check is refused: its message, the checkout stays; "去支付" again finds the order paid, with no second payment', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await firstStart(page, request);
+  const checkout = await toCheckout(page, request);
+  const before = await storedOrders(request);
+  const notices = paidNotices(page);
+  await injectFailure(request, { path: PAY_STATUS, mode: 'ret', ret: 1, msg: '订单查询失败' });
+  const order = await payOnSheet(page, checkout);
+  await expect.poll(() => toasts(page)).toEqual(['发送成功', '登录成功', '订单查询失败']);
+  await expect(checkout.getByRole('button', { name: '去支付' })).toBeVisible();
+  await expect(checkout.getByTestId('order-total')).toHaveText(amountOf(order));
+  await expect(resultPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('sim-sheet')).toHaveCount(0);
+  // The provider has the payment all the same.
+  expect(await storedOrders(request)).toEqual([`${order.orderId} 2 true`, ...before]);
+  await page.screenshot({ path: test.info().outputPath('check-refused.png') });
+
+  await checkout.getByRole('button', { name: '去支付' }).tap();
+  await paidResult(page, order);
+  await expect.poll(() => toasts(page)).toEqual(['发送成功', '登录成功', '订单查询失败', '支付成功']);
+  expect(await payRequests(request)).toEqual(['create', `payStatus ${order.orderId}`, `payStatus ${order.orderId}`]);
+  expect(await simCalls(page, 'wechat.pay')).toHaveLength(1);
+  expect(notices).toHaveLength(1);
+  expect(await storedOrders(request)).toEqual([`${order.orderId} 2 true`, ...before]);
 });
