@@ -4,7 +4,7 @@ import { serverCart, serverCartCount, shownLines } from './support/cart';
 import { startOnHomeTab } from './support/home';
 import { badge, freshStandIn, goBack, sent, settled } from './support/menu';
 import { receivedRequests } from './support/standin';
-import { submitSignIn } from './support/sign_in';
+import { signInAtGate } from './support/sign_in';
 import { topPageSettled } from './support/user_center';
 
 /**
@@ -30,10 +30,7 @@ async function signInFromHome(page: Page): Promise<void> {
   await recordToasts(page);
   await startOnHomeTab(page);
   await page.getByTestId('home-header').getByRole('button', { name: '未登录' }).click();
-  const signIn = page.getByTestId('user-login-page');
-  await expect(signIn).toBeVisible();
-  await topPageSettled(page);
-  await submitSignIn(page, signIn);
+  await signInAtGate(page);
   await expect(page.getByTestId('home-name')).toHaveText('麻辣小王');
   await expect(badge(page)).toHaveText('9');
 }

@@ -2,39 +2,19 @@ import { expect, test, type APIRequestContext, type Page } from './support/fixtu
 import { recordToasts, toasts } from './support/app';
 import { freshStandIn } from './support/menu';
 import { pending } from './support/pay';
-import { injectFailure, receivedRequests, standInDb } from './support/standin';
-import { openUserTab, submitSignIn } from './support/sign_in';
+import { injectFailure } from './support/standin';
+import { openUserTab, signInAtGate } from './support/sign_in';
 import { whenStill } from './support/settle';
 import { storedUser, topPageSettled } from './support/user_center';
+import { BUY, buyBodies, phoneTime, purchases, queried, type Purchase } from './support/vip';
 
 /** A customer buys the paid membership from "我的", signing in when the payment asks for it, and pays with Alipay. */
-const BUY = 'v1/api/account/buyVip';
-const QUERY = 'v1/api/account/queryBuyVip';
-
 const vipPage = (page: Page) => page.getByTestId('user-vip-page');
 const header = (page: Page) => page.getByTestId('vip-header');
 const sheet = (page: Page) => page.getByTestId('vip-sheet');
 const simSheet = (page: Page) => page.getByTestId('sim-sheet');
 const success = (page: Page) => page.getByTestId('vip-success-dialog');
 const payButton = (page: Page) => sheet(page).getByRole('button', { name: '立即支付' });
-
-interface Purchase {
-  orderId: string;
-  day: number;
-  payType: number;
-  paid: boolean;
-}
-
-async function purchases(request: APIRequestContext): Promise<Purchase[]> {
-  return ((await standInDb(request)) as { vipPurchases: Purchase[] }).vipPurchases;
-}
-
-const buyBodies = async (request: APIRequestContext) => (await receivedRequests(request, BUY)).map((r) => r.body);
-
-/** "2026-03-05 08:07" of epoch seconds in the phone's zone (Shanghai, 8 hours ahead of UTC all year). */
-function shownTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
-}
 
 /**
  * From a fresh start signed out: "我的", "查看会员权益", "升级尊享会员", Alipay, "立即支付"; the sign-in page
@@ -55,10 +35,7 @@ async function toPaySheetSignedIn(page: Page, request: APIRequestContext): Promi
   await expect(alipay).toHaveAttribute('aria-checked', 'true');
 
   await payButton(page).click();
-  const signIn = page.getByTestId('user-login-page');
-  await expect(signIn).toBeVisible();
-  await topPageSettled(page);
-  await submitSignIn(page, signIn);
+  await signInAtGate(page);
   await expect(sheet(page)).toBeVisible();
   await expect(header(page).getByTestId('vip-points')).toHaveText('1860/1700');
   await expect(alipay).toHaveAttribute('aria-checked', 'true');
@@ -88,7 +65,7 @@ async function paidLevelShown(page: Page, request: APIRequestContext): Promise<v
   expect(account.vipLevel).toBe(3);
   expect(account.expiredTime).toBeGreaterThan(Date.now() / 1000);
   await expect(header(page).getByRole('button')).toHaveText('续费尊享会员');
-  await expect(header(page).getByTestId('vip-expiry')).toHaveText(`${shownTime(account.expiredTime)}到期`);
+  await expect(header(page).getByTestId('vip-expiry')).toHaveText(`${phoneTime(account.expiredTime)}到期`);
   await expect(header(page).getByTestId('vip-card')).toHaveAttribute('data-picture', 'assets/images/super_vip_bg.png');
   await expect(page.getByTestId('vip-plans').getByRole('button')).toHaveText('立即续费');
 
@@ -120,7 +97,7 @@ test('VIP: "查看会员权益", "升级尊享会员", Alipay, a sign-in, "支�
 
   expect(await purchases(request)).toEqual([expect.objectContaining({ orderId: bought.orderId, payType: 2, paid: true })]);
   expect(await buyBodies(request)).toEqual(['{"day":30,"payType":2}']);
-  expect((await receivedRequests(request, QUERY)).map((r) => new URLSearchParams(r.query).get('orderId'))).toEqual([bought.orderId]);
+  expect(await queried(request)).toEqual([bought.orderId]);
   await paidLevelShown(page, request);
   expect(await toasts(page)).not.toContain('支付失败');
 });
