@@ -5,19 +5,19 @@ import { PictureDialog } from './picture_dialog';
 
 afterEach(cleanup);
 
-describe('the member notice over a page', () => {
+describe('PictureDialog', () => {
+  // Roles are looked up as assistive technology sees the page: nothing under an aria-hidden ancestor counts.
   it.each([
-    ['closed by its button only', false, 0],
-    ['closed beside the picture too', true, 1],
-  ])('is a dialog a screen reader reaches, %s', (_name, closeOnMask, closesBeside) => {
+    ['closes by its button only', false, 1],
+    ['closes by a tap beside the picture too', true, 2],
+  ])('is a dialog a screen reader reaches, and %s', (_name, closeOnMask, closings) => {
     const onClose = vi.fn();
-    render(<PictureDialog picture="assets/images/high_vip_msg.png" testId="notice-dialog" onClose={onClose} closeOnMask={closeOnMask} />);
-    // Nothing around it hides it from the accessibility tree.
+    render(<PictureDialog picture="assets/images/super_vip_msg.png" testId="vip-success-dialog" onClose={onClose} closeOnMask={closeOnMask} />);
     const dialog = screen.getByRole('dialog');
-    expect(dialog.closest('[aria-hidden="true"]')).toBeNull();
-    fireEvent.click(document.querySelector('.adm-mask')!);
-    expect(onClose).toHaveBeenCalledTimes(closesBeside);
+    expect(dialog.getAttribute('data-testid')).toBe('vip-success-dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
-    expect(onClose).toHaveBeenCalledTimes(closesBeside + 1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(onClose).toHaveBeenCalledTimes(closings);
   });
 });

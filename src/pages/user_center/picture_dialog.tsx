@@ -18,8 +18,7 @@ export interface PictureDialogProps {
 export function PictureDialog({ picture, testId, onClose, closeOnMask = false }: PictureDialogProps) {
   const width = du(244);
   return (
-    // The toolkit's mask hides itself from screen readers, and with it what it holds: the notice and its close
-    // button must stay reachable.
+    // The toolkit hides a mask and all it holds from assistive technology; this one holds the dialog itself.
     <Mask visible opacity={0.6} getContainer={() => document.body} onMaskClick={closeOnMask ? onClose : undefined} aria-hidden={false}>
       <div
         role="dialog"
