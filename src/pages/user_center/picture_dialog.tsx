@@ -18,7 +18,8 @@ export interface PictureDialogProps {
 export function PictureDialog({ picture, testId, onClose, closeOnMask = false }: PictureDialogProps) {
   const width = du(244);
   return (
-    <Mask visible opacity={0.6} getContainer={() => document.body} onMaskClick={closeOnMask ? onClose : undefined}>
+    // The toolkit hides a mask and all it holds from assistive technology; this one holds the dialog itself.
+    <Mask visible opacity={0.6} getContainer={() => document.body} onMaskClick={closeOnMask ? onClose : undefined} aria-hidden={false}>
       <div
         role="dialog"
         aria-modal="true"
