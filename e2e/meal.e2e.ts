@@ -67,7 +67,8 @@ test('a failed load-more toasts, keeps the rows and asks the same page again', a
   await expect(page.locator('[data-testid^="meal-item-"]')).toHaveCount(10);
   await page.getByTestId('meals-failed').getByText('重新加载').click();
   await expect(page.locator('[data-testid^="meal-item-"]')).toHaveCount(12);
-  expect((await pagesAsked(request)).slice(1)).toEqual(['pageIndex=2&pageSize=10', 'pageIndex=2&pageSize=10']);
+  // With the end of the list in view, the load-more may already go on to page 3.
+  expect((await pagesAsked(request)).slice(1, 3)).toEqual(['pageIndex=2&pageSize=10', 'pageIndex=2&pageSize=10']);
 });
 
 test('the rows: sold out with an inert grey add, "仅余4份", "限3份"; signed out an add says "请先登录" at the usual place', async ({ page, request }) => {

@@ -2,10 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from './support/fixtu
 import { badAnswers, openRoute, openSignedIn, toasts, withBadAnswer } from './support/app';
 import { freshStandIn } from './support/menu';
 import { card, storedOrder } from './support/orders';
-import { createOrder, emit, markPaid, modelOf, payRequests, pending, REPAY, repayOf, simCalls, type PaidAnswer } from './support/pay';
+import { createOrder, emit, expectPayResult, markPaid, modelOf, payKind, payMethodName, payRequests, pending, REPAY, repayOf, simCalls, type PaidAnswer, type PayAnswerRow } from './support/pay';
 import { CONTROL, injectFailure } from './support/standin';
 import { topPageSettled } from './support/user_center';
-import { fenToDisplay } from '../src/util/money';
 
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
 const UNPAID = 2;
@@ -32,24 +31,14 @@ async function tapRepay(page: Page, request: APIRequestContext, orderId: string)
 
 const resultPage = (page: Page) => page.getByTestId('pay-result-page');
 
-/** The pay-result page shows the order with the service's amount and pay method (none: no method line text). */
+/** The pay-result page shows the order with the service's amount and pay method, in the list's place. */
 async function expectResult(page: Page, order: PaidAnswer, success: boolean, method: string): Promise<void> {
-  const result = resultPage(page);
-  await expect(result.getByTestId('pay-result-title')).toHaveText(success ? '支付成功！' : '支付失败！');
-  await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${order.orderId}`);
-  await expect(result.getByTestId('pay-result-amount')).toHaveText(`￥${fenToDisplay(modelOf(order).totalPrice)}`);
-  await expect(result.getByTestId('pay-result-method')).toHaveText(`支付方式:  ${method}`.trimEnd());
+  await expectPayResult(page, order, { success, method });
   // In the list's place: the list is gone.
   await expect(page.getByTestId('user-order-page')).toHaveCount(0);
 }
 
-interface Row {
-  name: string;
-  payType: 1 | 2;
-  answer: unknown;
-  /** The provider marks the order paid before the app hears back. */
-  paid: boolean;
-  toast: string;
+interface Row extends PayAnswerRow {
   checked: boolean;
   lands: 'list' | 'failed' | 'success';
 }
@@ -74,7 +63,7 @@ for (const row of ROWS) {
     const answer = await repayOf(request, other.orderId);
     await openUnpaid(page, request);
     await injectFailure(request, { path: REPAY, mode: 'body', body: JSON.stringify({ ret: 0, msg: '', result: answer }) });
-    const kind = row.payType === 1 ? 'wechat.pay' : 'alipay.pay';
+    const kind = payKind(row.payType);
     await tapRepay(page, request, first.orderId);
     await expect.poll(() => pending(page)).toEqual([kind]);
     if (row.payType === 2) expect(await simCalls(page, kind)).toEqual([{ orderString: answer.aliParams, showLoading: true }]);
@@ -96,7 +85,7 @@ for (const row of ROWS) {
       await expect.poll(() => payRequests(request)).toContain(`repay ${other.orderId}`);
       return;
     }
-    await expectResult(page, answer, row.lands === 'success', row.payType === 1 ? '微信支付' : '支付宝');
+    await expectResult(page, answer, row.lands === 'success', payMethodName(row.payType));
   });
 }
 
@@ -106,11 +95,8 @@ test('an order the service has been paid for is never repaid: "支付成功" and
   await openUnpaid(page, request);
   await markPaid(request, order.orderId);
   await tapRepay(page, request, order.orderId);
-  await expect(resultPage(page).getByTestId('pay-result-title')).toHaveText('支付成功！');
-  await expect(resultPage(page).getByTestId('pay-result-order')).toHaveText(`订单编号:  ${order.orderId}`);
-  await expect(resultPage(page).getByTestId('pay-result-amount')).toHaveText(`￥${fenToDisplay(modelOf(order).totalPrice)}`);
   // The card knows no pay method.
-  await expect(resultPage(page).getByTestId('pay-result-method')).toHaveText('支付方式:');
+  await expectPayResult(page, order, { success: true, method: '' });
   expect(await toasts(page)).toEqual(['支付成功']);
   expect(await payRequests(request)).toEqual([`payStatus ${order.orderId}`]);
   expect(await simCalls(page, 'wechat.pay')).toEqual([]);

@@ -2,9 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { badAnswers, toasts, withBadAnswer } from './support/app';
 import { freshStandIn } from './support/menu';
 import { injectFailure, standInDb } from './support/standin';
-import { fenToDisplay } from '../src/util/money';
 import { orderDetailOf } from './support/orders';
-import { createOrder, emit, failedPageOf, markPaid, modelOf, openPayResult, PAY_STATUS, payRequests, pending, REPAY, repayOf, simCalls } from './support/pay';
+import { createOrder, emit, expectPayResult, failedPageOf, markPaid, openPayResult, PAY_STATUS, payKind, payRequests, pending, REPAY, repayOf, simCalls, type PayAnswerRow } from './support/pay';
 import { letSettle, whenStill } from './support/settle';
 
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
@@ -24,11 +23,8 @@ test('the success form: the order as the service made it, "查看订单" to its 
   const order = await createOrder(request, 2);
   await openPayResult(page, request, order, true);
   const result = resultPage(page);
-  await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
+  await expectPayResult(page, order, { success: true, method: '支付宝' });
   await expect(result.getByText('感谢您的购买')).toBeVisible();
-  await expect(result.getByTestId('pay-result-amount')).toHaveText(`￥${fenToDisplay(modelOf(order).totalPrice)}`);
-  await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${order.orderId}`);
-  await expect(result.getByTestId('pay-result-method')).toHaveText('支付方式:  支付宝');
   await expect(result.getByTestId('pay-result-main')).toHaveText('回到首页');
   await page.screenshot({ path: 'test-results-pay/pay_result_success.png' });
 
@@ -79,13 +75,7 @@ test('a person pays again on the "模拟支付" sheet: the notice marks the orde
   expect(await payRequests(request)).toEqual([`payStatus ${order.orderId}`, `repay ${order.orderId}`, `payStatus ${order.orderId}`]);
 });
 
-interface Row {
-  name: string;
-  payType: 1 | 2;
-  answer: unknown;
-  /** The order is paid by the provider before the app hears back. */
-  paid: boolean;
-  toast: string;
+interface Row extends PayAnswerRow {
   success: boolean;
 }
 
@@ -104,7 +94,7 @@ const ROWS: Row[] = [
 for (const row of ROWS) {
   test(`pay result ${row.name}: "${row.toast}", and what the next "重新支付" sends`, async ({ page, request }) => {
     const order = await failedPageOf(page, request, row.payType);
-    const kind = row.payType === 1 ? 'wechat.pay' : 'alipay.pay';
+    const kind = payKind(row.payType);
     await repayAndWait(page, kind);
     if (row.payType === 2) expect(await simCalls(page, 'alipay.pay')).toEqual([{ orderString: expect.stringContaining(order.orderId), showLoading: true }]);
     if (row.paid) await markPaid(request, order.orderId);
@@ -144,10 +134,7 @@ test('a repay answered with another number: the number, amount and pay type foll
   await injectFailure(request, { path: REPAY, mode: 'body', body: JSON.stringify({ ret: 0, msg: '', result: otherPayment }) });
   await repayAndWait(page, 'alipay.pay');
   const result = resultPage(page);
-  const shown = modelOf(otherPayment);
-  await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${other.orderId}`);
-  await expect(result.getByTestId('pay-result-amount')).toHaveText(`￥${fenToDisplay(shown.totalPrice)}`);
-  await expect(result.getByTestId('pay-result-method')).toHaveText('支付方式:  支付宝');
+  await expectPayResult(page, otherPayment, { method: '支付宝' });
   expect(await simCalls(page, 'alipay.pay')).toEqual([{ orderString: otherPayment.aliParams, showLoading: true }]);
   await emit(page, 'alipay.pay', { resultStatus: 9000 });
   await expect.poll(() => toasts(page)).toEqual([UNCONFIRMED]);

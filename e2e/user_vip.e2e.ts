@@ -7,42 +7,16 @@ import { submitSignIn } from './support/sign_in';
 import { CONTROL, injectFailure, patchStandInDb, receivedRequests, standInDb } from './support/standin';
 import { startOnUserTab, topPageSettled } from './support/user_center';
 import { whenStill } from './support/settle';
+import { BUY, buyBodies, phoneTime, purchases, queried } from './support/vip';
 
 const SETTING = 'v1/api/setting/other';
-const BUY = 'v1/api/account/buyVip';
-const QUERY = 'v1/api/account/queryBuyVip';
 const UNCONFIRMED = '支付结果未确认，请稍后在会员页查看';
 const SHOTS = 'test-results-vip';
-
-/** "2026-03-05 08:07" of epoch seconds in the phone's zone (Shanghai, 8 hours ahead of UTC all year). */
-function orderTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
-}
 
 const vipPage = (page: Page) => page.getByTestId('user-vip-page');
 const sheet = (page: Page) => page.getByTestId('vip-sheet');
 const success = (page: Page) => page.getByTestId('vip-success-dialog');
 const payButton = (page: Page) => page.getByRole('button', { name: '立即支付' });
-
-interface Purchase {
-  orderId: string;
-  day: number;
-  payType: number;
-  paid: boolean;
-}
-
-async function purchases(request: APIRequestContext): Promise<Purchase[]> {
-  return ((await standInDb(request)) as { vipPurchases: Purchase[] }).vipPurchases;
-}
-
-/** The order numbers the VIP status was asked about, in order. */
-async function queried(request: APIRequestContext): Promise<string[]> {
-  return (await receivedRequests(request, QUERY)).map((r) => new URLSearchParams(r.query).get('orderId') ?? '');
-}
-
-async function buyBodies(request: APIRequestContext): Promise<string[]> {
-  return (await receivedRequests(request, BUY)).map((r) => r.body);
-}
 
 async function setAccount(request: APIRequestContext, account: { vipLevel?: number; coin?: number; expiredTime?: number }): Promise<void> {
   const res = await request.post(`${CONTROL}/account`, { data: account });
@@ -81,7 +55,7 @@ const END = 1_798_761_600;
 const HEADERS: { name: string; signedIn: boolean; account?: { vipLevel: number; coin: number; expiredTime?: number }; points: string; full: boolean; expiry: string; buy: string; plan: string; picture: string }[] = [
   { name: 'signed out', signedIn: false, points: '0/1700', full: false, expiry: '', buy: '升级尊享会员', plan: '立即升级', picture: 'normal_vip_bg' },
   { name: 'the test account, a senior member with 1860 points', signedIn: true, points: '1860/1700', full: true, expiry: '', buy: '升级尊享会员', plan: '立即升级', picture: 'high_vip_bg' },
-  { name: 'a paid member', signedIn: true, account: { vipLevel: 3, coin: 850, expiredTime: END }, points: '850/1700', full: false, expiry: `${orderTime(END)}到期`, buy: '续费尊享会员', plan: '立即续费', picture: 'super_vip_bg' },
+  { name: 'a paid member', signedIn: true, account: { vipLevel: 3, coin: 850, expiredTime: END }, points: '850/1700', full: false, expiry: `${phoneTime(END)}到期`, buy: '续费尊享会员', plan: '立即续费', picture: 'super_vip_bg' },
 ];
 
 for (const row of HEADERS) {
@@ -194,7 +168,7 @@ for (const row of RESULTS) {
       await expect(success(page)).toBeVisible();
       await expect(page.getByTestId('vip-header').getByRole('button')).toHaveText('续费尊享会员');
       const stored = ((await standInDb(request)) as { users: { expiredTime: number }[] }).users[0];
-      await expect(page.getByTestId('vip-expiry')).toHaveText(`${orderTime(stored.expiredTime)}到期`);
+      await expect(page.getByTestId('vip-expiry')).toHaveText(`${phoneTime(stored.expiredTime)}到期`);
       expect(await toasts(page)).toEqual([]);
     } else {
       await expect.poll(() => toasts(page)).toEqual([row.toast]);

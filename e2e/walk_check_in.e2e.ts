@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { recordToasts, toasts } from './support/app';
 import { freshStandIn } from './support/menu';
 import { injectFailure, receivedRequests } from './support/standin';
-import { openUserTab, submitSignIn } from './support/sign_in';
+import { openUserTab, signInAtGate } from './support/sign_in';
 import { backFrom, storedUser, topPageSettled } from './support/user_center';
 
 /** A customer checks in from "我的", signed out: the check-in page's "去登录" is the gate to signing in. */
@@ -24,10 +24,7 @@ async function checkInSignedOut(page: Page): Promise<void> {
   await topPageSettled(page);
   await expect(button(page)).toHaveText('去登录');
   await button(page).click();
-  const signIn = page.getByTestId('user-login-page');
-  await expect(signIn).toBeVisible();
-  await topPageSettled(page);
-  await submitSignIn(page, signIn);
+  await signInAtGate(page);
   await expect(clockPage(page)).toBeVisible();
 }
 

@@ -10,8 +10,6 @@ import type { laterRoutes, laterTabs } from './later_routes';
  *
  * - Names starting with "/" are the app's route names (also reachable with `Nav.pushNamed` from outside, e.g.
  *   a message); the others name the pages opened with arguments.
- * - A page still to be built gets a `placeholderRoute('its title')` line (from common/placeholder_route), which
- *   the change that builds the page replaces.
  * - A page that fades in instead of sliding: `{ load, transition: 'fade' }`.
  * - A page opened only after the start has its loader in src/later_routes.ts and a `later('its name')` line
  *   here (a tab, `laterTab`), so the start-up's code does not carry it.

@@ -53,3 +53,14 @@ export async function orderDetailOf(page: Page, orderId: string): Promise<Locato
   await expect(detail.getByTestId('order-info-number')).toContainText(orderId);
   return detail;
 }
+
+/**
+ * The shop or the rider moves a paid order one step on (2 → 5 → 6 with a rider → 8 → 9), through the stand-in's
+ * `advance` control; gives the status the order has now.
+ */
+export async function advanceOrder(request: APIRequestContext, orderId: string): Promise<number> {
+  const res = await request.post(`${CONTROL}/advance`, { data: { orderNo: orderId } });
+  const answer = (await res.json()) as { ok: boolean; status?: number };
+  expect(answer, `advance ${orderId}`).toMatchObject({ ok: true });
+  return answer.status!;
+}

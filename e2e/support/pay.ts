@@ -3,7 +3,7 @@ import { TEST_TOKEN } from '../../mock/data/users';
 import { CONTROL, receivedRequests } from './standin';
 import { freshStandIn } from './menu';
 import { openSignedIn } from './app';
-import { toFen } from '../../src/util/money';
+import { fenToDisplay, toFen } from '../../src/util/money';
 
 export const PAY_STATUS = 'v1/api/merchant/order/payStatus';
 export const REPAY = 'v1/api/merchant/order/repay';
@@ -104,4 +104,51 @@ export function pending(page: Page): Promise<string[]> {
 /** Answers the oldest waiting call of a kind, as the scripting hook does. */
 export async function emit(page: Page, kind: string, payload: unknown): Promise<void> {
   await page.evaluate(([k, p]) => window.__platformSim!.emit!(k as string, p), [kind, payload] as const);
+}
+
+/**
+ * A row of a table of payment answers: the payment app's answer of the pay type, whether the provider has the
+ * payment before the app hears back, and the toast the page ends with. A table adds where its page lands.
+ */
+export interface PayAnswerRow {
+  name: string;
+  payType: 1 | 2;
+  answer: unknown;
+  /** The provider marks the order paid before the app hears back. */
+  paid: boolean;
+  toast: string;
+}
+
+/** The simulated payment of a pay type, as the simulator names its calls. */
+export const payKind = (payType: number): 'wechat.pay' | 'alipay.pay' => (payType === 1 ? 'wechat.pay' : 'alipay.pay');
+
+/** The pay method line's name of a pay type. */
+export const payMethodName = (payType: number): string => (payType === 1 ? '微信支付' : '支付宝');
+
+/**
+ * The pay-result page shows the order: its number, the service's amount and the pay method line (`method`, empty
+ * where the page knows no method) and, when `success` is given, the title of that form.
+ */
+export async function expectPayResult(page: Page, order: PaidAnswer, shown: { success?: boolean; method: string }): Promise<void> {
+  const result = page.getByTestId('pay-result-page');
+  if (shown.success !== undefined) await expect(result.getByTestId('pay-result-title')).toHaveText(shown.success ? '支付成功！' : '支付失败！');
+  await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${order.orderId}`);
+  await expect(result.getByTestId('pay-result-amount')).toHaveText(`￥${fenToDisplay(modelOf(order).totalPrice)}`);
+  await expect(result.getByTestId('pay-result-method')).toHaveText(`支付方式:  ${shown.method}`.trimEnd());
+}
+
+/** Picks a row of the "模拟支付" sheet, as a person does: "支付成功", "支付失败" or "取消支付". */
+export async function answerPaySheet(page: Page, choice: '支付成功' | '支付失败' | '取消支付'): Promise<void> {
+  const sheet = page.getByTestId('sim-sheet');
+  await expect(sheet).toContainText('模拟支付');
+  await page.getByRole('option', { name: choice, exact: true }).tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The repay answer the page receives next (start waiting before the tap). */
+export async function nextRepay(page: Page): Promise<PaidAnswer> {
+  const response = await page.waitForResponse((r) => r.url().includes(REPAY));
+  const body = (await response.json()) as { ret: number; msg: string; result: PaidAnswer };
+  expect(body.ret, body.msg).toBe(0);
+  return body.result;
 }

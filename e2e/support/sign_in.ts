@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from './fixtures';
 import { seedPrefs } from './standin';
+import { topPageSettled } from './user_center';
 
 /** The test account's number and the stand-in's SMS code. */
 export const TEST_MOBILE = '13800138000';
@@ -85,4 +86,15 @@ export async function submitSignIn(page: Page, signIn: Locator): Promise<void> {
   await signIn.getByTestId('login-agree').check();
   await signIn.getByTestId('login-submit').click();
   await expect(signIn).toHaveCount(0);
+}
+
+/**
+ * At a gate that has just asked for the account (a signed-out tap that needs one): the sign-in page comes in, and
+ * once it has settled the test account signs in on it; waits until it has closed, back where the gate was.
+ */
+export async function signInAtGate(page: Page): Promise<void> {
+  const signIn = page.getByTestId('user-login-page');
+  await expect(signIn).toBeVisible();
+  await topPageSettled(page);
+  await submitSignIn(page, signIn);
 }

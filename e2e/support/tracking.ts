@@ -15,12 +15,26 @@ interface PollTimers {
 
 /**
  * Starts the app signed in under Playwright's clock, then stops the clock, so every timer from here on fires
- * only when the test runs the clock on. It also counts the tracking page's 3-s timers (those set from its code
- * chunk): how many were set, and how many are still pending.
+ * only when the test runs the clock on. It also counts the tracking page's 3-s timers (`countPollTimers`).
  */
 export async function startUnderClock(page: Page): Promise<void> {
   await page.clock.install();
   await openSignedIn(page);
+  await countPollTimers(page);
+  await pauseClock(page);
+}
+
+/** Stops Playwright's clock (installed before the app started) a little ahead, until the test runs it on. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 2000);
+}
+
+/**
+ * From here on counts the tracking page's 3-s timers (those set from its code chunk): how many were set, and how
+ * many are still pending (`pollTimers`).
+ */
+export async function countPollTimers(page: Page): Promise<void> {
   await page.evaluate(() => {
     const state: PollTimers = { scheduled: 0, pending: new Set() };
     (window as unknown as { __pollTimers: PollTimers }).__pollTimers = state;
@@ -42,8 +56,6 @@ export async function startUnderClock(page: Page): Promise<void> {
       clear(id);
     }) as typeof window.clearTimeout;
   });
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 2000);
 }
 
 /** How many polling timers the page has set, and how many are pending. */

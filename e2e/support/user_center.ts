@@ -38,16 +38,6 @@ export async function revisitUserTab(page: Page): Promise<void> {
   await expect(page.getByTestId('user-center-page')).toBeVisible();
 }
 
-/** The placeholder page on top, with its title. */
-export function placeholder(page: Page, title: string): Locator {
-  return page.getByTestId('placeholder-page').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
-}
-
-/** The arguments a placeholder page was opened with. */
-export async function placeholderArgs(page: Page, title: string): Promise<unknown> {
-  return JSON.parse((await placeholder(page, title).getAttribute('data-args')) ?? 'null');
-}
-
 /** The platform simulator's recorded calls of one layer, as "method args…". */
 export async function platformCalls(page: Page, layer: string): Promise<string[]> {
   return page.evaluate(

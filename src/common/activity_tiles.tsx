@@ -6,13 +6,13 @@ import './activity_tiles.css';
 
 type TileRoute = '/meal' | '/user/invite' | '/user/coupon';
 
-function TextTile({ title, sub, picture, route, className, radius, position }: { title: string; sub: string; picture: string; route: TileRoute; className?: string; radius: string; position: string }) {
+function TextTile({ title, sub, picture, route, className }: { title: string; sub: string; picture: string; route: TileRoute; className: string }) {
   return (
     <button
       type="button"
-      className={`activity-tile${className ? ` ${className}` : ''}`}
+      className={`activity-tile activity-tile-text ${className}`}
       onClick={() => void Nav.open(route)}
-      style={{ backgroundImage: `url(${assetUrl(picture)})`, backgroundSize: 'cover', backgroundPosition: position, borderRadius: radius }}
+      style={{ backgroundImage: `url(${assetUrl(picture)})` }}
     >
       <span className="activity-tile-texts">
         <span className="activity-tile-title">{title}</span>
@@ -33,23 +33,16 @@ export function Activity() {
       <button
         type="button"
         aria-label="点餐"
-        className="activity-tile"
+        className="activity-tile activity-tile-menu"
         data-testid="activity-menu"
         onClick={() => backToMainTab(TabIndex.menu)}
-        style={{
-          flex: 'none',
-          width: 'calc(143 * var(--du, 1px))',
-          height: '100%',
-          backgroundImage: `url(${assetUrl('assets/images/ac1.png')})`,
-          backgroundSize: '100% 100%',
-          borderRadius: '8px 0 0 8px',
-        }}
+        style={{ backgroundImage: `url(${assetUrl('assets/images/ac1.png')})` }}
       />
       <div className="activity-tiles-right">
-        <TextTile title="超值套餐" sub="Value meal" picture="assets/images/ac2.png" route="/meal" radius="0 8px 0 0" position="top center" className="activity-tile-meal" />
+        <TextTile title="超值套餐" sub="Value meal" picture="assets/images/ac2.png" route="/meal" className="activity-tile-meal" />
         <div className="activity-tiles-bottom">
-          <TextTile title="邀请注册" sub="registered" picture="assets/images/ac3.png" route="/user/invite" radius="0" position="top center" />
-          <TextTile title="优惠券" sub="coupon" picture="assets/images/ac4.png" route="/user/coupon" radius="0 0 8px 0" position="center" />
+          <TextTile title="邀请注册" sub="registered" picture="assets/images/ac3.png" route="/user/invite" className="activity-tile-invite" />
+          <TextTile title="优惠券" sub="coupon" picture="assets/images/ac4.png" route="/user/coupon" className="activity-tile-coupon" />
         </div>
       </div>
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { usePageRoute } from '../navigation';
 import { BackIcon } from './line_icon';
 import { Colors } from '../styles/colors';
+import './app_bar.css';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -26,47 +27,21 @@ const RED_BAR = { background: Colors.primary, foreground: Colors.white };
 export function AppBar({ title, onBack, titleSize = 16, backSize = 18, trailing, colors = RED_BAR }: AppBarProps) {
   const { close } = usePageRoute();
   return (
-    <header
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        height: 48,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: colors.background,
-        color: colors.foreground,
-      }}
-    >
+    <header className="app-bar" style={{ background: colors.background, color: colors.foreground }}>
       <button
         type="button"
         aria-label="返回"
         data-testid="app-bar-back"
         onClick={() => (onBack ? onBack() : close())}
-        style={{ width: 48, height: 48, border: 0, padding: 0, background: 'transparent', color: colors.foreground, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        className="app-bar-back"
+        style={{ color: colors.foreground }}
       >
         <BackIcon size={backSize} />
       </button>
-      <h1
-        style={{
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          margin: 0,
-          fontSize: titleSize,
-          fontWeight: 500,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          pointerEvents: 'none',
-        }}
-      >
+      <h1 className="app-bar-title" style={{ fontSize: titleSize }}>
         {title}
       </h1>
-      {trailing && <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: 48, position: 'relative' }}>{trailing}</div>}
+      {trailing && <div className="app-bar-trailing">{trailing}</div>}
     </header>
   );
 }

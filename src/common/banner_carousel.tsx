@@ -1,6 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { NetImage } from './net_image';
 import { useTabInView } from './tab_view';
+import './banner_carousel.css';
 
 export interface BannerCarouselProps<T> {
   /** The banners, one page each in list order; a new list starts again from the first. */
@@ -17,9 +18,8 @@ export interface BannerCarouselProps<T> {
   onIndexChange?: (index: number) => void;
   /** A tap on a banner. */
   onTap?: (banner: T) => void;
-  /** The frame's own padding and the pictures' look. */
-  frameStyle?: CSSProperties;
-  imageStyle?: CSSProperties;
+  /** Classes of the frame beside its own (its padding). */
+  className?: string;
   imageFit?: 'fill' | 'cover';
   testId: string;
 }
@@ -45,8 +45,7 @@ export function BannerCarousel<T>({
   scale = { factor: 0.9, pages: 'all' },
   onIndexChange,
   onTap,
-  frameStyle,
-  imageStyle,
+  className,
   imageFit = 'fill',
   testId,
 }: BannerCarouselProps<T>) {
@@ -72,15 +71,14 @@ export function BannerCarousel<T>({
   const items = count > 1 ? [...banners, banners[0]] : banners;
   const animate = slot.banners === banners && slot.animate;
   return (
-    <div data-testid={testId} style={{ height: '100%', overflow: 'hidden', boxSizing: 'border-box', ...frameStyle }}>
+    <div data-testid={testId} className={className ? `banner-carousel ${className}` : 'banner-carousel'}>
       <div
         data-index={current}
         onTransitionEnd={(event) => {
           if (event.target === event.currentTarget && slot.index >= count) setSlot((old) => ({ ...old, index: 0, animate: false }));
         }}
+        className="banner-carousel-track"
         style={{
-          display: 'flex',
-          height: '100%',
           transform: `translate3d(${-shown * 100}%, 0, 0)`,
           transition: animate ? `transform ${transitionMs}ms ease` : 'none',
         }}
@@ -90,9 +88,8 @@ export function BannerCarousel<T>({
           return (
             <div
               key={i}
+              className="banner-carousel-page"
               style={{
-                flex: '0 0 100%',
-                height: '100%',
                 transform: small ? `scale(${scale.factor})` : 'none',
                 transition: animate && scale.pages === 'away' ? `transform ${transitionMs}ms ease` : 'none',
               }}
@@ -100,7 +97,7 @@ export function BannerCarousel<T>({
               <NetImage
                 src={image(banner)}
                 fit={imageFit}
-                style={{ width: '100%', height: '100%', borderRadius: 8, ...imageStyle }}
+                className="banner-carousel-picture"
                 testId={`${testId}-item`}
                 onClick={onTap ? () => onTap(banner) : undefined}
               />

@@ -1,4 +1,5 @@
 import { Colors } from '../styles/colors';
+import './cy_dashed_line.css';
 
 export interface CYDashedLineProps {
   /** The direction of the line. */
@@ -18,8 +19,8 @@ export function CYDashedLine({ axis = 'horizontal', dashWidth = 3, dashHeight = 
     <div
       role="separator"
       aria-orientation={axis}
+      className="cy-dashed-line"
       style={{
-        display: 'flex',
         flexDirection: axis === 'horizontal' ? 'row' : 'column',
         justifyContent: dashes === 1 ? 'flex-start' : 'space-between',
         width: axis === 'horizontal' ? '100%' : dashWidth,
@@ -27,7 +28,7 @@ export function CYDashedLine({ axis = 'horizontal', dashWidth = 3, dashHeight = 
       }}
     >
       {Array.from({ length: dashes }, (_, i) => (
-        <span key={i} style={{ flex: 'none', width: dashWidth, height: dashHeight, background: color, borderRadius: 3 }} />
+        <span key={i} className="cy-dashed-line-dash" style={{ width: dashWidth, height: dashHeight, background: color }} />
       ))}
     </div>
   );

@@ -1,23 +1,9 @@
-import type { CSSProperties } from 'react';
-import { Colors } from '../styles/colors';
-
-const STYLE: CSSProperties = {
-  flex: 'none',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 32,
-  height: 16,
-  borderRadius: 10,
-  fontSize: 10,
-  color: Colors.white,
-  background: Colors.primary,
-};
+import './default_badge.css';
 
 /** The small red "默认" pill of the user's default address or invoice title. */
-export function DefaultBadge({ testId = 'default-badge', style }: { testId?: string; style?: CSSProperties }) {
+export function DefaultBadge({ testId = 'default-badge', className }: { testId?: string; className?: string }) {
   return (
-    <span data-testid={testId} style={{ ...STYLE, ...style }}>
+    <span data-testid={testId} className={className ? `default-badge ${className}` : 'default-badge'}>
       默认
     </span>
   );

@@ -16,7 +16,7 @@ export const BrokenImageIcon = (props: IconProps) =>
 export function HeartIcon(props: IconProps & { filled?: boolean }) {
   const size = props.size ?? 20;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', color: props.color, ...props.style }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="line-icon-block" style={{ color: props.color, ...props.style }}>
       <path
         d="M12 20.5s-7.5-4.6-9.3-9.4C1.5 7.8 3.6 4.5 7 4.5c2 0 3.4 1.1 5 3 1.6-1.9 3-3 5-3 3.4 0 5.5 3.3 4.3 6.6-1.8 4.8-9.3 9.4-9.3 9.4z"
         fill={props.filled ? 'currentColor' : 'none'}
@@ -37,7 +37,8 @@ export function ThumbIcon(props: IconProps & { down?: boolean }) {
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ display: 'block', color: props.color, transform: props.down ? 'rotate(180deg)' : undefined, ...props.style }}
+      className="line-icon-block"
+      style={{ color: props.color, transform: props.down ? 'rotate(180deg)' : undefined, ...props.style }}
     >
       <path
         d="M2 10h4v11H2zM8 21h9.5c1 0 1.8-.7 2-1.6l1.9-7.6c.3-1.2-.6-2.3-1.9-2.3H14l.9-4.3C15.1 4 14.3 3 13.2 3L8 10z"
@@ -98,7 +99,7 @@ export function DeleteIcon({ size, color = Colors.white }: SizedIconProps) {
 /** A shield with a tick: a safety notice. */
 export function ShieldIcon({ size, color = Colors.weak }: SizedIconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" className="line-icon">
       <path d="M12 3l8 3v5c0 5-3.4 8.6-8 10-4.6-1.4-8-5-8-10V6z" />
       <path d="M8.5 12l2.5 2.5 4.5-5" />
     </svg>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Colors } from '../styles/colors';
+import './line_icon.css';
 
 /**
  * How the app's small line icons (our own drawings, in `icons.tsx`) are drawn: in the current text colour unless
@@ -20,7 +21,8 @@ export function svg(props: IconProps, body: ReactNode, viewBox = '0 0 24 24') {
       height={size}
       viewBox={viewBox}
       aria-hidden="true"
-      style={{ display: 'block', color: props.color, flex: 'none', ...props.style }}
+      className="line-icon"
+      style={{ color: props.color, ...props.style }}
       fill="none"
       stroke="currentColor"
       strokeWidth={2.4}

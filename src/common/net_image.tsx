@@ -91,6 +91,6 @@ export function AvatarImage({ src, size, testId }: { src: string | undefined; si
   return src ? (
     <NetImage src={src} fit="cover" testId={testId} style={{ width: size, height: size }} />
   ) : (
-    <img src={EMPTY_AVATAR} alt="" draggable={false} style={{ display: 'block', width: size, height: size }} />
+    <img src={EMPTY_AVATAR} alt="" draggable={false} className="net-image-avatar" style={{ width: size, height: size }} />
   );
 }

@@ -1,6 +1,7 @@
 import { NoticeBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { whenIdle } from '../util/idle';
+import './notice_line.css';
 
 export interface NoticeLineProps {
   content: string;
@@ -28,23 +29,15 @@ export function NoticeLine({ content, fontSize, color }: NoticeLineProps) {
     };
   }, []);
   if (!running) {
-    return <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', fontSize, color }}>{content}</span>;
+    return <span className="notice-line-still" style={{ fontSize, color }}>{content}</span>;
   }
   return (
     <NoticeBar
       content={content}
       icon={null}
       delay={0}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        padding: 0,
-        '--height': '30px',
-        '--font-size': fontSize,
-        '--background-color': 'transparent',
-        '--border-color': 'transparent',
-        '--text-color': color,
-      }}
+      className="notice-line"
+      style={{ '--font-size': fontSize, '--text-color': color }}
     />
   );
 }

@@ -15,11 +15,13 @@ function Broken(): never {
 beforeEach(() => {
   setPageAnimationMs(0);
   resetNavigatorForTests();
+  vi.resetModules();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
+  vi.doUnmock('./page_error');
   vi.restoreAllMocks();
 });
 
@@ -36,5 +38,43 @@ describe('PageError in the page stack', () => {
       expect(screen.queryByTestId('page-error')).toBeNull();
       expect(screen.getByText('menu')).toBeTruthy();
     }
+  });
+});
+
+async function hostWithLoader() {
+  const { PageErrorLoader } = await import('./page_error_loader');
+  render(<NavigatorHost initialPage={Menu} errorPage={PageErrorLoader} useHistory={false} />);
+}
+
+describe('the error page fetched on first use', () => {
+  it('a failed page gets the app bar error page once its code is there, and again at once the next time', async () => {
+    await hostWithLoader();
+    act(() => {
+      void Nav.push(Broken);
+    });
+    expect((await screen.findByTestId('page-error')).textContent).toContain('页面出错了');
+    fireEvent.click(screen.getByTestId('app-bar-back'));
+    expect(screen.getByText('menu')).toBeTruthy();
+
+    act(() => {
+      void Nav.push(Broken);
+    });
+    expect(screen.getByTestId('page-error')).toBeTruthy();
+  });
+
+  it('when its code cannot be fetched, the plain error state stands in and still leads back', async () => {
+    vi.doMock('./page_error', () => {
+      throw new Error('Failed to fetch dynamically imported module: http://app.test/assets/page_error.js');
+    });
+    await hostWithLoader();
+    act(() => {
+      void Nav.push(Broken);
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('页面出错了');
+    expect(screen.queryByTestId('page-error')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('menu')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import type { PageErrorProps } from '../navigation';
 import { AppBar } from './app_bar';
-import './placeholder_page.css';
+import './page_error.css';
 
 /**
  * What a page shows when it failed while it drew: the red app bar with its back arrow and a short message,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { errorMessage } from '../http/error';
-import { Colors } from '../styles/colors';
 import { usePageLife } from './page_life';
+import './paged_list_view.css';
 import { PagedList, type Pages } from './paged_list';
 
 /** A paged list as a page wires it: what has loaded, and the two gestures. */
@@ -79,9 +79,9 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<readonly T[
 export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; testId: string }) {
   if (list.firstFailed) {
     return (
-      <div style={{ textAlign: 'center', padding: 12, color: Colors.weak, fontSize: 14 }} data-testid={`${testId}-failed`}>
+      <div className="paged-list-failed" data-testid={`${testId}-failed`}>
         加载失败{' '}
-        <a onClick={() => void list.refresh()} style={{ color: Colors.primary }}>
+        <a onClick={() => void list.refresh()} className="paged-list-retry">
           重新加载
         </a>
       </div>
@@ -95,7 +95,7 @@ export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; 
         ) : failed ? (
           <span data-testid={`${testId}-failed`}>
             加载失败{' '}
-            <a onClick={() => void retry()} style={{ color: Colors.primary }}>
+            <a onClick={() => void retry()} className="paged-list-retry">
               重新加载
             </a>
           </span>
@@ -110,8 +110,8 @@ export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; 
 /** What a paged list shows until its first load has answered: a centred card with a spinner and "加载中". */
 export function FirstLoadCard() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }} data-testid="first-load">
-      <div style={{ width: 300, height: 200, borderRadius: 8, background: Colors.white, boxShadow: '0 1px 6px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+    <div className="paged-list-first-load" data-testid="first-load">
+      <div className="paged-list-first-load-card">
         <SpinLoading color="primary" />
         <span>加载中</span>
       </div>

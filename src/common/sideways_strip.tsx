@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { OWN_SWIPE } from './own_swipe';
+import './sideways_strip.css';
 
 /**
  * A strip that scrolls sideways under the finger (the browser's own scrolling, with its fling), inside a tab of
@@ -7,7 +8,7 @@ import { OWN_SWIPE } from './own_swipe';
  */
 export function SidewaysStrip({ className, testId, children }: { className?: string; testId?: string; children: ReactNode }) {
   return (
-    <div className={className} data-testid={testId} {...{ [OWN_SWIPE]: '' }} style={{ overflowX: 'auto', overflowY: 'hidden', touchAction: 'auto' }}>
+    <div className={className ? `sideways-strip ${className}` : 'sideways-strip'} data-testid={testId} {...{ [OWN_SWIPE]: '' }}>
       {children}
     </div>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { fu } from '../util/screen';
-import { Colors } from '../styles/colors';
+import './timer_countdown_widget.css';
 
 export interface TimerCountdownWidgetProps {
   /** Called on a tap while no countdown runs; answering true starts the 60-second countdown. */
@@ -80,7 +79,7 @@ export function TimerCountdownWidget({ onTapCheck, onTimerFinish, ref }: TimerCo
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
-      style={{ fontSize: fu(28), color: Colors.text, cursor: counting ? 'default' : 'pointer', userSelect: 'none', whiteSpace: 'nowrap' }}
+      className="timer-countdown"
     >
       {countdownLabel(secondsLeft)}
     </span>

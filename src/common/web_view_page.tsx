@@ -1,6 +1,6 @@
 import { webAddress } from '../util/web_address';
 import { AppBar } from './app_bar';
-import { Colors } from '../styles/colors';
+import './web_view_page.css';
 
 export interface WebViewPageProps {
   /** The address to show; only http(s) addresses are opened. */
@@ -14,7 +14,7 @@ export interface WebViewPageProps {
 export function WebViewPage({ url }: WebViewPageProps) {
   const address = webAddress(url);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div className="web-view-page">
       <AppBar title="" backSize={22} />
       {address ? (
         <iframe
@@ -23,12 +23,12 @@ export function WebViewPage({ url }: WebViewPageProps) {
           data-testid="web-view"
           sandbox="allow-scripts allow-forms allow-popups"
           referrerPolicy="no-referrer"
-          style={{ flex: 1, width: '100%', border: 0 }}
+          className="web-view-page-frame"
         />
       ) : (
-        <div role="alert" data-testid="web-view-refused" style={{ padding: 24, fontSize: 15, color: Colors.text, textAlign: 'center', lineHeight: 1.6 }}>
+        <div role="alert" data-testid="web-view-refused" className="web-view-page-refused">
           无法打开该链接：只支持 http 或 https 网址
-          <div style={{ marginTop: 8, fontSize: 12, color: Colors.weak, wordBreak: 'break-all' }}>{url}</div>
+          <div className="web-view-page-address">{url}</div>
         </div>
       )}
     </div>

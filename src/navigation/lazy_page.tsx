@@ -3,7 +3,7 @@ import { onNetworkBack } from '../platform/connectivity';
 import { announceLoadFailure, loadCode, PAGE_LOAD_FAILED } from './load_code';
 import { useIsTopPage } from './navigator_host';
 import { onceUntilFailure } from '../util/once';
-import { Colors } from '../styles/colors';
+import './lazy_page.css';
 import { afterPaint } from '../util/idle';
 
 /** A page drawn inside another (a tab of the main page) whose code is fetched on demand. */
@@ -66,13 +66,13 @@ export function lazyPage(load: () => Promise<ComponentType>, what = 'a tab'): La
 
 function LoadFailed({ retry }: { retry: () => void }) {
   return (
-    <div role="alert" data-testid="code-load-failed" style={{ padding: '64px 24px', textAlign: 'center', color: Colors.secondary, fontSize: 14 }}>
+    <div role="alert" data-testid="code-load-failed" className="lazy-page-failed">
       <div>{PAGE_LOAD_FAILED}</div>
       <button
         type="button"
         data-testid="code-load-retry"
         onClick={retry}
-        style={{ marginTop: 16, minWidth: 100, height: 36, border: `1px solid ${Colors.light}`, borderRadius: 18, background: Colors.white, color: Colors.text, fontSize: 14 }}
+        className="lazy-page-retry"
       >
         重试
       </button>

@@ -2,8 +2,8 @@ import { Component, useCallback, useContext, useEffect, useMemo, useSyncExternal
 import { logFailure } from '../util/log';
 import { navigatorStore, setRoutes, type AnyPage, type PageEntry, type RouteTable } from './navigator';
 import { PageContext } from './page_context';
-import { OVERLAY_STYLE, PageOverlayView } from './page_overlay';
-import { Colors } from '../styles/colors';
+import { PageOverlayView } from './page_overlay';
+import './navigator_host.css';
 
 /** What a page's error state is given: the failure, and the ways out. */
 export interface PageErrorProps {
@@ -19,7 +19,7 @@ export interface PageErrorProps {
 /** The error state used when the host is given none: a line of text and a way back. */
 export function PlainPageError({ canGoBack, goBack, retry }: PageErrorProps) {
   return (
-    <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
+    <div role="alert" className="nav-plain-error">
       页面出错了
       <div>
         <button type="button" onClick={canGoBack ? goBack : retry}>
@@ -63,22 +63,6 @@ class PageBoundary extends Component<PageBoundaryProps, { error: unknown; failed
     );
   }
 }
-
-const STYLE = `
-.nav-host { position: fixed; inset: 0; overflow: hidden; background: ${Colors.box}; }
-.nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: ${Colors.white};
-  -webkit-overflow-scrolling: touch; overscroll-behavior: contain; }
-.nav-page[data-hidden="true"] { visibility: hidden; pointer-events: none; }
-.nav-page[data-anim="slide-in"] { animation: nav-slide-in var(--nav-ms) cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -4px 0 16px rgba(0,0,0,0.12); }
-.nav-page[data-anim="slide-out"] { animation: nav-slide-out var(--nav-ms) cubic-bezier(0.4, 0, 0.6, 1) both; pointer-events: none; }
-.nav-page[data-anim="fade-in"] { animation: nav-fade-in var(--nav-ms) ease-out both; }
-.nav-page[data-anim="fade-out"] { animation: nav-fade-out var(--nav-ms) ease-in both; pointer-events: none; }
-@keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@keyframes nav-slide-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
-@keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes nav-fade-out { from { opacity: 1; } to { opacity: 0; } }
-@media (prefers-reduced-motion: reduce) { .nav-page[data-anim] { animation-duration: 1ms; } }
-${OVERLAY_STYLE}`;
 
 /** Which entries are drawn: from the top down, until (and including) the first page that is not moving. */
 function visibleIds(entries: readonly PageEntry[]): Set<number> {
@@ -158,7 +142,6 @@ export function NavigatorHost({ initialPage, initialProps, initialName = '/', ro
   const visible = visibleIds(entries);
   return (
     <div className="nav-host">
-      <style>{STYLE}</style>
       {entries.map((entry, index) => (
         <PageLayer key={entry.id} entry={entry} hidden={!visible.has(entry.id)} zIndex={index + 1} errorPage={errorPage} />
       ))}

@@ -2,7 +2,7 @@ import { useContext, useState, useSyncExternalStore } from 'react';
 import { Listenable } from '../util/listenable';
 import { ToastUtil } from '../util/toast';
 import { PageContext } from './page_context';
-import { Colors } from '../styles/colors';
+import './page_overlay.css';
 
 /**
  * The loading overlays, one per page of the stack. A page's overlay is drawn inside that page's layer, over
@@ -94,15 +94,6 @@ export function usePageOverlay(): PageOverlay {
   const [overlay] = useState(() => new PageOverlay(page?.id));
   return overlay;
 }
-
-export const OVERLAY_STYLE = `
-.nav-overlay { position: fixed; inset: 0; z-index: 1; display: flex; align-items: center; justify-content: center; }
-.nav-overlay-box { min-width: 100px; padding: 16px 12px; border-radius: 8px; background: rgba(0,0,0,0.7); color: ${Colors.white};
-  display: flex; flex-direction: column; align-items: center; gap: 10px; font-size: 15px; }
-.nav-overlay-spin { width: 32px; height: 32px; border-radius: 50%; border: 3px solid rgba(255,255,255,0.3);
-  border-top-color: ${Colors.white}; animation: nav-overlay-spin 0.8s linear infinite; }
-@keyframes nav-overlay-spin { to { transform: rotate(360deg); } }
-`;
 
 /** The overlay of one page, drawn in its layer while the page holds it. */
 export function PageOverlayView({ pageId }: { pageId: number }) {

@@ -3,7 +3,7 @@ import { ActionSheet } from 'antd-mobile';
 import '../util/antd_render';
 import { logFailure } from '../util/log';
 import type { SimChoice, SimSheetContent } from './sim_sheet_types';
-import { Colors } from '../styles/colors';
+import './sim_sheet.css';
 
 /**
  * The sheet of a simulated SDK call that waits for the phone: its title, a line saying that it simulates, one
@@ -25,9 +25,9 @@ export function showSimSheet(sheet: SimSheetContent, choose: (answer: unknown) =
   };
   const handler = ActionSheet.show({
     extra: (
-      <div data-testid="sim-sheet" style={{ textAlign: 'center', lineHeight: 1.5 }}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: Colors.text }}>{sheet.title}</div>
-        <div style={{ fontSize: 12, color: Colors.weak, marginTop: 4 }}>{sheet.note}</div>
+      <div data-testid="sim-sheet" className="sim-sheet">
+        <div className="sim-sheet-title">{sheet.title}</div>
+        <div className="sim-sheet-note">{sheet.note}</div>
       </div>
     ),
     actions: sheet.choices.map((choice, index) => ({ key: index, text: choice.text })),

@@ -4,6 +4,7 @@ import { contentStyle, holderStyle, OffsetPainter, ShopScrollContext, type ShopS
 import { observedHeight, ScrollWatch, ScrollWatchContext } from './scroll_window';
 import type { ShopScrollController } from './shop_scroll_controller';
 import type { ShopScrollPosition } from './shop_scroll_position';
+import './scroll_area.css';
 
 /**
  * A scrollable list area of the shop page. Rows inside position themselves normally; the area reports its
@@ -64,10 +65,10 @@ function NativeScrollArea(props: InnerProps) {
   return (
     <div
       ref={outer}
-      className={props.className}
+      className={props.className ? `scroll-area ${props.className}` : 'scroll-area'}
       data-testid={props.testId}
       data-role={props.role}
-      style={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
+      style={props.style}
       onScroll={(event) => {
         const top = event.currentTarget.scrollTop;
         event.currentTarget.dataset.offset = top.toFixed(1);
@@ -75,7 +76,7 @@ function NativeScrollArea(props: InnerProps) {
         props.onScroll?.(top);
       }}
     >
-      <div ref={inner} style={{ position: 'relative' }}>
+      <div ref={inner} className="scroll-area-content">
         <ScrollWatchContext.Provider value={watch}>{props.children}</ScrollWatchContext.Provider>
       </div>
     </div>
@@ -166,13 +167,13 @@ function CoordinatedScrollArea(props: InnerProps & { shop: ShopScrollContextValu
   return (
     <div
       ref={outer}
-      className={props.className}
+      className={props.className ? `scroll-area-coordinated ${props.className}` : 'scroll-area-coordinated'}
       data-testid={props.testId}
       data-role={props.role}
       data-offset="0.0"
-      style={{ position: 'relative', overflowX: 'hidden', touchAction: 'pan-x', ...props.style, ...holderStyle(shop.paintMode) }}
+      style={{ ...props.style, ...holderStyle(shop.paintMode) }}
     >
-      <div ref={inner} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
+      <div ref={inner} className="scroll-area-content" style={contentStyle(shop.paintMode)}>
         <ScrollWatchContext.Provider value={watch}>{props.children}</ScrollWatchContext.Provider>
       </div>
     </div>

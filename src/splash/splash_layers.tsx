@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { assetUrl } from '../config/env';
 import type { Advert } from '../entity/advert';
 import { GUIDE_LINES, GUIDE_PICTURES, GUIDE_TITLE } from './guide';
-import { Colors } from '../styles/colors';
+import './splash_layers.css';
 
 /**
  * The splash page's two later layers, the guide pages of a first run and the advert with its countdown. They
@@ -13,7 +13,7 @@ function BannerCircle({ index }: { index: number }) {
   return (
     <div className="splash-dots" aria-hidden="true">
       {GUIDE_PICTURES.map((_, i) => (
-        <span key={i} className="splash-dot" style={{ background: i === index ? Colors.dot : Colors.light }} />
+        <span key={i} className={i === index ? 'splash-dot current' : 'splash-dot'} />
       ))}
     </div>
   );
@@ -31,18 +31,18 @@ export function GuidePages({ onDone }: { onDone: () => void }) {
               <div className="splash-guide-line">{GUIDE_LINES[index]}</div>
               {index < GUIDE_PICTURES.length - 1 ? (
                 <>
-                  <div style={{ height: 64 }} />
+                  <div className="splash-guide-space-dots" />
                   <BannerCircle index={index} />
                 </>
               ) : (
                 <>
-                  <div style={{ height: 20 }} />
+                  <div className="splash-guide-space-button" />
                   <button type="button" className="splash-guide-button" onClick={onDone}>
                     立即体验
                   </button>
                 </>
               )}
-              <div style={{ height: 50 }} />
+              <div className="splash-guide-space-end" />
             </div>
           </section>
         ))}

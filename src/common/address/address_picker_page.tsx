@@ -71,7 +71,7 @@ export function AddressPickerPage() {
             }}
           />
         </div>
-        <button type="button" data-testid="picker-search" className="address-picker-search" style={{ color: Colors.primary }} onClick={() => search.current?.now(text)}>
+        <button type="button" data-testid="picker-search" className="address-picker-search" onClick={() => search.current?.now(text)}>
           搜索
         </button>
       </header>

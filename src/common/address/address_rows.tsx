@@ -46,7 +46,7 @@ export function AddressRow({ data, onEdit, leading }: AddressRowProps) {
           {`${data.address ?? ''}${data.houseNumber ?? ''}`}
         </div>
         <div className="address-row-contact">
-          {data.isDefault === 2 && <DefaultBadge testId="address-default" style={{ marginRight: 2 }} />}
+          {data.isDefault === 2 && <DefaultBadge testId="address-default" className="address-row-default" />}
           <span data-testid="address-name">{data.userName}</span>
           <span data-testid="address-mobile">{data.mobile}</span>
         </div>

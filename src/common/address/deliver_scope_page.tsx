@@ -5,7 +5,7 @@ import { logFailure } from '../../util/log';
 import { AppBar } from '../app_bar';
 import { mapHost, ownPosition } from '../own_position';
 import { LocationMarkerRule, SCOPE_CENTER, SCOPE_COLOURS, SCOPE_ZOOM, scopeDistricts } from './deliver_scope';
-import { Colors } from '../../styles/colors';
+import './deliver_scope_page.css';
 
 export type DeliverScopePageProps = object;
 
@@ -75,9 +75,9 @@ export function DeliverScopePage() {
   }, []);
 
   return (
-    <div data-testid="deliver-scope-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="deliver-scope-page" className="deliver-scope-page">
       <AppBar title="配送范围" />
-      <div ref={element} style={{ flex: 1, minHeight: 0, position: 'relative' }} />
+      <div ref={element} className="deliver-scope-page-map" />
     </div>
   );
 }

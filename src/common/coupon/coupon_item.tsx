@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../config/env';
 import type { Coupon } from '../../entity/account_coupon';
-import { fu } from '../../util/screen';
 import { CouponType, couponDesctipn, couponTips, couponType, couponValidity, couponValueLine } from './coupon_rules';
 import './coupon_item.css';
 import { CheckMark } from '../check_mark';
@@ -59,29 +58,29 @@ export function CouponItem({ data, index, onTap, selectCouponId }: CouponItemPro
 export function CouponListItem({ data }: { data: Coupon }) {
   const value = (
     <>
-      {data.type !== CouponType.rate && <span style={{ fontSize: fu(24) }}>￥</span>}
+      {data.type !== CouponType.rate && <span className="coupon-item-unit">￥</span>}
       {couponType(data)}
     </>
   );
   return (
     <div className="coupon-item coupon-item-list" data-testid={`coupon-item-${data.couponId ?? ''}`} style={{ backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}>
-      <CouponTexts data={data} value={value} sizes={{ value: fu(48), tips: fu(20) }} />
+      <CouponTexts data={data} value={value} />
     </div>
   );
 }
 
 /** The card's texts: the value with its condition in white at the left, the title, validity and dishes beside. */
-function CouponTexts({ data, value, sizes }: { data: Coupon; value: ReactNode; sizes?: { value: string; tips: string } }) {
+function CouponTexts({ data, value }: { data: Coupon; value: ReactNode }) {
   const tips = couponTips(data);
   const dishes = data.type === CouponType.rate ? couponDesctipn(data) : '';
   return (
     <>
       <span className="coupon-item-value">
-        <span className="coupon-item-amount" data-testid="coupon-value" style={sizes && { fontSize: sizes.value }}>
+        <span className="coupon-item-amount" data-testid="coupon-value">
           {value}
         </span>
         {tips !== '' && (
-          <span className="coupon-item-tips" data-testid="coupon-tips" style={sizes && { fontSize: sizes.tips }}>
+          <span className="coupon-item-tips" data-testid="coupon-tips">
             {tips}
           </span>
         )}

@@ -6,7 +6,8 @@ import './dish_parts.css';
 /**
  * The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. The picture block is a
  * one-cell grid (`PICTURE_BLOCK`) and the marks share its cell, so a list of hundreds of rows needs no
- * positioned layer per picture.
+ * positioned layer per picture. The style sheet's `dish-picture-block` is the same block, its picture filling it
+ * with rounded corners.
  */
 export const PICTURE_BLOCK: CSSProperties = { display: 'grid', flex: 'none', overflow: 'clip' };
 
@@ -43,20 +44,23 @@ export interface PriceLineProps {
   /** Struck through: the original price beside a discounted one. */
   struck?: boolean;
   testId?: string;
+  /** Classes beside its own (the screen's placing of it). */
+  className?: string;
   style?: CSSProperties;
 }
 
 /** "￥" and an amount in the app's red, on one baseline (a dish row's price, the dish detail's prices). */
-export function PriceLine({ amount, unitFont, priceFont, struck = false, testId = 'price', style }: PriceLineProps) {
+export function PriceLine({ amount, unitFont, priceFont, struck = false, testId = 'price', className, style }: PriceLineProps) {
+  const classes = ['price-line', struck ? 'struck' : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <span data-testid={testId} className={struck ? 'price-line struck' : 'price-line'} style={style}>
+    <span data-testid={testId} className={classes} style={style}>
       <span style={{ fontSize: unitFont }}>￥</span>
       <b style={{ fontSize: priceFont }}>{amount}</b>
     </span>
   );
 }
 
-/** Cuts a text to at most `lines` lines with an ellipsis. */
+/** Cuts a text to at most `lines` lines with an ellipsis (`dish-clamp-2` of the style sheet: two lines). */
 export function clamp(lines: number) {
   return {
     display: '-webkit-box',

@@ -1,15 +1,15 @@
 import { memo, useSyncExternalStore } from 'react';
 import type { CartItem } from '../../entity/cart_item';
 import { lineAddRefusal } from '../../common/dish';
-import { clamp, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
+import { PriceLine, StockMarks } from '../../common/dish';
 import { GoodsCounter } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
 import { useServerFirstRules } from '../../common/dish';
 import { cartCounter } from '../../provider';
 import { shownPrice } from '../../util/price';
-import { du, fu } from '../../util/screen';
-import { Colors } from '../../styles/colors';
+import { fu } from '../../util/screen';
+import './cart_item_widget.css';
 
 export interface CartItemWidgetProps {
   /** The line. */
@@ -64,19 +64,19 @@ export const CartItemWidget = memo(function CartItemWidget({ data, index, initCh
       >
         <span className="cart-mark" data-on={initChecked} />
       </button>
-      <div style={{ ...PICTURE_BLOCK, width: du(80), height: du(80), borderRadius: 8 }}>
-        <NetImage src={data.imageUrl} style={{ gridArea: '1 / 1', width: '100%', height: '100%', borderRadius: 8 }} />
+      <div className="dish-picture-block cart-item-picture">
+        <NetImage src={data.imageUrl} />
         <StockMarks count={data.count} soldOutFont={fu(28)} fewFont={fu(20)} fewBottom={0} fewRadius={8} />
       </div>
       <div className="cart-row-text">
         <div className="cart-row-title">{data.title}</div>
-        <div style={{ ...clamp(2), fontSize: fu(22), color: 'rgba(51, 51, 51, 0.45)' }}>{data.description}</div>
-        <div data-testid="max-buy" style={{ height: 12, fontSize: fu(20), lineHeight: '12px', color: Colors.text }}>
+        <div className="dish-clamp-2 cart-item-description">{data.description}</div>
+        <div data-testid="max-buy" className="cart-item-limit">
           {maxBuy !== undefined && maxBuy >= 1 ? `限${maxBuy}份` : ''}
         </div>
-        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center' }}>
+        <div className="cart-item-bottom">
           <PriceLine amount={shownPrice(data.price, data.discountPrice)} unitFont={fu(22)} priceFont={fu(30)} testId={`cart-price-${key}`} />
-          <div style={{ flex: 1 }} />
+          <div className="cart-item-gap" />
           <GoodsCounter quota={quota} disabled={data.count === 0} canAdd={rules.canAdd} onAdd={rules.onAdd} onReduce={rules.onReduce} testId={`cart-counter-${key}`} />
         </div>
       </div>

@@ -129,7 +129,7 @@ export function ExchangeCard({ coin, setting, useCoin, useVip, coinDisabled, vip
       }}
     >
       <Mark disabled={disabled} on={on} testId={choice === 'useCoin' ? 'coin-mark' : 'vip-mark'} />
-      <span style={{ color: disabled ? Colors.light : Colors.text }}>{text}</span>
+      <span className={disabled ? 'exchange-row-text disabled' : 'exchange-row-text'}>{text}</span>
     </div>
   );
   return (

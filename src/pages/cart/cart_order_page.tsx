@@ -211,7 +211,7 @@ function GoodsRow({ line, grey }: { line: CartItem; grey: boolean }) {
   const amount = unit === undefined ? undefined : unit * (line.quota ?? 0);
   return (
     <div className="co-line" data-testid={`order-line-${line.productType}-${line.productId}`} data-grey={grey}>
-      <NetImage src={line.imageUrl} style={{ width: 48, height: 48, flex: 'none', borderRadius: 4 }} />
+      <NetImage src={line.imageUrl} className="co-line-picture" />
       <span className="co-line-title" data-testid="goods-title">
         {line.title}
       </span>

@@ -9,7 +9,6 @@ import { payMethods } from '../../constant/constant';
 import { Nav } from '../../navigation';
 import { cartCounter } from '../../provider';
 import { CartRepository } from '../../repository/cart';
-import { du, fu } from '../../util/screen';
 import { Keys, Prefs } from '../../util/storage';
 import { ToastUtil } from '../../util/toast';
 import { CheckoutPay } from './cart_order_pay_flow';
@@ -57,14 +56,14 @@ export const PayMethodRow = memo(function PayMethodRow({ payType, fixed, onPick 
       <div className="co-card co-row pay-method-row" data-testid="pay-method-row" data-fixed={fixed} data-sheet-open={open} onClick={show}>
         <span className="pay-method-label">支付方式</span>
         {/* Half the sheet's size, so the icon sits in the line of text. */}
-        <img className="pay-method-icon" src={assetUrl(shown.icon)} alt="" draggable={false} style={{ width: du(24), height: du(24) }} />
+        <img className="pay-method-icon" src={assetUrl(shown.icon)} alt="" draggable={false} />
         <span className="pay-method-name" data-testid="pay-method-name">
           {shown.name}
         </span>
         <ForwardIcon size={16} color={Colors.weak} />
       </div>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
-        <div className="pay-method-sheet" data-testid="pay-method-sheet" style={{ height: du(170), minHeight: 150 }}>
+      <Popup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose bodyClassName="pay-method-sheet-body">
+        <div className="pay-method-sheet" data-testid="pay-method-sheet">
           <div className="pay-method-sheet-head">
             <span>支付方式</span>
             <button type="button" className="pay-method-sheet-close" data-testid="pay-method-close" aria-label="关闭" onClick={() => setOpen(false)}>
@@ -73,11 +72,11 @@ export const PayMethodRow = memo(function PayMethodRow({ payType, fixed, onPick 
           </div>
           {METHODS.map((method) => (
             <div key={method.type} className="pay-method-option" data-testid={`pay-method-${method.type}`} data-checked={marked === method.type} onClick={() => pick(method.type)}>
-              <img src={assetUrl(method.icon)} alt="" draggable={false} style={{ width: du(48), height: du(48) }} />
-              <span className="pay-method-option-name" style={{ fontSize: fu(28) }}>
+              <img src={assetUrl(method.icon)} alt="" draggable={false} />
+              <span className="pay-method-option-name">
                 {method.name}
               </span>
-              <CheckMark on={marked === method.type} style={{ width: du(32), height: du(32) }} />
+              <CheckMark on={marked === method.type} className="pay-method-option-mark" />
             </div>
           ))}
         </div>

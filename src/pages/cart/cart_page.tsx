@@ -280,7 +280,7 @@ function CartList({ lines, selection, total, couponNum, onCheck, onChange, onCho
       <CartHeader />
       <div className="cart-card">
         <div className="cart-card-title">
-          <span style={{ fontSize: 16, fontWeight: 700, color: Colors.text }}>购物车订单</span>
+          <span className="cart-card-heading">购物车订单</span>
           <button type="button" className="cart-clear" data-testid="cart-clear" onClick={onClear}>
             <DeleteIcon size={16} color={Colors.weak} />
             清空
@@ -302,21 +302,21 @@ function CartList({ lines, selection, total, couponNum, onCheck, onChange, onCho
         </div>
       </div>
       <div className="cart-coupon-hint" data-testid="cart-coupon-hint">
-        <img src={assetUrl('assets/images/coupon_tag.png')} alt="" draggable={false} style={{ width: 20 }} />
-        可用<span style={{ color: 'var(--color-primary)' }} data-testid="cart-coupon-num">{couponNum}</span>张优惠券
+        <img src={assetUrl('assets/images/coupon_tag.png')} alt="" draggable={false} className="cart-coupon-tag" />
+        可用<span className="cart-coupon-count" data-testid="cart-coupon-num">{couponNum}</span>张优惠券
       </div>
       <div className="cart-bar">
         <button type="button" className="cart-all" data-testid="cart-all" aria-pressed={selection.allChecked} onClick={onChooseAll}>
-          <CheckMark on={selection.allChecked} style={{ width: 32 }} />
+          <CheckMark on={selection.allChecked} className="cart-all-mark" />
           全选
         </button>
-        <span style={{ marginLeft: 12, fontSize: 14, color: Colors.text }}>总计</span>
-        <span style={{ color: 'var(--color-primary)', fontSize: 13, marginLeft: 2 }}>￥</span>
-        <span data-testid="cart-total" style={{ color: 'var(--color-primary)', fontSize: 18, fontWeight: 700 }}>
+        <span className="cart-total-label">总计</span>
+        <span className="cart-total-unit">￥</span>
+        <span data-testid="cart-total" className="cart-total">
           {fenToDisplay(total)}
         </span>
-        <span style={{ flex: 1 }} />
-        <button type="button" className="cart-red-button" data-testid="cart-buy" style={{ minWidth: 100, minHeight: 30, fontSize: 15 }} onClick={onBuy}>
+        <span className="cart-bar-gap" />
+        <button type="button" className="cart-red-button cart-buy" data-testid="cart-buy" onClick={onBuy}>
           结算
         </button>
       </div>

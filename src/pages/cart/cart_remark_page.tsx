@@ -35,7 +35,7 @@ export function CartRemarkPage({ remark }: CartRemarkPageProps) {
         title="添加备注"
         colors={LIGHT_BAR}
         trailing={
-          <button type="button" className="remark-done" data-testid="remark-done" style={{ color: Colors.primary }} onClick={() => close(text)}>
+          <button type="button" className="remark-done" data-testid="remark-done" onClick={() => close(text)}>
             完成
           </button>
         }
@@ -46,7 +46,6 @@ export function CartRemarkPage({ remark }: CartRemarkPageProps) {
           data-testid="remark-field"
           rows={8}
           maxLength={REMARK_MAX}
-          style={{ caretColor: Colors.primary }}
           placeholder="说说您对本次服务的体验，帮助我们为您提供更好的服务~"
           value={text}
           onChange={(event) => setText(event.target.value)}

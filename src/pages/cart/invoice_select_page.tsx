@@ -4,7 +4,6 @@ import { InvoiceCard, InvoiceRow, useInvoiceTitles } from '../../common/invoice'
 import { usePageLife } from '../../common/page_life';
 import type { ElectronicInvoice } from '../../entity/electronic_invoice';
 import { usePageRoute } from '../../navigation';
-import { Colors } from '../../styles/colors';
 import type { InvoiceSelectResult } from './invoice_select';
 import './invoice_select_page.css';
 import { CheckMark } from '../../common/check_mark';
@@ -45,7 +44,7 @@ export function InvoiceSelectPage({ onTitles }: InvoiceSelectPageProps) {
               data={title}
               onEdit={() => void openEditor(title.id ?? 0, true)}
               end={
-                <button type="button" className="invoice-use" data-testid="invoice-use" style={{ background: Colors.primary }} onClick={() => choose({ kind: 'title', invoice: title })}>
+                <button type="button" className="invoice-use" data-testid="invoice-use" onClick={() => choose({ kind: 'title', invoice: title })}>
                   使用
                 </button>
               }

@@ -6,8 +6,8 @@ import { usePageLife } from '../../common/page_life';
 import type { MealActivity } from '../../entity/meal_activity';
 import { Nav } from '../../navigation';
 import { HomeRepository } from '../../repository/home';
-import { Colors } from '../../styles/colors';
 import { LatestOnly } from '../../util/latest_only';
+import './activity_page.css';
 
 /** One row: only the activity's cover; a tap opens the activity. */
 function ActivityItem({ data, index }: { data: MealActivity; index: number }) {
@@ -18,7 +18,8 @@ function ActivityItem({ data, index }: { data: MealActivity; index: number }) {
       testId="activity-row"
       alt={data.title ?? ''}
       onClick={() => void Nav.open('activityDetail', { id: data.id ?? 0 })}
-      style={{ width: 'calc(100vw - 32px)', height: 164, margin: `${index === 0 ? 0 : 16}px auto 0`, borderRadius: 8, cursor: 'pointer' }}
+      className="activity-page-row"
+      style={{ margin: `${index === 0 ? 0 : 16}px auto 0` }}
     />
   );
 }
@@ -54,9 +55,9 @@ export function ActivityPage() {
   }, []);
 
   return (
-    <div data-testid="activity-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="activity-page" className="activity-page">
       <AppBar title="主题活动" />
-      <div data-testid="activity-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }}>
+      <div data-testid="activity-list" className="activity-page-list">
         {/* The refresh ends at once; the overlay covers the wait. */}
         <PullToRefresh onRefresh={async () => void loadList()}>
           {list.map((activity, index) => (

@@ -1,9 +1,7 @@
 import { BannerCarousel } from '../../common/banner_carousel';
 import type { BannerEntity } from '../../entity/banner_entity';
 import { Nav } from '../../navigation';
-import { du } from '../../util/screen';
 import type { BannerState } from './use_home_page';
-import { Colors } from '../../styles/colors';
 
 /** The home banners turn every 5 s, a turn taking 800 ms; a page shrinks towards 0.9 as it slides away. */
 const HOME_BANNER_AUTOPLAY_MS = 5000;
@@ -24,10 +22,10 @@ function openBanner(banner: BannerEntity): void {
  * wide in grey (a bar that stops being current narrows at once).
  */
 export function HomeBanners({ banners, onIndexChange }: { banners: BannerState; onIndexChange: (index: number) => void }) {
-  if (banners.list.length === 0) return <div data-testid="home-banner-empty" style={{ height: du(180), background: Colors.white }} />;
+  if (banners.list.length === 0) return <div data-testid="home-banner-empty" className="home-banner-empty" />;
   return (
     <div className="home-banners">
-      <div style={{ height: du(180) }}>
+      <div className="home-banner-frame">
         <BannerCarousel
           banners={banners.list}
           image={bannerImage}

@@ -7,7 +7,6 @@ import { vipBadge } from '../../common/vip_badge';
 import { Nav } from '../../navigation';
 import { useAccountInfo } from '../../provider';
 import { log2Console } from '../../util/log';
-import { du } from '../../util/screen';
 import { Colors } from '../../styles/colors';
 
 /** The one city the app delivers in; the chooser offers only it and changes nothing. */
@@ -37,8 +36,8 @@ export function HomeHeader() {
           未登录
         </button>
       )}
-      {badge ? <img className="home-badge" data-testid="home-badge" src={assetUrl(badge)} alt="" draggable={false} style={{ width: du(70) }} /> : null}
-      <span style={{ flex: 1 }} />
+      {badge ? <img className="home-badge" data-testid="home-badge" src={assetUrl(badge)} alt="" draggable={false} /> : null}
+      <span className="home-gap" />
       <button type="button" className="home-city" onClick={() => setChoosing(true)}>
         成都
         <ForwardIcon size={12} color={Colors.weak} />

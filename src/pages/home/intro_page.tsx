@@ -1,7 +1,7 @@
 import { AppBar } from '../../common/app_bar';
 import { assetUrl } from '../../config/env';
 import { INTRO_PAGES } from './intro_pages';
-import { Colors } from '../../styles/colors';
+import './intro_page.css';
 
 export interface IntroPageProps {
   /** Which brand page: 0 the technical service, 1 the delivery service, 2 the central kitchen. */
@@ -15,11 +15,11 @@ export interface IntroPageProps {
 export function IntroPage({ index }: IntroPageProps) {
   const intro = INTRO_PAGES[index] ?? INTRO_PAGES[0];
   return (
-    <div data-testid="intro-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="intro-page" className="intro-page">
       <AppBar title={intro.title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          <img data-testid="intro-picture" src={assetUrl(intro.picture)} alt={intro.title} draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />
+      <div className="intro-page-scroll">
+        <div className="intro-page-content">
+          <img data-testid="intro-picture" src={assetUrl(intro.picture)} alt={intro.title} draggable={false} className="intro-page-picture" />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
-import { clamp, GoodsCounter, PICTURE_BLOCK, PriceLine, StockMarks } from '../../common/dish';
+import { GoodsCounter, PriceLine, StockMarks } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
 import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
@@ -9,12 +9,12 @@ import type { MealItem } from '../../entity/meal_item';
 import { Nav, usePageRoute } from '../../navigation';
 import { cartCounter, pageControl, TabIndex } from '../../provider';
 import { HomeRepository } from '../../repository/home';
-import { Colors } from '../../styles/colors';
 import { shownPrice } from '../../util/price';
-import { du, fu } from '../../util/screen';
+import { fu } from '../../util/screen';
 import { PackPlaces, usePackCartRules } from './pack_rules';
 import { FloatingCartButton } from './pack_parts';
 import './pack_parts.css';
+import './meal_page.css';
 
 const PLACE = PackPlaces.mealRow;
 
@@ -27,9 +27,9 @@ export function MealPage() {
   const list = usePagedList((page) => new HomeRepository().mealList(page));
   const { close } = usePageRoute();
   return (
-    <div data-testid="meal-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Colors.tag }}>
+    <div data-testid="meal-page" className="meal-page">
       <AppBar title="超值套餐" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 16px 90px' }} data-testid="meal-list">
+      <div className="meal-page-list" data-testid="meal-list">
         {!list.firstDone ? (
           <FirstLoadCard />
         ) : (
@@ -41,7 +41,7 @@ export function MealPage() {
           </PullToRefresh>
         )}
       </div>
-      <div className="pack-float" style={{ bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
+      <div className="pack-float">
         <FloatingCartButton
           onTap={() => {
             pageControl.controller.jumpToPage(TabIndex.cart);
@@ -70,29 +70,29 @@ export const MealItemWidget = memo(function MealItemWidget({ data, index }: { da
   const open = () => void Nav.open('mealDetail', { id: data.id ?? 0 });
   const maxBuy = data.maxBuy ?? 0;
   return (
-    <div data-testid={`meal-item-${data.id ?? ''}`} style={{ marginTop: index === 0 ? 0 : 10, display: 'flex', gap: 10, padding: 10, borderRadius: 8, background: Colors.white }}>
-      <div style={{ ...PICTURE_BLOCK, width: 80, height: 80, borderRadius: 8, cursor: 'pointer' }} onClick={open} data-testid="meal-cover">
-        <NetImage src={data.coverImg} style={{ gridArea: '1 / 1', width: '100%', height: '100%', borderRadius: 8 }} />
+    <div data-testid={`meal-item-${data.id ?? ''}`} className="meal-item" style={{ marginTop: index === 0 ? 0 : 10 }}>
+      <div className="dish-picture-block meal-item-cover" onClick={open} data-testid="meal-cover">
+        <NetImage src={data.coverImg} />
         <StockMarks count={data.stock} pack soldOutFont={fu(28)} fewFont="12px" fewBottom={0} fewRadius={8} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <b onClick={open} style={{ fontSize: 15, color: Colors.text, cursor: 'pointer' }} data-testid="meal-title">
+      <div className="meal-item-text">
+        <b onClick={open} className="meal-item-title" data-testid="meal-title">
           {data.title ?? ''}
         </b>
-        <div onClick={open} style={{ ...clamp(2), marginTop: 4, fontSize: 12, color: Colors.weak, cursor: 'pointer' }}>
+        <div onClick={open} className="dish-clamp-2 meal-item-description">
           {data.description ?? ''}
         </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
-          <span onClick={open} style={{ cursor: 'pointer' }}>
+        <div className="meal-item-gap" />
+        <div className="meal-item-bottom">
+          <span onClick={open} className="meal-item-price">
             <PriceLine amount={shownPrice(data.price, data.discountPrice)} unitFont="12px" priceFont="17px" testId="meal-price" />
           </span>
           {maxBuy >= 1 ? (
-            <span onClick={open} data-testid="meal-limit" style={{ fontSize: 11, color: Colors.weak, cursor: 'pointer', marginLeft: du(6) }}>
+            <span onClick={open} data-testid="meal-limit" className="meal-item-limit">
               限{maxBuy}份
             </span>
           ) : null}
-          <span style={{ flex: 1 }} />
+          <span className="meal-item-gap" />
           <GoodsCounter
             quota={quota}
             disabled={data.stock === 0}

@@ -8,7 +8,6 @@ import { useCartNum } from '../../provider';
 import { Colors } from '../../styles/colors';
 import { shownPrice } from '../../util/price';
 import { webAddress } from '../../util/web_address';
-import { du } from '../../util/screen';
 import './pack_parts.css';
 
 /**
@@ -38,14 +37,14 @@ export function PackPage({ testId, headImg, children, foot, onCart }: PackPagePr
   return (
     <div data-testid={testId} className="pack-page">
       <div className="pack-scroll" data-testid={`${testId}-scroll`}>
-        <div className="pack-head" style={{ height: du(250) }}>
-          {headImg ? <NetImage src={headImg} fit="cover" style={{ width: '100%', height: '100%' }} testId="pack-head-picture" /> : null}
+        <div className="pack-head">
+          {headImg ? <NetImage src={headImg} fit="cover" className="pack-head-picture" testId="pack-head-picture" /> : null}
         </div>
         {children}
       </div>
       <div className="pack-toolbar">
         <button type="button" aria-label="返回" data-testid="app-bar-back" className="pack-back" onClick={() => close()}>
-          <img src={assetUrl('assets/images/arrow_back.png')} alt="" draggable={false} style={{ width: 30 }} />
+          <img src={assetUrl('assets/images/arrow_back.png')} alt="" draggable={false} className="pack-back-arrow" />
         </button>
       </div>
       <div className="pack-float">
@@ -61,7 +60,7 @@ export function FloatingCartButton({ onTap }: { onTap: () => void }) {
   const num = useCartNum();
   return (
     <button type="button" aria-label="购物车" className="pack-cart" data-testid="float-cart" onClick={onTap}>
-      <span style={{ position: 'relative', display: 'block' }}>
+      <span className="pack-cart-icon">
         <CartIcon size={26} color={Colors.white} />
         {num > 0 ? (
           <span className="pack-cart-num" data-testid="float-cart-num">
@@ -86,13 +85,13 @@ export function ThumbButton({ liked, onTap }: { liked: boolean; onTap: () => voi
 export function TitleRow({ subTitle, title, thumb }: { subTitle: string | undefined; title: string | undefined; thumb: ReactNode }) {
   return (
     <div className="pack-title-row">
-      <span className="pack-subtitle" style={{ maxWidth: du(200) }} data-testid="pack-subtitle">
+      <span className="pack-subtitle" data-testid="pack-subtitle">
         [{subTitle ?? ''}]
       </span>
-      <span className="pack-title" style={{ maxWidth: `calc(100vw - ${du(240)})` }} data-testid="pack-title">
+      <span className="pack-title" data-testid="pack-title">
         {title ?? ''}
       </span>
-      <span style={{ flex: 1 }} />
+      <span className="pack-gap" />
       {thumb}
     </div>
   );
@@ -103,7 +102,7 @@ export function Block({ icon, heading, children, testId }: { icon: string; headi
   return (
     <div className="pack-block" data-testid={testId}>
       <div className="pack-block-heading">
-        <img src={assetUrl(`assets/images/${icon}`)} alt="" draggable={false} style={{ width: 24 }} />
+        <img src={assetUrl(`assets/images/${icon}`)} alt="" draggable={false} className="pack-block-icon" />
         <b>{heading}</b>
       </div>
       <div className="pack-block-body">{children}</div>
@@ -160,8 +159,8 @@ export function DishTiles({ dishes, titleCut }: { dishes: readonly MealMerchants
             <span className="pack-dish-price" data-testid="pack-dish-price">
               ￥{shownPrice(dish.price, dish.discountPrice)}
             </span>
-            <span style={{ flex: 1 }} />
-            <img src={assetUrl('assets/images/checker_active.png')} alt="" draggable={false} style={{ width: 30 }} />
+            <span className="pack-gap" />
+            <img src={assetUrl('assets/images/checker_active.png')} alt="" draggable={false} className="pack-dish-mark" />
           </div>
         </div>
       ))}

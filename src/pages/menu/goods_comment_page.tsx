@@ -4,7 +4,7 @@ import { fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/dish';
 import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
-import { Colors } from '../../styles/colors';
+import './goods_comment_page.css';
 
 export interface GoodsCommentPageProps {
   /** The dish id. */
@@ -20,9 +20,9 @@ export function GoodsCommentPage({ id }: GoodsCommentPageProps) {
   const list = usePagedList((page) => new MenuRepository().commetList(id, page));
 
   return (
-    <div data-testid="goods-comment-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="goods-comment-page" className="goods-comment">
       <AppBar title="全部评价" titleSize={fu(32)} backSize={22} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }} data-testid="comment-list">
+      <div className="goods-comment-list" data-testid="comment-list">
         {!list.firstDone ? (
           <FirstLoadCard />
         ) : (

@@ -13,7 +13,7 @@ import { dishAddRefusal, dishProduct, guardAdd } from '../../common/dish';
 import { useFavourite } from '../../common/dish';
 import { ToastUtil } from '../../util/toast';
 import { afterFrames } from '../../util/idle';
-import { du, fu } from '../../util/screen';
+import { fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/dish';
 import { usePageLife } from '../../common/page_life';
@@ -21,6 +21,7 @@ import { Colors } from '../../styles/colors';
 import { MediaCarousel } from './goods_media_carousel';
 import { goodsDetailTexts } from './goods_detail_texts';
 import { NetImage } from '../../common/net_image';
+import './goods_detail_page.css';
 
 export interface GoodsDetailPageProps {
   /** The dish id. */
@@ -138,18 +139,18 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
   if (load.state === 'failed') return <DetailLoadFailed message={load.message} retry={loadDetail} />;
 
   return (
-    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="goods-detail-page" className="goods-detail">
       <AppBar title="菜品详情" titleSize={17} backSize={22} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <div className="goods-detail-body">
         {previewPicture ? (
-          <NetImage src={previewPicture} style={{ height: du(222) }} testId="media-preview" />
+          <NetImage src={previewPicture} className="goods-detail-preview" testId="media-preview" />
         ) : (
           <MediaCarousel key={`goods-detail-swipper-banner-${id}`} materials={goods.materials ?? []} />
         )}
-        <div style={{ padding: '12px 12px 10px' }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: 4, height: 18, background: Colors.primary, flex: 'none', marginRight: 8 }} />
-            <div data-testid="goods-title" style={{ flex: 1, minWidth: 0, fontSize: fu(32), fontWeight: 700, color: Colors.text, overflowWrap: 'anywhere' }}>
+        <div className="goods-detail-head">
+          <div className="goods-detail-title-row">
+            <div className="goods-detail-title-mark" />
+            <div data-testid="goods-title" className="goods-detail-title">
               {texts.title}
             </div>
             <button
@@ -157,64 +158,64 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
               data-testid="collect"
               aria-pressed={collected}
               onClick={collection}
-              style={{ border: 'none', background: 'transparent', padding: '0 0 0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: collected ? Colors.primary : Colors.text, fontSize: 12 }}
+              className="goods-detail-collect"
             >
               <HeartIcon size={20} filled={collected} />
               <span data-testid="collect-label">收藏</span>
             </button>
           </div>
-          <div style={{ display: 'flex', gap: 6, marginTop: 8, flexWrap: 'wrap', minHeight: 18 }}>
+          <div className="goods-detail-tags">
             {texts.weightTag ? (
-              <span style={tagStyle} data-testid="detail-weight">
+              <span className="goods-detail-tag" data-testid="detail-weight">
                 {texts.weightTag}
               </span>
             ) : null}
-            {texts.maxBuyTag ? <span style={tagStyle} data-testid="detail-max-buy">{texts.maxBuyTag}</span> : null}
+            {texts.maxBuyTag ? <span className="goods-detail-tag" data-testid="detail-max-buy">{texts.maxBuyTag}</span> : null}
           </div>
-          <div style={{ marginTop: 8, fontSize: fu(24), color: Colors.secondary }} data-testid="month-sale">
+          <div className="goods-detail-sale" data-testid="month-sale">
             {texts.monthSale}
           </div>
-          <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', minHeight: 30 }}>
+          <div className="goods-detail-price-row">
             {load.state === 'loaded' || preview !== undefined ? (
               <>
                 <PriceLine amount={texts.price} unitFont={fu(18)} priceFont={fu(40)} testId="detail-price" />
                 {texts.originalPrice !== undefined ? (
-                  <PriceLine amount={texts.originalPrice} unitFont={fu(18)} priceFont={fu(40)} struck testId="detail-original-price" style={{ marginLeft: du(10) }} />
+                  <PriceLine amount={texts.originalPrice} unitFont={fu(18)} priceFont={fu(40)} struck testId="detail-original-price" className="goods-detail-original-price" />
                 ) : null}
                 {texts.discount ? (
-                  <span data-testid="detail-discount" style={{ marginLeft: 8, fontSize: fu(32), color: Colors.primary }}>
+                  <span data-testid="detail-discount" className="goods-detail-discount">
                     {texts.discount}
                   </span>
                 ) : null}
               </>
             ) : null}
-            <div style={{ flex: 1 }} />
+            <div className="goods-detail-gap" />
             {goodsId !== 0 ? (
               <GoodsCounter quota={quota} disabled={goods.count === 0} canAdd={canAdd} onAdd={onAdd} onReduce={onReduce} testId="detail-counter" />
             ) : null}
           </div>
         </div>
-        <div style={{ height: 10, background: Colors.band }} />
-        <div style={{ padding: 12 }}>
+        <div className="goods-detail-band" />
+        <div className="goods-detail-section">
           <SectionHeading title="详情" />
           {texts.details.map((row) => (
             <DetailRow key={row.label} label={row.label} value={row.value} />
           ))}
         </div>
-        <div style={{ height: 10, background: Colors.band }} />
-        <div style={{ padding: 12 }} data-testid="comment-preview">
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div className="goods-detail-band" />
+        <div className="goods-detail-section" data-testid="comment-preview">
+          <div className="goods-detail-section-head">
             <SectionHeading title="评价" />
-            <div style={{ flex: 1 }} />
+            <div className="goods-detail-gap" />
             {commentCount >= 1 ? (
-              <button type="button" data-testid="more-comments" onClick={openComments} style={{ border: 'none', background: 'transparent', color: Colors.more, display: 'flex', alignItems: 'center', fontSize: fu(26), padding: 0 }}>
+              <button type="button" data-testid="more-comments" onClick={openComments} className="goods-detail-more">
                 查看更多
                 <ForwardIcon size={14} color={Colors.more} />
               </button>
             ) : null}
           </div>
           {comments.length === 0 ? (
-            <div style={{ textAlign: 'center', color: Colors.weak, fontSize: fu(26), padding: '16px 0' }}>暂时没有更多数据</div>
+            <div className="goods-detail-no-comment">暂时没有更多数据</div>
           ) : (
             comments.map((comment, index) => <CommnetItem key={index} data={comment} index={index} />)
           )}
@@ -230,13 +231,11 @@ export function GoodsDetailPage({ id, preview }: GoodsDetailPageProps) {
  */
 const OPENING_FRAMES = 3;
 
-const tagStyle = { background: Colors.tag, color: Colors.secondary, fontSize: fu(22), padding: '2px 6px', borderRadius: 2 } as const;
-
 function SectionHeading({ title }: { title: string }) {
   return (
-    <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', marginBottom: 8 }}>
-      <span style={{ fontSize: fu(32), fontWeight: 700, color: Colors.text }}>{title}</span>
-      <span style={{ width: 22, height: 2, background: Colors.primary, marginTop: 2 }} />
+    <div className="goods-detail-heading">
+      <span className="goods-detail-heading-text">{title}</span>
+      <span className="goods-detail-heading-rule" />
     </div>
   );
 }
@@ -245,17 +244,17 @@ function SectionHeading({ title }: { title: string }) {
 function DetailLoadFailed({ message, retry }: { message: string; retry: () => void }) {
   const { close } = usePageRoute();
   return (
-    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div data-testid="goods-detail-page" className="goods-detail">
       <AppBar title="菜品详情" titleSize={17} backSize={22} />
-      <div role="alert" data-testid="detail-load-failed" style={{ padding: '48px 24px', textAlign: 'center' }}>
-        <div style={{ fontSize: 15, color: Colors.text }} data-testid="detail-load-message">
+      <div role="alert" data-testid="detail-load-failed" className="goods-detail-failed">
+        <div className="goods-detail-failed-message" data-testid="detail-load-message">
           {message}
         </div>
-        <div style={{ marginTop: 24, display: 'flex', justifyContent: 'center', gap: 16 }}>
-          <button type="button" data-testid="detail-load-back" onClick={() => close()} style={{ ...failButton, background: Colors.primary, color: Colors.white, border: 0 }}>
+        <div className="goods-detail-failed-actions">
+          <button type="button" data-testid="detail-load-back" onClick={() => close()} className="goods-detail-failed-button primary">
             返回
           </button>
-          <button type="button" data-testid="detail-load-retry" onClick={retry} style={failButton}>
+          <button type="button" data-testid="detail-load-retry" onClick={retry} className="goods-detail-failed-button">
             重试
           </button>
         </div>
@@ -264,13 +263,11 @@ function DetailLoadFailed({ message, retry }: { message: string; retry: () => vo
   );
 }
 
-const failButton = { minWidth: 100, height: 36, borderRadius: 18, border: `1px solid ${Colors.light}`, background: Colors.white, color: Colors.text, fontSize: 14 } as const;
-
 function DetailRow({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <div style={{ display: 'flex', marginTop: 6, fontSize: fu(28), lineHeight: 1.5 }}>
-      <span style={{ color: Colors.secondary, flex: 'none' }}>{label}</span>
-      <span style={{ color: Colors.text, flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{value}</span>
+    <div className="goods-detail-row">
+      <span className="goods-detail-row-label">{label}</span>
+      <span className="goods-detail-row-value">{value}</span>
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import type { Materials } from '../../entity/merchants';
 import { NetImage } from '../../common/net_image';
 import { Nav } from '../../navigation';
-import { Colors } from '../../styles/colors';
-import { du } from '../../util/screen';
+import './goods_media_carousel.css';
 
 /**
  * The pictures and videos of the dish: no autoplay, no wrap-around, page dots. A tap on a picture opens the
@@ -26,27 +25,27 @@ export function MediaCarousel({ materials }: { materials: readonly Materials[] }
   const openGallery = (source: string) =>
     void Nav.open('photoGallery', { images: pictures, index: Math.max(0, pictures.indexOf(source)), heroTag: source });
 
-  if (materials.length === 0) return <div style={{ height: du(222), background: Colors.faint }} data-testid="media-empty" />;
+  if (materials.length === 0) return <div className="goods-media-empty" data-testid="media-empty" />;
 
   return (
-    <div style={{ height: du(222), position: 'relative' }} data-testid="media-carousel">
+    <div className="goods-media" data-testid="media-carousel">
       <Swiper
         autoplay={false}
         loop={false}
-        style={{ height: '100%', '--height': '100%' } as CSSProperties}
+        className="goods-media-swiper"
         onIndexChange={setCurrent}
         indicator={(total, index) => (
-          <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }} data-testid="media-dots">
+          <div className="goods-media-dots" data-testid="media-dots">
             {Array.from({ length: total }, (_, k) => (
-              <span key={k} style={{ width: 5, height: 5, borderRadius: '50%', background: k === index ? Colors.primary : 'rgba(255,255,255,0.8)' }} />
+              <span key={k} className={k === index ? 'goods-media-dot current' : 'goods-media-dot'} />
             ))}
           </div>
         )}
       >
         {materials.map((material, index) => (
-          <Swiper.Item key={`${material.id}-${index}`} style={{ height: '100%' }}>
+          <Swiper.Item key={`${material.id}-${index}`}>
             {material.type === 1 ? (
-              <NetImage src={material.source} style={{ width: '100%', height: '100%' }} testId={`media-picture-${index}`} heroTag={material.source} onClick={() => openGallery(material.source ?? '')} />
+              <NetImage src={material.source} className="goods-media-picture" testId={`media-picture-${index}`} heroTag={material.source} onClick={() => openGallery(material.source ?? '')} />
             ) : (
               <video
                 data-testid={`media-video-${index}`}
@@ -61,7 +60,7 @@ export function MediaCarousel({ materials }: { materials: readonly Materials[] }
                 playsInline
                 autoPlay={material.type === 2 && index === current}
                 preload="metadata"
-                style={{ width: '100%', height: '100%', objectFit: 'fill', background: Colors.black, display: 'block' }}
+                className="goods-media-video"
               />
             )}
           </Swiper.Item>

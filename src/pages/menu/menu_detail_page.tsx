@@ -13,7 +13,6 @@ import { pageRequest } from '../../common/page_life';
 import { useWhenTabInView } from '../../common/tab_view';
 import { TAB_LIST_END_ROOM } from '../../styles/layout';
 import './menu_detail_page.css';
-import { Colors } from '../../styles/colors';
 
 export interface MenuDetailPageProps {
   /** The fixed height of a dish row in px (117 or 126, chosen by the menu tab). */
@@ -136,8 +135,8 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
   const renderDish = useCallback((index: number) => <GoodsItem data={dishes[index]} itemHeight={itemHeight} />, [dishes, itemHeight]);
 
   return (
-    <div data-testid="menu-detail" style={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
-      <ScrollArea role="categories" ref={cateArea} testId="menu-cates" style={{ flex: 1, minWidth: 0, height: '100%', overscrollBehavior: 'contain' }}>
+    <div data-testid="menu-detail" className="menu-detail">
+      <ScrollArea role="categories" ref={cateArea} testId="menu-cates" className="menu-detail-cates">
         {/* The extra pixel keeps the list draggable even when its items fit. */}
         {props.withCates === false ? null : <WindowedRows count={cates.length} rowHeight={cateHeight} tail={1} renderRow={renderCate} />}
       </ScrollArea>
@@ -146,7 +145,7 @@ export function MenuDetailPage(props: MenuDetailPageProps) {
         ref={goodsArea}
         testId="menu-dishes"
         onScroll={onDishesScroll}
-        style={{ flex: 3, minWidth: 0, height: '100%', background: Colors.white, borderTopLeftRadius: 8, overscrollBehavior: 'contain' }}
+        className="menu-detail-dishes"
       >
         {/* Room after the last dish: the end of the list scrolls clear of the tab bar's scan button. */}
         <WindowedRows count={dishes.length} rowHeight={itemHeight} tail={TAB_LIST_END_ROOM} renderRow={renderDish} />

@@ -16,6 +16,7 @@ import { Colors } from '../../styles/colors';
 import { NoticeLine } from '../../common/notice_line';
 import { pageRequest } from '../../common/page_life';
 import { useWhenTabInView } from '../../common/tab_view';
+import './menu_page.css';
 
 /** Logical pixels subtracted from the banner height to give the page's rest offset. */
 export const REST_GAP = 200;
@@ -52,30 +53,18 @@ function makeShop(): ShopScrollContextValue & { bannerHeight: number } {
 
 function SearchEntry() {
   return (
-    <div style={{ height: du(65), display: 'flex', flexDirection: 'column', background: Colors.white, borderRadius: '0 0 8px 8px' }}>
+    <div className="menu-page-search-entry">
       <div
         role="search"
         data-testid="menu-search"
         onClick={() => void Nav.open('search')}
-        style={{
-          flex: 1,
-          margin: `${du(10)} 12px 0`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '0 12px',
-          borderRadius: 999,
-          background: Colors.sheet,
-          color: Colors.weak,
-          fontSize: fu(30),
-          cursor: 'pointer',
-        }}
+        className="menu-page-search"
       >
-        <SearchOutline style={{ height: du(20), width: du(20), flex: 'none' }} />
+        <SearchOutline className="menu-page-search-icon" />
         <span>请输入商品名</span>
       </div>
-      <div style={{ height: du(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        <span style={{ width: 32, height: 4, borderRadius: 2, background: Colors.handle }} />
+      <div className="menu-page-handle-row">
+        <span className="menu-page-handle" />
       </div>
     </div>
   );
@@ -83,8 +72,8 @@ function SearchEntry() {
 
 function NoticeStrip({ notice }: { notice: Notice }) {
   return (
-    <div data-testid="menu-notice" style={{ height: 30, display: 'flex', alignItems: 'center', background: Colors.white }}>
-      <span style={{ width: 30, flex: 'none', display: 'flex', justifyContent: 'center', color: Colors.primary, fontSize: 20 }}>
+    <div data-testid="menu-notice" className="menu-page-notice">
+      <span className="menu-page-notice-icon">
         <SoundOutline />
       </span>
       <NoticeLine content={notice.content ?? ''} fontSize={fu(24)} color={Colors.text} />
@@ -131,16 +120,17 @@ export function MenuPage() {
         ref={root}
         data-testid="menu-page"
         data-rest-offset={shop.coordinator.pageRestOffset.toFixed(1)}
-        style={{ position: 'relative', height: '100%', overflowX: 'hidden', background: Colors.box, touchAction: 'pan-x', userSelect: 'none', ...holderStyle(shop.paintMode) }}
+        className="menu-page"
+        style={holderStyle(shop.paintMode)}
       >
-        <div ref={content} style={{ position: 'relative', ...contentStyle(shop.paintMode) }}>
-          <div ref={bannerLayer} data-testid="menu-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT), background: Colors.white, overflow: 'hidden' }}>
+        <div ref={content} className="menu-page-content" style={contentStyle(shop.paintMode)}>
+          <div ref={bannerLayer} data-testid="menu-banner-layer" className="menu-page-banner-layer" style={{ height: du(BANNER_DESIGN_HEIGHT) }}>
             {later && banners && banners.length > 0 ? <BannerCarousel
                 banners={banners}
                 image={menuBannerImage}
                 autoplayMs={MENU_BANNER_AUTOPLAY_MS}
                 transitionMs={BANNER_TRANSITION_MS}
-                frameStyle={{ padding: '10px 10px 0' }}
+                className="menu-page-banners"
                 testId="menu-banner-carousel"
               /> : null}
           </div>
@@ -155,7 +145,7 @@ export function MenuPage() {
           <div
             ref={lists}
             data-testid="menu-lists"
-            style={{ display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingTop: hasNotice ? 0 : 10 }}
+            className={hasNotice ? 'menu-page-lists under-notice' : 'menu-page-lists'}
           >
             <MenuDetailPage itemHeight={itemHeight} withCates={later} />
           </div>

@@ -17,7 +17,8 @@ export interface PictureDialogProps {
 /** A member notice over the page: its picture, 244 wide, and under it the round close button. */
 export function PictureDialog({ picture, testId, onClose, closeOnMask = false }: PictureDialogProps) {
   return (
-    <Mask visible opacity={0.6} getContainer={() => document.body} onMaskClick={closeOnMask ? onClose : undefined}>
+    // The toolkit hides a mask and all it holds from assistive technology; this one holds the dialog itself.
+    <Mask visible opacity={0.6} getContainer={() => document.body} onMaskClick={closeOnMask ? onClose : undefined} aria-hidden={false}>
       <div
         role="dialog"
         aria-modal="true"
