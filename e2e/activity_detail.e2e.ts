@@ -36,12 +36,10 @@ test('the card, likers and dishes; "一键加入购物车" adds the activity its
   await expect(activity.getByTestId('pack-dish')).toHaveCount(4);
   await expect(activity.getByTestId('pack-thumb')).toHaveAttribute('aria-pressed', 'true');
   await expect(activity.getByTestId('pack-detail-picture').locator('img')).toHaveJSProperty('complete', true);
-  await page.screenshot({ path: test.info().outputPath('activity-detail.png') });
   // Three tiles to a row.
   const tops = await activity.getByTestId('pack-dish').evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
   expect(tops.slice(0, 3).every((top) => top === tops[0]) && tops[3] > tops[0]).toBe(true);
   await activity.getByTestId('pack-dishes').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('activity-dishes.png') });
 
   await activity.getByTestId('pack-add').click();
   await expect(activity.getByTestId('float-cart-num')).toHaveText('10');

@@ -43,7 +43,6 @@ test('rows in the server order: address and house number, "默认" before the na
   }));
   expect(height).toBeCloseTo(2 * lineHeight, 0);
   expect(scrolls).toBe(true);
-  await page.screenshot({ path: 'test-results-addresses/list.png' });
 });
 
 test('no addresses: an empty list and "新增"', async ({ page, request }) => {

@@ -83,7 +83,6 @@ async function checkArticles(page: Page, request: APIRequestContext, rows: [stri
       const start = page.url();
       const body = page.getByTestId('article-body');
       const box = (await body.boundingBox())!;
-      await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
       // Nothing of the article is hit outside its box: the app bar and its back arrow are the app's own.
       const strays = await page.evaluate((points) => {
@@ -139,7 +138,6 @@ test('the article keeps its text and pictures, and a long article scrolls under 
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(body.getByText('第40段', { exact: false })).toBeInViewport();
   await expect(page.getByRole('button', { name: '返回' })).toBeInViewport();
-  await page.screenshot({ path: test.info().outputPath('article-long.png') });
 });
 
 test('a request the browser aborts is a network failure, not a server time-out', async ({ page, request }) => {

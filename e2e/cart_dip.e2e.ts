@@ -46,7 +46,6 @@ test('no dip sauce selected: "请注意"; "我不需要" opens the checkout with
   // 2 × 39.9 + 138.
   expect(await checkoutArgs(page)).toEqual({ lines: ['1-202×2', '2-1×1'], total: '￥217.8' });
   expect(await sent(request, 'v2/api/account/info')).toHaveLength(accountCalls + 1);
-  await page.screenshot({ path: test.info().outputPath('checkout.png') });
 
   // Back on the cart, the question is settled: another selection goes straight on.
   await page.locator('.nav-page:not([data-exiting])').getByTestId('app-bar-back').tap();
@@ -66,7 +65,6 @@ test('"去购买", a sauce added: the new line shows, the selection goes and the
   const sheet = page.getByTestId('dinner-sheet');
   await expect(sheet).toContainText('购买油碟调料');
   await expect(sheet.locator('[data-testid^="dinner-item-"]')).toHaveCount(4);
-  await page.screenshot({ path: test.info().outputPath('sheet.png') });
   await sheet.getByTestId('dinner-counter-801-add').tap();
   await expect(sheet.getByTestId('dinner-counter-801-count')).toHaveText('1');
   await expect(badge(page)).toHaveText('10');

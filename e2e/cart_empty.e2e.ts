@@ -32,7 +32,6 @@ test('an empty cart: its picture and text, the stored recommendations, and "去�
   await expect(page.getByTestId('cart-tile-202').getByTestId('cart-tile-price')).toHaveText('￥39.9');
   // No request for recommendations: they come from the store.
   expect(await sent(request, 'v2/api/merchant/round')).toHaveLength(1);
-  await page.screenshot({ path: test.info().outputPath('empty.png') });
   await page.getByTestId('cart-to-menu').tap();
   await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('goods-item-101')).toBeVisible();

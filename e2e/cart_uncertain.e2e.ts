@@ -31,7 +31,6 @@ test('"+" and "−" that time out after the server applied them end with the row
   // The line stays selected, now at the quantity the server holds.
   await expect(check(page, '1-202')).toHaveAttribute('aria-pressed', 'true');
   await expect(total(page)).toHaveText('119.7');
-  await page.screenshot({ path: test.info().outputPath('cart-after-late-plus.png') });
 
   await injectFailure(request, { path: 'v2/api/merchant/cart/decr', mode: 'late', delayMs: 2500 });
   await minus(page, '1-502').tap();

@@ -32,7 +32,6 @@ test('once the order exists the rows show its choices and take no taps; back whi
   await expect(mark(page, 'coin')).toHaveAttribute('data-state', 'on');
   expect(await preparations(request)).toHaveLength(sent);
   await checkout.getByTestId('coin-row').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('checkout-fixed-rows.png') });
 
   await checkout.getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('cart-order-page')).toHaveCount(0);
@@ -73,7 +72,6 @@ test.describe('an order setting that lacks what a row needs', () => {
         await expect(checkout.getByTestId(row)).not.toContainText('0折');
       }
       await checkout.getByTestId('vip-row').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: test.info().outputPath('checkout-setting-gaps.png') });
       const sent = (await preparations(request)).length;
       await checkout.getByTestId('vip-row').tap({ force: true });
       await expect(mark(page, 'vip')).toHaveAttribute('data-state', 'disabled');

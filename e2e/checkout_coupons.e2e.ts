@@ -94,7 +94,6 @@ test('a paid VIP with points: the sheet offers only what the order can use; a pi
   await expect(dishes.getByTestId('coupon-validity')).toHaveText(/^\d{4}\.\d\d\.\d\d - \d{4}\.\d\d\.\d\d$/);
   await expect(sheet.getByTestId('coupon-item-C20261201004').getByTestId('coupon-tips')).toHaveText('满100元使用');
   await whenStill(sheet);
-  await page.screenshot({ path: test.info().outputPath('coupon-sheet.png') });
 
   await sheet.getByTestId('coupon-item-C20261201003').tap();
   await expect(sheet).toHaveCount(0);

@@ -160,7 +160,6 @@ test('the remark: typed text and a tag, kept after a later back-out; no tag past
   await field.press('End');
   await field.pressSequentially('多');
   await expect(field).toHaveValue('辣'.repeat(200));
-  await page.screenshot({ path: test.info().outputPath('remark.png') });
   await editor.getByTestId('remark-done').tap();
   await expect(editor).toHaveCount(0);
   expect(await preparations(request)).toHaveLength(sent);

@@ -29,7 +29,6 @@ test('from the cart: the first preparation carries the default address, and the 
   await expect(checkout.getByTestId('order-pay')).toHaveText('去支付');
   await topPageSettled(page);
   await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('checkout.png') });
 
   // A farther address: its location is sent and its fee comes back.
   await checkout.getByTestId('order-address').tap();
@@ -37,7 +36,6 @@ test('from the cart: the first preparation carries the default address, and the 
   await expect(chooser.getByTestId('address-row-301').getByTestId('address-choose')).toHaveAttribute('data-ticked', 'true');
   await expect(chooser.getByTestId('address-row-302').getByTestId('address-choose')).toHaveAttribute('data-ticked', 'false');
   await topPageSettled(page);
-  await page.screenshot({ path: test.info().outputPath('chooser.png') });
   // Only the check box picks: a tap on the text does nothing.
   await chooser.getByTestId('address-row-302').getByTestId('address-text').tap();
   await expect(chooser).toBeVisible();

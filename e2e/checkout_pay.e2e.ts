@@ -53,11 +53,9 @@ test('the main road: signed in, two dishes from the menu, "结算", "去支付",
   await expect(checkout.getByTestId('pay-method-row')).toContainText('支付方式');
   await expect(checkout.getByTestId('pay-method-name')).toHaveText('微信支付');
   await checkout.getByTestId('pay-method-row').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results-pay-checkout/checkout_pay_row.png' });
   await checkout.getByTestId('pay-method-row').tap();
   await expect(page.getByTestId('pay-method-sheet')).toBeInViewport();
   await whenStill(page.getByTestId('pay-method-sheet'));
-  await page.screenshot({ path: 'test-results-pay-checkout/checkout_pay_sheet.png' });
   await page.getByTestId('pay-method-close').tap();
   await expect(checkout.getByTestId('pay-method-row')).toHaveAttribute('data-sheet-open', 'false');
 
@@ -83,7 +81,6 @@ test('the main road: signed in, two dishes from the menu, "结算", "去支付",
   expect((await payRequests(request)).slice(-2)).toEqual(['create', `payStatus ${answer.orderId}`]);
   // The result page took the checkout's place.
   await expect(page.getByTestId('cart-order-page')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results-pay-checkout/pay_result_after_main_road.png' });
 
   await result.getByTestId('pay-result-order-detail').tap();
   // Opened after a payment, its back arrow leads to the cart tab.

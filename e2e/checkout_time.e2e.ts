@@ -51,7 +51,6 @@ test('the time sheet at a Wednesday 10:10: today and tomorrow, slots from 10:30;
   await expect(times(page).nth(0)).toHaveAttribute('data-picked', 'true');
   await expect(times(page).nth(1)).toHaveText('10:30');
   await expect(times(page).last()).toHaveText('23:30');
-  await page.screenshot({ path: test.info().outputPath('time-sheet.png') });
 
   await sheet(page).getByTestId('deliver-time-12:00').tap();
   await sheetClosed(page);

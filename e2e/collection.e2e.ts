@@ -56,7 +56,6 @@ test('the rows: stock marks, the price by the price rule, "已下架" opens noth
   await expect(page.getByTestId('collection-item-305').getByTestId('sold-out')).toHaveText('已售罄');
   await expect(page.getByTestId('collection-counter-305-add')).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('collection-off-901')).toHaveText('已下架');
-  await page.screenshot({ path: test.info().outputPath('favourites.png') });
 
   await page.getByTestId('collection-item-901').getByText('季节限定冰粉').tap();
   await letSettle(page);

@@ -44,7 +44,6 @@ test('location granted: the six districts outlined in order, one marker with its
   expect(await marker.evaluate((img) => [img.style.marginLeft, img.style.marginTop])).toEqual(['-10px', '0px']);
   await expect(map.locator('.leaflet-control-zoom')).toHaveCount(0);
   expect(await simCalls(page, 'location')).toEqual(['isGranted', 'currentPosition']);
-  await page.screenshot({ path: 'test-results-addresses/scope.png' });
 });
 
 test('location refused: the six outlines, no marker and no message', async ({ page }) => {

@@ -46,7 +46,6 @@ test('the gallery fades in at the tapped picture with its counter, swipes betwee
   await expect(pictures.nth(2)).toHaveAttribute('data-fitted', 'true');
   const sizes = await pictures.evaluateAll((list) => list.map((img) => [img.clientWidth, img.clientHeight]));
   expect(sizes).toEqual([[390, 390], [390, 390], [390, 390]]);
-  await page.screenshot({ path: test.info().outputPath('gallery.png') });
   await swipe(page, 80, 330);
   await expect(counter).toHaveText('2/3');
   await swipe(page, 330, 80);

@@ -105,7 +105,6 @@ test('the tapped picture flies from its place into the gallery, and back onto it
   expectSameBox(await boxOf(flight), thumbnailBox);
   await expect(thumbnail).toHaveCSS('visibility', 'hidden');
   await expect(picture).toHaveCSS('visibility', 'hidden');
-  await page.screenshot({ path: test.info().outputPath('hero-start.png') });
   await animationRate(cdp, 1);
   await galleryAtRest(page);
   await expect(picture).toHaveCSS('visibility', 'visible');
@@ -166,7 +165,6 @@ test('two fingers turn the picture as well as zooming it, the gallery stays on i
   await expect.poll(() => angleOf(picture)).toBeCloseTo(90, 0);
   await expect.poll(() => zoomOf(picture)).toBeCloseTo(1, 1);
   await expect(counter).toHaveText('2/3');
-  await page.screenshot({ path: test.info().outputPath('turned.png') });
   // Each page keeps its own angle: the next one is not turned, and this one still is on coming back.
   await swipe(cdp, 330, 80);
   await expect(counter).toHaveText('3/3');
@@ -179,5 +177,4 @@ test('two fingers turn the picture as well as zooming it, the gallery stays on i
   await expect.poll(() => angleOf(picture)).toBeCloseTo(45, 0);
   await expect.poll(() => zoomOf(picture)).toBeCloseTo(2, 1);
   await expect(counter).toHaveText('2/3');
-  await page.screenshot({ path: test.info().outputPath('turned-zoomed.png') });
 });

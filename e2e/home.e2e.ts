@@ -97,7 +97,6 @@ test('the theme strip: a cover opens its activity by id, "More" the list, which 
   await expect(list.getByTestId('activity-row')).toHaveCount(3);
   await expect(page.getByTestId('page-overlay')).toHaveCount(0);
   await topPageSettled(page);
-  await page.screenshot({ path: 'test-results-home/activity_list.png' });
   // To the end of the list and past it: the load-more ends at once, without a request.
   await list.getByTestId('activity-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByText('没有更多了')).toBeVisible();
@@ -167,7 +166,6 @@ test('the header: an account with an empty name shows "未登录" and its badge;
   await expect(picker.getByText('取消')).toBeVisible();
   await expect(picker.locator('.adm-picker-view-column-item')).toHaveText(['成都']);
   await expect(picker.locator('.adm-picker-view-column-item')).toBeInViewport();
-  await page.screenshot({ path: 'test-results-home/city_picker.png' });
   // Turn the wheel, then "确定": the popup closes and the city stays.
   const wheel = (await picker.locator('.adm-picker-view-column').boundingBox())!;
   const x = wheel.x + wheel.width / 2;
@@ -190,7 +188,6 @@ test('a newer server version: the sheet names both versions, "暂不升级" clos
   await expect(sheet.getByText('发现新版本 9.9.9')).toBeVisible();
   await expect(sheet.getByText('您当前版本 1.0.0')).toBeVisible();
   await expect(sheet.getByTestId('version-notes').locator('li')).toHaveText(['更快的下单', '<b>新的</b>会员页']);
-  await page.screenshot({ path: 'test-results-home/version_sheet.png' });
   await sheet.getByRole('button', { name: '暂不升级' }).click();
   await expect(sheet).toBeHidden();
 
@@ -258,7 +255,6 @@ test('the tiles and the brand pages: the menu tile shows the menu tab, the other
     await expect(intro.getByTestId('intro-picture')).toHaveJSProperty('complete', true);
     if (title === '技术服务') {
       await topPageSettled(page);
-      await page.screenshot({ path: 'test-results-home/intro.png' });
     }
     await page.goBack();
     await expect(intro).toHaveCount(0);

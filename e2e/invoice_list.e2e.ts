@@ -30,7 +30,6 @@ test('the titles in the server order: a company by its company name, a person by
   await expect(card).toHaveCSS('border-radius', '8px');
   await expect(page.getByTestId('invoice-item-401')).not.toHaveCSS('border-bottom-width', '0px');
   await expect(page.getByTestId('invoice-item-402')).toHaveCSS('border-bottom-width', '0px');
-  await page.screenshot({ path: test.info().outputPath('invoice-list.png') });
 });
 
 test('no titles: no rows, only "新增"', async ({ page, request }) => {
@@ -60,7 +59,6 @@ test('a new company title as the default: the body sent, "添加成功", the lis
   await field(page, 'companyMail').fill('tax@example.com');
   await field(page, 'companyBank').fill('工商银行');
   await page.getByTestId('invoice-companyDefault').click();
-  await page.screenshot({ path: test.info().outputPath('invoice-editor-company.png') });
   await page.getByTestId('invoice-save').click();
 
   await expect(editor(page)).toHaveCount(0);
@@ -204,7 +202,6 @@ test('a swiped title deletes at once, before the answer; "删除成功"; gone fr
   const [row, revealed] = await Promise.all([page.getByTestId('invoice-card').boundingBox(), action.boundingBox()]);
   expect(revealed!.width).toBeCloseTo(row!.width / 4, 0);
   await whenStill(action);
-  await page.screenshot({ path: test.info().outputPath('invoice-swiped.png') });
   await action.click();
   await expect(page.getByTestId('invoice-item-401')).toHaveCount(0);
   expect(await toasts(page)).toEqual([]);

@@ -49,7 +49,6 @@ test('nothing chosen at first, not even the default; a tap marks, another moves 
   await mark(page, 402).click();
   expect(await marks(page)).toBe('401:false 402:true');
   await expect(mark(page, 402).locator('img')).toHaveAttribute('src', /checker_active\.png$/);
-  await page.screenshot({ path: test.info().outputPath('invoice-make-up.png') });
   await mark(page, 401).click();
   expect(await marks(page)).toBe('401:true 402:false');
   await mark(page, 401).click();

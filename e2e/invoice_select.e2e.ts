@@ -43,7 +43,6 @@ test('"不需要发票" first, then the titles with "默认" and "使用"; "使�
   await expect(page.getByTestId('invoice-item-402')).toHaveText('成都麻辣科技有限公司使用');
   await expect(page.getByTestId('invoice-add')).toHaveText('新增');
   await expect(page.locator('.nav-page[data-anim]')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('invoice-select.png') });
   await page.getByTestId('invoice-item-402').getByTestId('invoice-use').click();
   await expect.poll(() => opening.result()).toMatchObject({ closed: true, value: { kind: 'title', invoice: { id: 402, type: 2, companyName: '成都麻辣科技有限公司' } } });
   await expect(chooser(page)).toHaveCount(0);

@@ -45,7 +45,6 @@ test('at the end of the menu the last dish, its price and its button lie clear o
   expect(row!.y + row!.height).toBeLessThanOrEqual(scan!.y);
   expect(await hitAtCentre(lastRow.getByTestId('price'))).toBe(true);
   expect(await hitAtCentre(lastRow.getByRole('button', { name: '加入购物车' }))).toBe(true);
-  await page.screenshot({ path: test.info().outputPath('menu-end.png') });
 });
 
 test('at the end of the cart the last line\'s "−" and "+" lie clear of the coupon chip', async ({ page, request }) => {
@@ -57,5 +56,4 @@ test('at the end of the cart the last line\'s "−" and "+" lie clear of the cou
   await expect(page.getByTestId('cart-coupon-hint')).toBeVisible();
   expect(await hitAtCentre(plus(page, last))).toBe(true);
   expect(await hitAtCentre(page.getByTestId(`cart-counter-${last}-minus`))).toBe(true);
-  await page.screenshot({ path: test.info().outputPath('cart-end.png') });
 });

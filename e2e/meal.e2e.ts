@@ -41,7 +41,6 @@ test('pages of ten: 10, then 12, then one empty page ends load-more; a pull-down
   await expect(page.getByRole('heading', { name: '超值套餐' })).toBeVisible();
   await expect(page.locator('[data-testid^="meal-item-"]')).toHaveCount(10);
   expect((await pagesAsked(request))[0]).toBe('pageIndex=1&pageSize=10');
-  await page.screenshot({ path: test.info().outputPath('meal-list.png') });
 
   await scrollToEnd(page);
   await expect(page.locator('[data-testid^="meal-item-"]')).toHaveCount(12);

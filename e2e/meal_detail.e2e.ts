@@ -44,7 +44,6 @@ test('a liked set meal with a discount: red thumb that sends nothing, both price
   await expect(thumb(page)).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(async () => (await receivedRequests(request, CHECK)).length).toBe(1);
   await expect(meal.getByTestId('pack-detail-picture').locator('img')).toHaveJSProperty('complete', true);
-  await page.screenshot({ path: test.info().outputPath('meal-detail.png') });
 
   await thumb(page).click();
   await expect(thumb(page)).toHaveAttribute('aria-pressed', 'true');
@@ -99,7 +98,6 @@ test('a failed load toasts and shows no price, no contents and no add button; th
   await expect(page.getByText(/0元|￥0/)).toHaveCount(0);
   await expect(floatNum(page)).toHaveText('9');
   expect(await receivedRequests(request, CHECK)).toEqual([]);
-  await page.screenshot({ path: test.info().outputPath('meal-detail-failed.png') });
   await detail(page).getByTestId('app-bar-back').click();
   await expect(detail(page)).toHaveCount(0);
 });

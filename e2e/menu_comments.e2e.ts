@@ -45,7 +45,6 @@ test('all comments, twenty a page: 20, 40, 45, then no more load-more', async ({
     'pageSize=20&pageIndex=4&merchantId=202',
   ]);
   await expect(rows(page)).toHaveCount(45);
-  await page.screenshot({ path: 'test-results-menu/comments.png' });
 });
 
 test('the second of three thumbnails opens the gallery at 2/3', async ({ page }) => {

@@ -32,7 +32,6 @@ test('price with the struck original and the discount, the details, and the favo
   // Three comments: the preview and "查看更多".
   await expect(page.getByTestId('comment-preview').locator('[data-testid^="comment-item-"]')).toHaveCount(3);
   await expect(page.getByTestId('more-comments')).toBeVisible();
-  await page.screenshot({ path: 'test-results-menu/detail-201.png' });
 
   // 201 is among the test account's favourites: red, then grey, then red again.
   const heart = page.getByTestId('collect');
@@ -105,7 +104,6 @@ test('a refused dish load shows its message and a way back, with no blank dish, 
   await expectToast(page, '菜品已下架', 'bottom');
   await expect(page.getByTestId('detail-load-message')).toHaveText('菜品已下架');
   for (const id of ['detail-price', 'detail-counter', 'month-sale', 'page-overlay']) await expect(page.getByTestId(id)).toHaveCount(0);
-  await page.screenshot({ path: 'test-results-menu/detail-failed.png' });
   // Again: the dish comes this time.
   await page.getByTestId('detail-load-retry').tap();
   await expect(page.getByTestId('detail-price')).toHaveText('￥68');

@@ -70,7 +70,6 @@ test('a category near the end of 500 dishes brings its first dish to the top; th
   expect(Math.abs(row!.y - list!.y)).toBeLessThan(1.5);
   await letSettle(page);
   expect((await listState(page)).selected).toBe('cate-18');
-  await page.screenshot({ path: 'test-results-menu/menu-500-dishes.png' });
   expect((await listState(page)).rows).toBeLessThanOrEqual(MAX_ROWS);
 
   // Up into the category before it, then down to the end of the list: the highlight is the top row's category.

@@ -358,7 +358,6 @@ test.describe('at a common phone height', () => {
     const start = await offsets(page);
     expect(start.rest).toBeLessThan(0);
     expect(start.page).toBe(0);
-    await page.screenshot({ path: test.info().outputPath('menu.png') });
     const finger = await Finger.of(page);
     const at = await center(page, '[data-role="dishes"]');
     await finger.down(at.x, at.y);
@@ -381,7 +380,6 @@ test.describe('at a common phone height', () => {
     const search = (await page.getByTestId('menu-search').boundingBox())!;
     expect(search.y).toBeGreaterThanOrEqual(0);
     expect(search.y).toBeLessThan(20);
-    await page.screenshot({ path: test.info().outputPath('menu-collapsed.png') });
     // A tap on the search entry opens the search page. Wait for the dishes' fling to end first: a tap on a
     // moving list only stops it, as on a phone.
     await atRest(page);

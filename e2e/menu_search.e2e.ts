@@ -74,7 +74,6 @@ test('result rows add to the cart like the menu rows', async ({ page, request })
   // Back on the menu, the row of 扇贝 shows what the search row put in the cart.
   await page.getByTestId('search-back').tap();
   await expect(page.getByTestId('goods-item-303').getByTestId('counter-303-count')).toHaveText('1');
-  await page.screenshot({ path: 'test-results-menu/search.png' });
 });
 
 test('a failed search toasts its message and keeps the results of the last answer; it never says "未搜索到商品"', async ({ page, request }) => {

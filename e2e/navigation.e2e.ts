@@ -17,7 +17,6 @@ test('a pushed page slides in over the tab, the back button closes it and the ta
   // Mid-slide the new page is moving in from the right.
   const layer = page.locator('.nav-page').last();
   await expect(layer).toHaveAttribute('data-anim', 'slide-in');
-  await page.screenshot({ path: 'test-results-shell/slide.png' });
   await expect(layer).not.toHaveAttribute('data-anim', /.+/);
   await expect(page.locator('.nav-page[data-route="/main_page"]')).toHaveAttribute('data-hidden', 'true');
 
@@ -25,7 +24,6 @@ test('a pushed page slides in over the tab, the back button closes it and the ta
   await expect(search).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '菜单' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('menu-search')).toBeVisible();
-  await page.screenshot({ path: 'test-results-shell/after_back.png' });
 
   // Opened again and closed by the page's own back arrow: the history goes back with it.
   await page.getByTestId('menu-search').click();

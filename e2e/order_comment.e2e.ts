@@ -111,7 +111,6 @@ test('pictures: one multipart per pick, the free slots only, a full list refused
   const kept = await shown();
   expect(kept.map((src) => src.split('/').pop())).toEqual(['a.png', 'c.png', 'd.png', 'e.png', 'f.png']);
   await field(page).fill(TEXT);
-  await page.screenshot({ path: test.info().outputPath('order-comment.png') });
 
   // Leaving the chooser without a choice shows nothing and sends nothing.
   const chooser = page.waitForEvent('filechooser');

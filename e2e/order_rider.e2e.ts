@@ -49,7 +49,6 @@ test('the rider sheet: the checks in order, picks fill the card before sending, 
   await openSheet(page);
   await expect(sheet(page)).toContainText('赵师傅');
   await expect(sheet(page)).toContainText('告诉我哪里做的不好，下次努力改正');
-  await page.screenshot({ path: test.info().outputPath('rider-sheet-empty.png') });
 
   await refused(page, '请评价服务态度');
   // Half a star counts for nothing.
@@ -70,7 +69,6 @@ test('the rider sheet: the checks in order, picks fill the card before sending, 
   await remark(page).fill('好'.repeat(201));
   await expect(remark(page)).toHaveValue('好'.repeat(200));
   await remark(page).fill('  很好  ');
-  await page.screenshot({ path: test.info().outputPath('rider-sheet.png') });
 
   // Closing keeps everything; the card's stars already show the mean, 4⅔.
   await closeSheet(page);
@@ -90,7 +88,6 @@ test('the rider sheet: the checks in order, picks fill the card before sending, 
   await expect(submit(page)).toBeDisabled();
   await pick(page, 'serviceStar', 2);
   await expect(sheet(page).getByTestId('rider-serviceStar-text')).toHaveText('非常满意');
-  await page.screenshot({ path: test.info().outputPath('rider-sheet-locked.png') });
   expect(await bodies(request, DELIVER)).toHaveLength(1);
 });
 

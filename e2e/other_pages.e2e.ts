@@ -23,7 +23,6 @@ test('feedback: blanks are refused; the text goes as typed, once however often "
   const submit = page.getByTestId('suggest-submit');
   const sent = async () => (await receivedRequests(request, SUGGEST)).map((r) => (JSON.parse(r.body) as { content: string }).content);
   await expect(field).toHaveAttribute('placeholder', '请输入您的宝贵意见或建议：（800字以内）');
-  await page.screenshot({ path: 'test-results-user-center/suggest.png' });
 
   await field.fill('  \n \n ');
   await submit.click();
@@ -63,7 +62,6 @@ test('about: the texts with the maker\'s settings; the video plays, stops when t
   const video = page.getByTestId('about-video');
   await expect(video).toHaveAttribute('controls', '');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.5);
-  await page.screenshot({ path: 'test-results-user-center/about.png' });
   const first = await video.elementHandle();
 
   await page.goBack();
@@ -86,5 +84,4 @@ test('business: the picture, and "了解我们" hands the maker\'s web site to t
   await page.getByTestId('business-site').click();
   expect((await platformCalls(page, 'url')).filter((c) => c.startsWith('open'))).toEqual(['open "https://www.stand-in.test"']);
   await expect(page.getByTestId('business-page')).toBeVisible();
-  await page.screenshot({ path: 'test-results-user-center/business.png' });
 });

@@ -16,7 +16,6 @@ test('a slow dish: the back arrow works above the loading overlay, and the overl
   // The overlay covers the page's content but not its app bar.
   const bar = (await page.getByTestId('app-bar-back').boundingBox())!;
   expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="app-bar-back"]') !== null, [bar.x + bar.width / 2, bar.y + bar.height / 2])).toBe(true);
-  await page.screenshot({ path: 'test-results-menu/overlay-under-bar.png' });
   await page.getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
   await expect(overlay).toHaveCount(0);

@@ -26,7 +26,6 @@ test('the success form: the order as the service made it, "查看订单" to its 
   await expectPayResult(page, order, { success: true, method: '支付宝' });
   await expect(result.getByText('感谢您的购买')).toBeVisible();
   await expect(result.getByTestId('pay-result-main')).toHaveText('回到首页');
-  await page.screenshot({ path: 'test-results-pay/pay_result_success.png' });
 
   await result.getByTestId('pay-result-order-detail').tap();
   const detail = await orderDetailOf(page, order.orderId);
@@ -52,7 +51,6 @@ test('a person pays again on the "模拟支付" sheet: the notice marks the orde
   const result = resultPage(page);
   await expect(result.getByTestId('pay-result-title')).toHaveText('支付失败！');
   await expect(result.getByText('请重新支付')).toBeVisible();
-  await page.screenshot({ path: 'test-results-pay/pay_result_failed.png' });
 
   await result.getByTestId('pay-result-main').tap();
   const sheet = page.getByTestId('sim-sheet');
@@ -66,7 +64,6 @@ test('a person pays again on the "模拟支付" sheet: the notice marks the orde
   expect([ticket.orderNo, ticket.prepayId === order.wxPrepareId]).toEqual([order.orderId, false]);
   await expect(page.getByText('取消支付')).toBeInViewport();
   await whenStill(page.getByTestId('sim-sheet'));
-  await page.screenshot({ path: 'test-results-pay/pay_sheet.png' });
 
   await page.getByText('支付成功', { exact: true }).tap();
   await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');

@@ -70,7 +70,6 @@ test('with the camera granted the scanner reads the QR code and opens its web pa
   await expect(frame).toHaveCount(1, { timeout: 10000 });
   await expect(frame).toHaveAttribute('src', QR_LINK);
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
-  await page.screenshot({ path: test.info().outputPath('web-view.png') });
   // The code stays in view: still one web page.
   await letSettle(page);
   await expect(page.getByTestId('web-view')).toHaveCount(1);
@@ -86,7 +85,6 @@ test('with the camera granted the scanner reads the QR code and opens its web pa
   await torch.click();
   await expect(page.getByText('当前相机不支持闪光灯')).toBeVisible();
   await expect(torch).toHaveAttribute('aria-pressed', 'false');
-  await page.screenshot({ path: test.info().outputPath('scanner.png') });
 
   // Leaving and opening the scanner again starts afresh.
   await page.getByTestId('scanner-page').getByRole('button', { name: '返回' }).click();

@@ -50,7 +50,6 @@ for (const row of ROWS) {
       await expect(signIn.getByTestId(part === 'or' ? 'login-or' : `login-${part}`), part).toHaveCount(row.shown.includes(part) ? 1 : 0);
     }
     if (row.shown.includes('or')) await expect(signIn.getByTestId('login-third')).toBeVisible();
-    if (row.shown.length === 4) await page.screenshot({ path: 'test-results-sign-in/outside_row.png' });
   });
 }
 
@@ -83,7 +82,6 @@ test('an unbound WeChat account binds a phone on the sheet\'s road and lands on 
   expect(await pending(page)).toEqual(['wechat.authorize']);
   await expect(page.getByText('取消授权')).toBeInViewport();
   await whenStill(page.getByTestId('sim-sheet'));
-  await page.screenshot({ path: 'test-results-sign-in/wechat_sheet.png' });
   await page.getByText('未绑定的新账号').click();
   await expect(toast(page, '请先绑定账号')).toBeVisible();
   const bindPage = page.getByTestId('user-bind-page');
@@ -100,7 +98,6 @@ test('an unbound WeChat account binds a phone on the sheet\'s road and lands on 
   await bindPage.getByTestId('sms-countdown').click();
   await expect(toast(page, '发送成功')).toBeVisible();
   await bindPage.getByTestId('code-field').fill(TEST_SMS_CODE);
-  await page.screenshot({ path: 'test-results-sign-in/bind_page.png' });
   await bindPage.getByTestId('bind-submit').click();
   await expect(toast(page, '登录成功')).toBeVisible();
   await expect(bindPage).toHaveCount(0);
@@ -188,7 +185,6 @@ test('the agreement page scrolls to the end of its picture and its back arrow re
     const box = (await picture.boundingBox())!;
     return Math.round(box.y + box.height);
   }).toBe(844);
-  await page.screenshot({ path: 'test-results-sign-in/privacy_end.png' });
   await privacy.getByTestId('app-bar-back').click();
   await expect(privacy).toHaveCount(0);
   await expect(signIn).toBeVisible();

@@ -18,7 +18,6 @@ test('"获取验证码": the phone checks, then one request per countdown; a ref
   await page.clock.install();
   await openUserTab(page);
   const signIn = await openSignInPage(page);
-  await page.screenshot({ path: 'test-results-sign-in/sign_in_page.png' });
   const phone = signIn.getByTestId('phone-field');
   const button = signIn.getByTestId('sms-countdown');
 
@@ -114,7 +113,6 @@ test('signing in: login, device report, cart, account; "登录成功", the page 
   expect(after[0].body).toBe(`{"mobile":"${TEST_MOBILE}","code":"${TEST_SMS_CODE}","cid":"cid-9","deviceId":"device-9"}`);
   expect(after.find((r) => r.path.endsWith('updateDeviceInfo'))!.body).toBe('{"cid":"cid-9","deviceId":"device-9","appVersion":"2.3.4"}');
   for (const later of after.slice(1)) expect(later.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
-  await page.screenshot({ path: 'test-results-sign-in/signed_in.png' });
 });
 
 /** The device identity that start-up keeps is what the device report sends. */

@@ -92,18 +92,15 @@ test('first run: start-up picture, the three guide pages, then 立即体验 open
   for (const line of ['周二狂欢，全场七折', '顺丰专送，免快递费', '下单送锅，一步到位']) await expect(guide.getByText(line)).toHaveCount(1);
   expect(await prefs(page, 'key_guide')).toBe(false);
   await expect(page.getByTestId('splash-advert')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('guide-1.png') });
 
   // Swiping past the last page does nothing; only the button leaves.
   const pager = guide.locator('.splash-guide-pager');
   await pager.evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }));
   await letSettle(page);
   await expect(guide).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('guide-3.png') });
   await guide.getByRole('button', { name: '立即体验' }).click();
   await expectMainPage(page);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('main-page.png') });
 
   // Every start-up request reached the stand-in; the first run's device report carries empty texts, in key order.
   await expect.poll(async () => (await receivedRequests(request)).map((r) => r.path)).toEqual(expect.arrayContaining(START_UP_PATHS));
@@ -136,7 +133,6 @@ test('later run with a stored advert: 跳过 3 down to 跳过 0, then one main p
   const skip = page.getByTestId('splash-advert').getByRole('button');
   await expect(skip).toHaveText('跳过 3');
   await expect(page.getByTestId('splash-advert').getByRole('img', { name: '广告' })).toHaveAttribute('src', advertUrl);
-  await page.screenshot({ path: test.info().outputPath('advert.png') });
   await expect(skip).toHaveText('跳过 2');
   await expectMainPage(page);
   expect(await page.evaluate(() => (window as unknown as { __skipTexts: string[] }).__skipTexts)).toEqual(['跳过 3', '跳过 2', '跳过 1', '跳过 0']);
@@ -209,7 +205,6 @@ test('the cart badge follows the cart holder: hidden at 0, the count when it arr
   await expectMainPage(signedIn);
   await expect(signedIn.getByTestId('cart-badge')).toHaveCount(0);
   await expect(signedIn.getByTestId('cart-badge')).toHaveText('9', { timeout: 5000 });
-  await signedIn.screenshot({ path: test.info().outputPath('badge.png') });
 
   const db = (await standInDb(request)) as { cartLines: { quota: number }[] };
   const lines = db.cartLines.map((line, i) => ({ ...line, quota: i === 0 ? 120 : line.quota }));
@@ -274,7 +269,6 @@ test('the pop-up picture from the server shows over the main page; a tap on it d
   await expectMainPage(page);
   const dialog = page.getByTestId('popup-dialog');
   await expect(dialog.getByTestId('popup-picture')).toHaveAttribute('src', /popup\.svg$/);
-  await page.screenshot({ path: test.info().outputPath('popup.png') });
   await dialog.getByTestId('popup-picture').click();
   await expect(dialog).toBeVisible();
   await dialog.click({ position: { x: 10, y: 10 } });

@@ -22,7 +22,6 @@ test('signed out: the empty account, counters at 0, "0/1700"; each door leads wh
   await expect(page.getByTestId('growth-text')).toHaveText('0/1700');
   expect(await fillWidth(page)).toBe('0%');
   await expect(page.getByTestId('service-badge')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results-user-center/signed_out.png' });
 
   // Each door, then back to the tab.
   type Door = [name: string, door: (p: Page) => Locator, target: (p: Page) => Locator];
@@ -55,7 +54,6 @@ test('signed out: the empty account, counters at 0, "0/1700"; each door leads wh
   const dialog = page.locator('.adm-dialog');
   await expect(dialog.getByText('联系我们')).toBeVisible();
   await expect(dialog.getByText('您将拨打400-820-8820')).toBeVisible();
-  await page.screenshot({ path: 'test-results-user-center/call.png' });
   await dialog.getByText('取消').click();
   await expect(dialog).toHaveCount(0);
   const calls = async () => (await platformCalls(page, 'url')).filter((c) => c.startsWith('open'));
@@ -105,7 +103,6 @@ test('signed in through the page: name and badge at once, the counters loaded by
     await expect(favourites).toBeVisible();
     await backFrom(page, favourites);
   });
-  await page.screenshot({ path: 'test-results-user-center/signed_in.png' });
 });
 
 test('the growth card: the account\'s points over 1700, the bar full from 1700 on; vipLevel 0 shows like 1', async ({ page, request }) => {
@@ -143,7 +140,6 @@ test('the senior-member notice shows whenever the server says it is unread, and 
   await startOnUserTab(page);
   const dialog = page.getByTestId('high-vip-dialog');
   await expect(dialog).toBeVisible();
-  await page.screenshot({ path: 'test-results-user-center/high_vip.png' });
   await dialog.locator('img').click();
   await expect(dialog).toBeVisible();
   await page.getByTestId('high-vip-close').click();

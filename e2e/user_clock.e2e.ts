@@ -4,7 +4,7 @@ import { freshStandIn } from './support/menu';
 import { injectFailure, patchStandInDb, receivedRequests } from './support/standin';
 import { TEST_MOBILE, TEST_SMS_CODE } from './support/sign_in';
 import { topPageSettled } from './support/user_center';
-import { openSignedOut, openWithAccount, SHOTS } from './support/rewards';
+import { openSignedOut, openWithAccount } from './support/rewards';
 
 const RECORD = 'v1/api/account/mark/record';
 const ACCOUNT = 'v2/api/account/info';
@@ -44,7 +44,6 @@ test('signed out: the invitation to sign in and the settings rules; back from si
   await page.getByRole('button', { name: '活动规则' }).click();
   await expect(page.getByTestId('clock-intro')).toHaveText('每天签到一次，连续签到积分翻倍。');
   await expect(page.getByRole('button', { name: '我知道了' })).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: `${SHOTS}/clock_rules.png` });
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByTestId('clock-tips')).toBeHidden();
 
@@ -88,7 +87,6 @@ test('signed in: the streak, a check-in with no body, both reloads, then today r
   await expect(today).toHaveClass(/clock-tile-today/);
   await expect(today).not.toHaveText(/已签到/);
   await topPageSettled(page);
-  await page.screenshot({ path: `${SHOTS}/clock.png` });
   expect([await count(request, RECORD), await count(request, ACCOUNT)]).toEqual([1, 2]);
 
   await button(page).click();
@@ -100,7 +98,6 @@ test('signed in: the streak, a check-in with no body, both reloads, then today r
   expect(marks.map((m) => [m.method, m.body])).toEqual([['POST', '']]);
   expect(await toasts(page)).toContain('打卡成功');
   expect([await count(request, RECORD), await count(request, ACCOUNT)]).toEqual([2, 3]);
-  await page.screenshot({ path: `${SHOTS}/clock_done.png` });
 });
 
 test('a slow record keeps "点击签到" disabled and the status empty; a failed one toasts and shows no "null"', async ({ page, request }) => {

@@ -3,7 +3,7 @@ import { expectToastText, pullDown } from './support/app';
 import { freshStandIn } from './support/menu';
 import { injectFailure, patchStandInDb, receivedRequests } from './support/standin';
 import { backFrom, topPageSettled } from './support/user_center';
-import { openSignedOut, openWithAccount, SHOTS } from './support/rewards';
+import { openSignedOut, openWithAccount } from './support/rewards';
 
 const LIST = 'v2/api/account/coupon/list';
 
@@ -42,7 +42,6 @@ test('each kind of coupon on its card: value, condition, dishes and validity', a
   await openWithAccount(page, '/user/coupon');
   await expect(card(page, 'T-RATE')).toBeVisible();
   await topPageSettled(page);
-  await page.screenshot({ path: `${SHOTS}/coupons.png` });
 
   const rate = card(page, 'T-RATE');
   await expect(rate.getByTestId('coupon-value')).toHaveText('8折');
@@ -74,7 +73,6 @@ test('each kind of coupon on its card: value, condition, dishes and validity', a
   await expect(rules.getByText('1.优惠券应在券面标明有效期内使用，过期作废。优惠券不可兑换现金。')).toBeVisible();
   await expect(rules.getByText(/^4\.平台严禁利用平台BUG获取不正当利益的行为/)).toBeVisible();
   await topPageSettled(page);
-  await page.screenshot({ path: `${SHOTS}/coupon_rules.png` });
   await backFrom(page, rules);
   await expect(card(page, 'T-RATE')).toBeVisible();
 });
@@ -96,7 +94,6 @@ test('a pull-down loads again: a failure keeps the cards, an empty answer shows 
   await expect(page.locator('[data-testid^="coupon-item-"]')).toHaveCount(0);
   await expect(page.locator('.adm-pull-to-refresh')).toHaveCount(0);
   expect((await receivedRequests(request, LIST)).length).toBe(3);
-  await page.screenshot({ path: `${SHOTS}/coupons_empty.png` });
 });
 
 test('the first load under the overlay: a failure toasts and leaves the empty picture; the rules page is the same signed out', async ({ page, request }) => {

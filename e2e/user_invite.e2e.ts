@@ -6,7 +6,7 @@ import { freshStandIn } from './support/menu';
 import { injectFailure, receivedRequests } from './support/standin';
 import { scriptPlatform, type PlatformScript } from './support/sign_in';
 import { patchUser, storedUser, topPageSettled } from './support/user_center';
-import { openSignedOut, openWithAccount, SHOTS } from './support/rewards';
+import { openSignedOut, openWithAccount } from './support/rewards';
 
 const QR = 'v1/api/account/invite/qrcode';
 const TITLE = '澄岭舟火锅邀请您一起吃火锅';
@@ -96,11 +96,9 @@ test('installed and signed in: the link goes to a chat with the texts, the addre
   await openWithAccount(page, '/user/invite');
   await expect(page.getByTestId('invite-count')).toHaveText(String(user.inviteCount));
   await topPageSettled(page);
-  await page.screenshot({ path: `${SHOTS}/invite.png` });
   await page.getByRole('button', { name: '邀请微信好友' }).click();
   await expect(page.getByTestId('sim-share')).toContainText(user.shareUrl);
   expect(await shares(page)).toEqual([{ method: 'shareWebPage', scene: 0, title: TITLE, description: DESCRIPTION, webpageUrl: user.shareUrl, thumbnail: true }]);
-  await page.screenshot({ path: `${SHOTS}/invite_share.png` });
 
   await page.goto('about:blank');
   await patchUser(request, { shareUrl: '' });
@@ -113,7 +111,6 @@ test('installed and signed in: the link goes to a chat with the texts, the addre
 
 test('the poster goes to a chat and to the timeline as a PNG at three times its width; a tap outside the buttons closes it', async ({ page }) => {
   await openPoster(page, { script: { 'wechat.shareImage': true } });
-  await page.screenshot({ path: `${SHOTS}/invite_poster.png` });
   const box = (await poster(page).boundingBox())!;
   expect(box.width).toBe(358);
 
@@ -151,7 +148,6 @@ test('"保存到相册": a PNG download whose QR reads as the account\'s invitat
 test('with the QR request failing the error icon takes its place and the poster is still saved', async ({ page, request }) => {
   await injectFailure(request, { path: QR, mode: 'status500' });
   await openPoster(page, {}, 'failed');
-  await page.screenshot({ path: `${SHOTS}/invite_poster_no_qr.png` });
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存到相册' }).click();
   const read = await readPng(page, await readFile((await (await download).path())!));

@@ -37,7 +37,6 @@ const pullDown = (page: Page) => pullList(page, 'message-list');
 test('45 messages come as 20, 40, 45, then none; a pull-down starts over and offers load-more again', async ({ page, request }) => {
   await openMessages(page);
   await expect(rows(page)).toHaveCount(20);
-  await page.screenshot({ path: 'test-results-user-center/messages.png' });
   for (const count of [40, 45]) {
     await toEnd(page);
     await expect(rows(page)).toHaveCount(count);
@@ -111,7 +110,6 @@ test('no messages: the empty picture without pull-down; one message: one card; t
   await openMessages(page);
   await expect(page.getByTestId('message-empty')).toBeVisible();
   await expect(page.locator('.adm-pull-to-refresh')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results-user-center/messages_empty.png' });
   await backFrom(page, page.getByTestId('user-message-page'));
 
   await keepMessages(request, 1);

@@ -105,9 +105,7 @@ test('the actions by status, in their order; the rated order\'s rider; "评价" 
   expect(await rider.locator('[data-fill]').evaluateAll((stars) => stars.map((s) => s.getAttribute('data-fill')))).toEqual(['1.00', '1.00', '1.00', '1.00', '0.67']);
   await expect(card(page, 5010)).toContainText(/下单时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   await expect(card(page, 5010).getByTestId('order-total')).toHaveText('总价：￥135.8');
-  await page.screenshot({ path: test.info().outputPath('order-list.png') });
   await rider.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('order-rated.png') });
 
   await card(page, 5002).getByRole('button', { name: '评价' }).click();
   await expect(page.getByTestId('user-order-comment-page')).toHaveAttribute('data-order-id', orderNo(9));
@@ -143,7 +141,6 @@ test('the refund list: "已退款", the refund amount and its note, and the acti
   await expect(card(page, 5007).getByTestId('order-status')).toHaveText('已退款');
   await expect(card(page, 5007).getByTestId('order-refund-price')).toHaveText('退款金额  ￥96');
   expect(await actionsOf(page, 5007)).toEqual([]);
-  await page.screenshot({ path: test.info().outputPath('order-refund-cards.png') });
 });
 
 test('cancel: "取消" sends nothing, a refused one changes nothing, "确认" cancels and the card stays on "待付款" as "已取消"', async ({ page, request }) => {
@@ -239,7 +236,6 @@ test('no orders: the empty picture and no pull-down; a failed first load leaves 
   await openOrderList(page, 3);
   await expect(page.getByTestId('order-empty').getByRole('img', { name: '暂无订单' })).toBeVisible();
   await expect(page.locator('.adm-pull-to-refresh')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('order-empty.png') });
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('user-order-page')).toHaveCount(0);
 

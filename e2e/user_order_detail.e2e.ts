@@ -45,7 +45,6 @@ test('a delivered, partly refunded order: "已退款", its lines and sums, the d
   await expect(row(page, 'order-info-pay')).toHaveText('支付方式微信支付');
   await expect(detailPage(page).getByTestId('list-end')).toBeVisible();
   await topPageSettled(page);
-  await page.screenshot({ path: test.info().outputPath('order-detail.png') });
 
   // The rider's number goes out as digits only.
   await row(page, 'order-deliver-rider').getByRole('button', { name: '联系骑手' }).click();

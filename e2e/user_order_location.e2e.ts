@@ -137,7 +137,6 @@ test('with the position granted: one own marker at the fix, one rider marker tha
   await expect(trackingPage(page).getByTestId('order-info-pay')).toHaveText('支付方式支付宝');
   const box = (await trackingPage(page).getByTestId('order-info-card').boundingBox())!;
   expect(box.y).toBeGreaterThan(480);
-  await page.screenshot({ path: test.info().outputPath('tracking.png') });
 
   await trackingPage(page).getByRole('button', { name: '联系客服' }).click();
   await trackingPage(page).getByRole('button', { name: '联系骑手' }).click();
@@ -146,7 +145,6 @@ test('with the position granted: one own marker at the fix, one rider marker tha
   // The cards scroll up over the map.
   await trackingPage(page).getByTestId('order-location-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
   await expect.poll(async () => (await trackingPage(page).getByTestId('order-info-card').boundingBox())!.y).toBeLessThan(box.y);
-  await page.screenshot({ path: test.info().outputPath('tracking-scrolled.png') });
   expect(await toasts(page)).toEqual([]);
 });
 

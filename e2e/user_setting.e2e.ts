@@ -41,7 +41,6 @@ test('the edits: "保存" only after one; a blank name changes nothing; a phone 
   await expect(value(page, 'setting-mobile')).toHaveText('13800138000');
   await expect(page.getByTestId('setting-version')).toHaveText('当前版本: v1.0.0');
   await expect(save(page)).toHaveCount(0);
-  await page.screenshot({ path: 'test-results-user-center/setting.png' });
 
   await test.step('a name of blanks closes the dialog and changes nothing; the field keeps its text', async () => {
     await typeIn(page, 'setting-name', '   ');
@@ -157,7 +156,6 @@ test('a picture from the file chooser goes up as one part "file", shows, and bec
   await save(page).click();
   await expect(toast(page, '保存成功')).toBeVisible();
   expect((await storedUser(request)).avatar).toMatch(/\/stand-in\/uploads\/1\/me\.png$/);
-  await page.screenshot({ path: 'test-results-user-center/avatar.png' });
 });
 
 test('a cancelled photo choice sends nothing', async ({ page, request }) => {

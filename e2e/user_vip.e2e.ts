@@ -11,7 +11,6 @@ import { BUY, buyBodies, phoneTime, purchases, queried } from './support/vip';
 
 const SETTING = 'v1/api/setting/other';
 const UNCONFIRMED = '支付结果未确认，请稍后在会员页查看';
-const SHOTS = 'test-results-vip';
 
 const vipPage = (page: Page) => page.getByTestId('user-vip-page');
 const sheet = (page: Page) => page.getByTestId('vip-sheet');
@@ -75,7 +74,6 @@ for (const row of HEADERS) {
     await expect(plans.getByTestId('vip-card-plan')).toHaveText(['30元30天使用权限', '288.0元365天使用权限']);
     await expect(plans.getByRole('button')).toHaveText(row.plan);
     expect(new URLSearchParams((await receivedRequests(request, SETTING)).at(-1)!.query).get('t')).toBe('2');
-    if (row.name === 'a paid member') await page.screenshot({ path: `${SHOTS}/vip_page.png` });
   });
 }
 
@@ -191,7 +189,6 @@ test('a purchase, then a renewal in the same visit: each its own buy, launch and
   await expect(success(page)).toBeVisible();
   await expect(page.getByTestId('vip-header').getByRole('button')).toHaveText('续费尊享会员');
   await whenStill(success(page));
-  await page.screenshot({ path: `${SHOTS}/vip_success.png` });
   const firstEnd = await page.getByTestId('vip-expiry').textContent();
   // A tap beside the picture closes it.
   await page.mouse.click(20, 120);
@@ -303,7 +300,6 @@ test('Alipay and the last plan survive closing and reopening the sheet', async (
   await expect(sheet(page).getByTestId('vip-price')).toHaveText('年卡仅288.0元');
   await expect(sheet(page).getByRole('radio', { name: '年卡' })).toContainText('365天');
   await whenStill(sheet(page));
-  await page.screenshot({ path: `${SHOTS}/vip_sheet.png` });
   await sheet(page).getByRole('button', { name: '关闭' }).click();
   await expect(sheet(page)).toBeHidden();
   await page.getByTestId('vip-plans').getByRole('button').click();
@@ -324,7 +320,6 @@ test('the rights page shows its texts; the order banner lands on the menu tab wi
   await expect(texts.nth(5)).toHaveText('3.澄岭尊享会员：27元 30天使用权限');
   await expect(texts.last()).toHaveText('生日特权：生日当天用户可获得66元现金抵用券');
   await topPageSettled(page);
-  await page.screenshot({ path: `${SHOTS}/vip_intro.png` });
   await intro.getByTestId('app-bar-back').click();
   await expect(intro).toHaveCount(0);
 

@@ -55,7 +55,6 @@ async function firstStart(page: Page, request: APIRequestContext): Promise<void>
   await guide.getByRole('button', { name: '立即体验' }).click();
   const popup = page.getByTestId('popup-dialog');
   await expect(popup.getByTestId('popup-picture')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('popup.png') });
   // A tap beside the picture closes it.
   await popup.click({ position: { x: 20, y: 20 } });
   await expect(popup).toHaveCount(0);
@@ -185,7 +184,6 @@ async function rate(page: Page, request: APIRequestContext, orderId: string): Pr
   const picture = comment.getByTestId('comment-picture').locator('img');
   await expect(picture).toHaveAttribute('src', /\/stand-in\/uploads\/\d+\/pot\.png$/);
   const uploaded = await picture.getAttribute('src');
-  await page.screenshot({ path: test.info().outputPath('comment.png') });
   await comment.getByRole('button', { name: '发布' }).click();
   await expect(comment).toHaveCount(0);
   const [sent] = await receivedRequests(request, COMMENT);
@@ -212,7 +210,6 @@ test('first start: the guide, a sign-in, two dishes paid with WeChat, the order 
   expect(await payRequests(request)).toEqual(['create', `payStatus ${order.orderId}`]);
   expect(notices).toHaveLength(1);
   expect(await storedOrders(request)).toEqual([`${order.orderId} 2 true`, ...before]);
-  await page.screenshot({ path: test.info().outputPath('pay-result.png') });
 
   // "查看订单"; its back arrow lands on the cart tab, without the two dishes bought.
   await result.getByRole('button', { name: '查看订单' }).tap();
@@ -234,7 +231,6 @@ test('first start: the guide, a sign-in, two dishes paid with WeChat, the order 
   const orderCard = cardOf(page, order.orderId);
   await expect(orderCard.getByTestId('order-status')).toHaveText('配送中');
   await topPageSettled(page);
-  await page.screenshot({ path: test.info().outputPath('delivering.png') });
 
   // "查看配送" under a stopped clock: the polling runs only as the test runs the clock on.
   await countPollTimers(page);
@@ -248,7 +244,6 @@ test('first start: the guide, a sign-in, two dishes paid with WeChat, the order 
     riders.push(((await trackingMap(page).getAttribute('data-markers')) ?? '').split(';').at(-1)!);
   }
   expect(new Set(riders).size).toBe(3);
-  await page.screenshot({ path: test.info().outputPath('tracking.png') });
   // The rider reaches the door; the next read of the order (after the tenth position) ends the polling.
   expect(await advanceOrder(request, order.orderId)).toBe(9);
   for (let i = 3; i < 9; i++) await nextPoll(page);
@@ -259,7 +254,6 @@ test('first start: the guide, a sign-in, two dishes paid with WeChat, the order 
   await page.clock.runFor(30_000);
   expect(await receivedRequests(request, ORDER_LOCATION)).toHaveLength(10);
   expect(await pollTimers(page)).toEqual({ scheduled: 10, pending: 0 });
-  await page.screenshot({ path: test.info().outputPath('delivered.png') });
   await page.clock.resume();
 
   // Back on "我的": "待评论", the order's "评价" with a picture, published; the order has left "待评论".
@@ -293,7 +287,6 @@ test('first start whose first payment check is refused: its message, the checkou
   await expect(page.getByTestId('sim-sheet')).toHaveCount(0);
   // The provider has the payment all the same.
   expect(await storedOrders(request)).toEqual([`${order.orderId} 2 true`, ...before]);
-  await page.screenshot({ path: test.info().outputPath('check-refused.png') });
 
   await checkout.getByRole('button', { name: '去支付' }).tap();
   await paidResult(page, order);

@@ -76,7 +76,6 @@ test('set meal: "超值套餐", a set meal, "一键加入购物车", the floatin
   await addSetMeal(page, request);
   await toCartTab(page, request);
   await expect(badge(page)).toHaveText('10');
-  await page.screenshot({ path: test.info().outputPath('cart-with-set-meal.png') });
 
   // A menu row, a search row and a favourites row each send the dish alone, and the badge follows the server.
   await page.getByTestId('tab-1').click();

@@ -93,7 +93,6 @@ test('VIP: "查看会员权益", "升级尊享会员", Alipay, a sign-in, "支�
   await expect(picture).toHaveAttribute('src', /super_vip_msg\.png$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await whenStill(success(page));
-  await page.screenshot({ path: test.info().outputPath('vip-paid.png') });
 
   expect(await purchases(request)).toEqual([expect.objectContaining({ orderId: bought.orderId, payType: 2, paid: true })]);
   expect(await buyBodies(request)).toEqual(['{"day":30,"payType":2}']);

@@ -20,5 +20,3 @@ export async function openSignedOut(page: Page, name: string): Promise<RouteOpen
   return openRoute(page, name);
 }
 
-/** Where the pages' screenshots go. */
-export const SHOTS = 'test-results-rewards';

@@ -42,7 +42,7 @@ export function answered(page: Page, path: string, count = 1): Promise<void> {
 
 /**
  * Waits until an element stands still: its box and opacity the same over three animation frames in a row (a sheet
- * that has slid in, a gallery that has faded in), so that a screenshot shows it where it rests.
+ * that has slid in, a gallery that has faded in), so that what is read of it is where it rests.
  */
 export async function whenStill(locator: Locator): Promise<void> {
   await locator.evaluate(
