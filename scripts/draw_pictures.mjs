@@ -32,3 +32,15 @@ export const pot = (cx, cy, s, colour = '#fff') => `<g transform="translate(${cx
   <rect x="-70" y="-18" width="140" height="14" rx="7" fill="${colour}"/>
   <path d="M-62 -2h124q-8 62-62 62t-62-62z" fill="${colour}"/>
   <path d="M-78 10h16M62 10h16" stroke="${colour}" stroke-width="8" stroke-linecap="round"/></g>`;
+
+/** The font and the brand's red of the drawings. */
+export const FONT = 'Noto Sans CJK SC, sans-serif';
+export const RED = '#C72E40';
+
+/** An SVG drawing of this size in pixels, its view box the same. */
+export const svg = (width, height, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+
+/** A line of text in the drawings' font; `extra` holds further attributes. */
+export const text = (x, y, size, fill, content, extra = '') =>
+  `<text x="${x}" y="${y}" font-size="${size}" font-family="${FONT}" fill="${fill}" ${extra}>${content}</text>`;

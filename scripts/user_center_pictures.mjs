@@ -2,16 +2,9 @@
 // (PNG, about three times their size on screen), from the SVG drawings below, with the system Chromium.
 // Run it again after changing a drawing:
 //   node scripts/user_center_pictures.mjs
-import { drawPictures, pot } from './draw_pictures.mjs';
+import { drawPictures, pot, RED, svg, text } from './draw_pictures.mjs';
 
-const FONT = 'Noto Sans CJK SC, sans-serif';
-const RED = '#C72E40';
 const GOLD = '#E9B86A';
-
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-const text = (x, y, size, fill, content, extra = '') =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="${FONT}" fill="${fill}" ${extra}>${content}</text>`;
 
 // The growth card's background: a light gold band with soft rings on the right.
 const vipBackground = svg(1110, 240, `

@@ -2,15 +2,8 @@
 // three times their size on screen), from the SVG drawings below, with the system Chromium. Run it again after
 // changing a drawing:
 //   node scripts/vip_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
+import { drawPictures, RED, svg, text } from './draw_pictures.mjs';
 
-const FONT = 'Noto Sans CJK SC, sans-serif';
-const RED = '#C72E40';
-
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-const text = (x, y, size, fill, content, extra = '') =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="${FONT}" fill="${fill}" ${extra}>${content}</text>`;
 const crown = (x, y, s, fill) => `<path transform="translate(${x} ${y}) scale(${s})" d="M0 40l-8-40 22 16 16-26 16 26 22-16-8 40z" fill="${fill}"/>`;
 
 /** A level card: a diagonal gradient, soft rings at the right, the level's name and a crown at the top left. */
