@@ -8,8 +8,6 @@ import { Listenable, useHolder } from '../util/listenable';
 import { ToastUtil } from '../util/toast';
 import { CartReloads } from './cart_reloads';
 
-export { LISTEN_RETRY_MS } from './cart_reloads';
-
 /** The server calls the cart holder makes. */
 export type CartServer = Pick<StartUpRepository, 'cartInfo' | 'incr' | 'decr'>;
 
