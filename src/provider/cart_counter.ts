@@ -70,7 +70,6 @@ export class CartCounter extends Listenable {
       this.num = cart.count ?? 0;
     },
     notify: () => this.notifyListeners(),
-    reload: () => this.reload(),
     answered: () => this.tellSettled(),
   });
   /** `inCart`'s lookup: the last line of each product in `data`, made again once `data` is replaced or grows. */
@@ -337,7 +336,6 @@ export class CartCounter extends Listenable {
       this.notifyListeners();
     };
   }
-
 }
 
 /**
