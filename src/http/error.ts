@@ -66,7 +66,7 @@ function refusalCode(error: HttpError): number | undefined {
  * statuses. The server's documentation names none; 401 and the 1001 "请先登录" that signed-out calls get are
  * what is known so far, to be confirmed with the server's team.
  */
-export const SIGNED_OUT_CODES: readonly number[] = [401, 1001];
+const SIGNED_OUT_CODES: readonly number[] = [401, 1001];
 
 /** Whether a failure is the server refusing the request as not signed in (see `SIGNED_OUT_CODES`). */
 export function isSignedOutRefusal(error: unknown): boolean {
