@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { End } from '../../common/end';
-import { mapHost, ownPosition } from '../../common/own_position';
+import { openOwnMap } from '../../common/own_position';
 import { BackIcon } from '../../common/line_icon';
 import { usePageLife } from '../../common/page_life';
 import { assetUrl, telDigits } from '../../config/env';
 import type { MerchantOrderDetail } from '../../entity/merchant_order_detail';
 import { usePageRoute } from '../../navigation';
-import { Platform, type MapView } from '../../platform';
+import { Platform } from '../../platform';
 import { UserRepository } from '../../repository/user';
 import { logFailure } from '../../util/log';
 import { ToastUtil } from '../../util/toast';
@@ -25,37 +25,16 @@ export interface UserOrderLocationPageProps {
  */
 function useTrackingMap(host: RefObject<HTMLDivElement | null>, markers: TrackingMarkers): void {
   useEffect(() => {
-    const element = mapHost(host.current!, 'deliver-location-map');
-    let closed = false;
-    let view: MapView | undefined;
-
-    const openMap = async () => {
-      try {
-        view = await Platform.map.openView(element, { center: START_POSITION, zoom: MAP_ZOOM, zoomControls: false });
-      } catch (error) {
-        logFailure('map view', error);
-        return;
-      }
-      if (closed) return view.destroy();
-      markers.viewReady(view);
-    };
-
-    const locate = async () => {
-      try {
-        const position = await ownPosition(() => !closed);
-        if (position && !closed) markers.ownFix(position);
-      } catch (error) {
-        logFailure('own position', error);
-      }
-    };
-
-    void openMap();
-    void locate();
+    const close = openOwnMap(host.current!, {
+      testId: 'deliver-location-map',
+      view: { center: START_POSITION, zoom: MAP_ZOOM, zoomControls: false },
+      onView: (view) => markers.viewReady(view),
+      onPosition: (position) => markers.ownFix(position),
+      positionLog: 'own position',
+    });
     return () => {
-      closed = true;
       markers.close();
-      view?.destroy();
-      element.remove();
+      close();
     };
   }, [host, markers]);
 }
