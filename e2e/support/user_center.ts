@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import type { MockUser } from '../../mock/data/users';
 import { TEST_TOKEN } from '../../mock/data/users';
-import { standInDb, patchStandInDb } from './standin';
+import { CONTROL, standInDb, patchStandInDb } from './standin';
 import { startApp } from './app';
 
 /** Changes fields of the test account in the stand-in's store. */
@@ -10,6 +10,12 @@ export async function patchUser(request: APIRequestContext, patch: Partial<MockU
   const users = [{ ...db.users[0], ...patch }, ...db.users.slice(1)];
   await patchStandInDb(request, { users });
   return users[0];
+}
+
+/** Sets the test account's membership, points or membership end through the stand-in's `account` control. */
+export async function setAccount(request: APIRequestContext, account: { vipLevel?: number; coin?: number; expiredTime?: number }): Promise<void> {
+  const res = await request.post(`${CONTROL}/account`, { data: account });
+  expect(res.ok()).toBe(true);
 }
 
 /** The test account as the stand-in holds it now. */
