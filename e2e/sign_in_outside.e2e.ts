@@ -3,6 +3,7 @@ import { receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { TEST_TOKEN, freshStandIn } from './support/menu';
 import { bindPhoneOnPage, openSignInPage, openUserTab, scriptPlatform, TEST_MOBILE, TEST_SMS_CODE, type PlatformScript, toast } from './support/sign_in';
 import { letSettle, whenStill } from './support/settle';
+import { pending } from './support/pay';
 
 const THIRD = 'v1/api/account/thirdLogin';
 const BIND = 'v1/api/account/bindAccount';
@@ -18,10 +19,6 @@ test.beforeEach(async ({ request }) => {
 /** The simulator's calls of one kind so far. */
 function simCalls(page: Page, kind: string): Promise<unknown[][]> {
   return page.evaluate((k) => window.__platformSim!.calls!.filter((c) => `${c.layer}.${c.method}` === k).map((c) => c.args), kind);
-}
-
-function pending(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__platformSim!.pending ?? []).map((c) => `${c.layer}.${c.method}`));
 }
 
 async function signInPage(page: Page, sim: PlatformScript, agree = true) {
