@@ -70,6 +70,8 @@ async function signInAndCancel(page: Page): Promise<{ order: PaidAnswer; notices
   await recordToasts(page);
   const notices = recordPaidNotices(page);
   await signInThroughPage(page);
+  // "登录成功" waits for the toast before it ("发送成功"), so it may show after the account's name.
+  await expect.poll(() => toasts(page)).toContain('登录成功');
   return { order: await cancelledAtCheckout(page, '1-202'), notices };
 }
 
