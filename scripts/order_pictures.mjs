@@ -2,13 +2,7 @@
 // drawings below, with the system Chromium: the empty order list, the order card's picture and the rider's.
 // Our own drawings. Run it again after changing a drawing:
 //   node scripts/order_pictures.mjs
-import { drawPictures, pot } from './draw_pictures.mjs';
-
-const FONT = 'Noto Sans CJK SC, sans-serif';
-const RED = '#C72E40';
-
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+import { drawPictures, FONT, pot, RED, svg } from './draw_pictures.mjs';
 
 // No orders: an empty receipt beside a cold bowl, with a faint shadow.
 const emptyOrder = svg(720, 540, `

@@ -2,12 +2,7 @@
 // SVG drawings below, with the system Chromium: the rider's map marker and the customer-service headset.
 // Our own drawings. Run it again after changing a drawing:
 //   node scripts/tracking_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
-
-const RED = '#C72E40';
-
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+import { drawPictures, RED, svg } from './draw_pictures.mjs';
 
 // The rider on the map: a scooter with its rider in a white disc ringed with red, shadowed a little so it
 // stands out on tiles and on the plain background alike.

@@ -2,16 +2,9 @@
 // (PNG, about three times their size on screen), from the SVG drawings below, with the system Chromium.
 // Run it again after changing a drawing:
 //   node scripts/user_center_pictures.mjs
-import { drawPictures, pot } from './draw_pictures.mjs';
+import { drawPictures, noticeCard, pot, RED, svg, text } from './draw_pictures.mjs';
 
-const FONT = 'Noto Sans CJK SC, sans-serif';
-const RED = '#C72E40';
 const GOLD = '#E9B86A';
-
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-const text = (x, y, size, fill, content, extra = '') =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="${FONT}" fill="${fill}" ${extra}>${content}</text>`;
 
 // The growth card's background: a light gold band with soft rings on the right.
 const vipBackground = svg(1110, 240, `
@@ -21,19 +14,18 @@ const vipBackground = svg(1110, 240, `
   <path d="M0 200q300-60 600 0t510-10v50H0z" fill="#fff" fill-opacity="0.35"/>`);
 
 // The senior-member notice: a card with a crown, its title and what the level gives.
-const highVipNotice = svg(732, 840, `
-  <defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE3B0"/><stop offset="1" stop-color="#F3B75C"/></linearGradient></defs>
-  <rect x="16" y="120" width="700" height="700" rx="40" fill="url(#c)"/>
-  <rect x="56" y="360" width="620" height="400" rx="28" fill="#fff"/>
-  <circle cx="366" cy="150" r="120" fill="${RED}"/>
-  <path d="M286 196l-20-96 56 40 44-70 44 70 56-40-20 96z" fill="#FFD766"/>
-  ${text(366, 318, 52, '#7A3B00', '恭喜您成为高级会员', 'font-weight="700" text-anchor="middle"')}
-  ${text(366, 440, 34, '#333', '成长值已达 1700', 'text-anchor="middle"')}
-  ${text(366, 520, 30, '#666', '下单享会员折扣', 'text-anchor="middle"')}
-  ${text(366, 580, 30, '#666', '积分可抵扣现金', 'text-anchor="middle"')}
-  ${text(366, 640, 30, '#666', '生日月专属优惠券', 'text-anchor="middle"')}
-  <rect x="206" y="680" width="320" height="56" rx="28" fill="${RED}"/>
-  ${text(366, 718, 28, '#fff', '立即享受', 'text-anchor="middle"')}`);
+const highVipNotice = noticeCard({
+  from: '#FFE3B0',
+  to: '#F3B75C',
+  panel: '#fff',
+  disc: RED,
+  mark: '<path d="M286 196l-20-96 56 40 44-70 44 70 56-40-20 96z" fill="#FFD766"/>',
+  title: '恭喜您成为高级会员',
+  titleSize: 52,
+  titleColour: '#7A3B00',
+  lines: ['成长值已达 1700', '下单享会员折扣', '积分可抵扣现金', '生日月专属优惠券'],
+  button: '立即享受',
+});
 
 // The empty message list: an open envelope with a faint shadow.
 const emptyMessage = svg(720, 540, `

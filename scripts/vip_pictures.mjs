@@ -2,15 +2,8 @@
 // three times their size on screen), from the SVG drawings below, with the system Chromium. Run it again after
 // changing a drawing:
 //   node scripts/vip_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
+import { drawPictures, noticeCard, RED, svg, text } from './draw_pictures.mjs';
 
-const FONT = 'Noto Sans CJK SC, sans-serif';
-const RED = '#C72E40';
-
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-const text = (x, y, size, fill, content, extra = '') =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="${FONT}" fill="${fill}" ${extra}>${content}</text>`;
 const crown = (x, y, s, fill) => `<path transform="translate(${x} ${y}) scale(${s})" d="M0 40l-8-40 22 16 16-26 16 26 22-16-8 40z" fill="${fill}"/>`;
 
 /** A level card: a diagonal gradient, soft rings at the right, the level's name and a crown at the top left. */
@@ -58,19 +51,18 @@ const orderBanner = svg(1074, 270, `
   ${text(945, 201, 32, RED, '去点餐', 'font-weight="700" text-anchor="middle"')}`);
 
 // The purchase's success notice: a gold card with a crown and the paid member's welcome; the close button sits below it.
-const successNotice = svg(732, 840, `
-  <defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A3522"/><stop offset="1" stop-color="#20160E"/></linearGradient></defs>
-  <rect x="16" y="120" width="700" height="700" rx="40" fill="url(#c)"/>
-  <rect x="56" y="360" width="620" height="400" rx="28" fill="#FFF8EC"/>
-  <circle cx="366" cy="150" r="120" fill="#F3CF8A"/>
-  ${crown(286, 96, 2.4, '#4A3522')}
-  ${text(366, 318, 50, '#F3CF8A', '恭喜您成为尊享会员', 'font-weight="700" text-anchor="middle"')}
-  ${text(366, 440, 34, '#333', '会员特权已开通', 'text-anchor="middle"')}
-  ${text(366, 520, 30, '#666', '每单专享折扣优惠', 'text-anchor="middle"')}
-  ${text(366, 580, 30, '#666', '免配送费 · 积分抵用', 'text-anchor="middle"')}
-  ${text(366, 640, 30, '#666', '线下会员活动免费参与', 'text-anchor="middle"')}
-  <rect x="206" y="680" width="320" height="56" rx="28" fill="${RED}"/>
-  ${text(366, 718, 28, '#fff', '尽享特权', 'text-anchor="middle"')}`);
+const successNotice = noticeCard({
+  from: '#4A3522',
+  to: '#20160E',
+  panel: '#FFF8EC',
+  disc: '#F3CF8A',
+  mark: crown(286, 96, 2.4, '#4A3522'),
+  title: '恭喜您成为尊享会员',
+  titleSize: 50,
+  titleColour: '#F3CF8A',
+  lines: ['会员特权已开通', '每单专享折扣优惠', '免配送费 · 积分抵用', '线下会员活动免费参与'],
+  button: '尽享特权',
+});
 
 // The member rights page's header: the three levels as three stepped crowns.
 const introHeader = svg(1074, 480, `

@@ -1,20 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { PlainPageError, type PageErrorProps } from '../navigation';
 import { logFailure } from '../util/log';
+import { onceUntilFailure } from '../util/once';
 
 let loaded: ComponentType<PageErrorProps> | undefined;
-let loading: Promise<ComponentType<PageErrorProps>> | undefined;
 
-function loadPageError(): Promise<ComponentType<PageErrorProps>> {
-  loading ??= import('./page_error').then(
-    (module) => (loaded = module.PageError),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** Fetches the error page's code once; after a failure the next page that fails asks again. */
+const loadPageError = onceUntilFailure(() => import('./page_error').then((module) => (loaded = module.PageError)));
 
 /**
  * The app's error page of a failed page, its code fetched when a page first fails (no start needs it). Until

@@ -50,10 +50,15 @@ export type FailureKind = 'refused' | 'unsent' | 'unknown';
 
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof HttpError) {
-    if (/^-?\d+$/.test(error.code)) return 'refused';
+    if (refusalCode(error) !== undefined) return 'refused';
     if (error.code === 'NETWORK_ERROR') return 'unsent';
   }
   return 'unknown';
+}
+
+/** The server's `ret` of a refusal (its code is that number), else undefined. */
+function refusalCode(error: HttpError): number | undefined {
+  return /^-?\d+$/.test(error.code) ? Number(error.code) : undefined;
 }
 
 /**
@@ -61,12 +66,12 @@ export function failureKind(error: unknown): FailureKind {
  * statuses. The server's documentation names none; 401 and the 1001 "请先登录" that signed-out calls get are
  * what is known so far, to be confirmed with the server's team.
  */
-export const SIGNED_OUT_CODES: readonly number[] = [401, 1001];
+const SIGNED_OUT_CODES: readonly number[] = [401, 1001];
 
 /** Whether a failure is the server refusing the request as not signed in (see `SIGNED_OUT_CODES`). */
 export function isSignedOutRefusal(error: unknown): boolean {
   if (!(error instanceof HttpError)) return false;
-  const code = error.code === 'HTTP_ERROR' ? error.status : /^-?\d+$/.test(error.code) ? Number(error.code) : undefined;
+  const code = error.code === 'HTTP_ERROR' ? error.status : refusalCode(error);
   return code !== undefined && SIGNED_OUT_CODES.includes(code);
 }
 

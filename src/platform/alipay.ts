@@ -6,8 +6,8 @@
  * it is the can-open test of "alipay://".
  */
 import { paySheet } from './pay_sheet';
-import { SdkHandle } from './sdk_handle';
-import { simulated, type SimSheetContent } from './sim';
+import { SdkHandle, simulatedYes } from './sdk_handle';
+import type { SimSheetContent } from './sim';
 
 export interface AlipayPayRequest {
   /** The service's signed order string. */
@@ -75,12 +75,8 @@ class SimAlipayHandle extends SdkHandle implements AlipayHandle {
 }
 
 export class WebAlipay implements AlipayLayer {
-  async isInstalled(): Promise<boolean> {
-    try {
-      return (await simulated<unknown>('alipay', 'isInstalled', [], async () => true)) === true;
-    } catch {
-      return false;
-    }
+  isInstalled(): Promise<boolean> {
+    return simulatedYes('alipay', 'isInstalled');
   }
 
   handle(): AlipayHandle {

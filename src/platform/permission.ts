@@ -2,7 +2,7 @@
  * Runtime permissions of the phone. A browser asks for none before saving a file, so the storage permission is
  * granted there; the simulator's script ("permission.request": false) can refuse it.
  */
-import { simulated } from './sim';
+import { simulatedYes } from './sdk_handle';
 
 export type PermissionKind = 'storage';
 
@@ -12,11 +12,7 @@ export interface PermissionLayer {
 }
 
 export class WebPermissions implements PermissionLayer {
-  async request(kind: PermissionKind): Promise<boolean> {
-    try {
-      return (await simulated<unknown>('permission', 'request', [kind], async () => true)) === true;
-    } catch {
-      return false;
-    }
+  request(kind: PermissionKind): Promise<boolean> {
+    return simulatedYes('permission', 'request', [kind]);
   }
 }

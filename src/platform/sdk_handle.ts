@@ -5,7 +5,7 @@
  * simulator sheet closes).
  */
 import { askSimulated } from './sim_ask';
-import type { SimSheetContent } from './sim';
+import { simulated, type SimSheetContent } from './sim';
 
 export class ResultStream<T> {
   private readonly listeners = new Set<(result: T) => void>();
@@ -92,4 +92,16 @@ export function textOf(value: unknown, key: string): string {
 export function intOf(value: unknown, key: string, fallback: number): number {
   const field = value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
   return typeof field === 'number' && Number.isInteger(field) ? field : fallback;
+}
+
+/**
+ * A yes/no question to the simulated platform ("is WeChat installed", "may the app save files"): the script's
+ * answer (only `true` is yes), else yes; no when the question fails.
+ */
+export async function simulatedYes(layer: string, method: string, args: unknown[] = []): Promise<boolean> {
+  try {
+    return (await simulated<unknown>(layer, method, args, async () => true)) === true;
+  } catch {
+    return false;
+  }
 }

@@ -8,7 +8,7 @@
  * ("wechat.isInstalled"), else yes; on a phone it is the can-open test of "weixin://".
  */
 import { paySheet, type PaymentRef } from './pay_sheet';
-import { intOf, SdkHandle, simulatedId, textOf } from './sdk_handle';
+import { intOf, SdkHandle, simulatedId, simulatedYes, textOf } from './sdk_handle';
 import { closeSharePreview, showSharePreview } from './share_preview';
 import { simulated, type SimSheetContent } from './sim';
 
@@ -175,12 +175,8 @@ class SimWechatHandle extends SdkHandle implements WechatHandle {
 }
 
 export class WebWechat implements WechatLayer {
-  async isInstalled(): Promise<boolean> {
-    try {
-      return (await simulated<unknown>('wechat', 'isInstalled', [], async () => true)) === true;
-    } catch {
-      return false;
-    }
+  isInstalled(): Promise<boolean> {
+    return simulatedYes('wechat', 'isInstalled');
   }
 
   handle(): WechatHandle {

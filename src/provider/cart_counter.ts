@@ -8,8 +8,6 @@ import { Listenable, useHolder } from '../util/listenable';
 import { ToastUtil } from '../util/toast';
 import { CartReloads } from './cart_reloads';
 
-export { LISTEN_RETRY_MS } from './cart_reloads';
-
 /** The server calls the cart holder makes. */
 export type CartServer = Pick<StartUpRepository, 'cartInfo' | 'incr' | 'decr'>;
 
@@ -72,7 +70,6 @@ export class CartCounter extends Listenable {
       this.num = cart.count ?? 0;
     },
     notify: () => this.notifyListeners(),
-    reload: () => this.reload(),
     answered: () => this.tellSettled(),
   });
   /** `inCart`'s lookup: the last line of each product in `data`, made again once `data` is replaced or grows. */
@@ -339,7 +336,6 @@ export class CartCounter extends Listenable {
       this.notifyListeners();
     };
   }
-
 }
 
 /**

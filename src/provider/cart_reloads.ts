@@ -19,8 +19,6 @@ export interface ReloadedCart {
   replace(cart: Cart): void;
   /** Tells the cart's listeners. */
   notify(): void;
-  /** Reloads the cart again (a retry goes through the cart's own reload). */
-  reload(): void;
   /** A reload has answered, whatever became of it. */
   answered(): void;
 }
@@ -79,7 +77,7 @@ export class CartReloads {
   listened(): void {
     if (!this.retryDue() || Date.now() - this.lastListenRetry < LISTEN_RETRY_MS) return;
     this.lastListenRetry = Date.now();
-    this.cart.reload();
+    void this.run();
   }
 
   /** The cart starts over empty (sign-out): it is no longer stale. */
@@ -95,7 +93,7 @@ export class CartReloads {
     this.stale = stale;
     if (stale && !this.stopWatchingNetwork) {
       this.stopWatchingNetwork = onNetworkBack(() => {
-        if (this.retryDue()) this.cart.reload();
+        if (this.retryDue()) void this.run();
       });
     } else if (!stale && this.stopWatchingNetwork) {
       this.stopWatchingNetwork();

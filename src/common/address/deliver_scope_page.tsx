@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../config/env';
-import { Platform, type LatLng, type MapView } from '../../platform';
+import type { LatLng, MapView } from '../../platform';
 import { logFailure } from '../../util/log';
 import { AppBar } from '../app_bar';
-import { mapHost, ownPosition } from '../own_position';
+import { openOwnMap } from '../own_position';
 import { LocationMarkerRule, SCOPE_CENTER, SCOPE_COLOURS, SCOPE_ZOOM, scopeDistricts } from './deliver_scope';
 import './deliver_scope_page.css';
 
@@ -23,55 +23,30 @@ export function DeliverScopePage() {
   const element = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    // Each opening draws into an element of its own, so a view still being made never meets the next one.
-    const host = mapHost(element.current!, 'scope-map');
-    let closed = false;
-    let view: MapView | undefined;
     const rule = new LocationMarkerRule();
+    let shown: MapView | undefined;
     const mark = (position: LatLng | undefined) => {
-      if (position && view && !closed) view.addMarker(locationMarker(position));
+      if (position && shown) shown.addMarker(locationMarker(position));
     };
-
-    const drawOutlines = async () => {
-      for (const district of scopeDistricts) {
-        if (closed) return;
-        try {
-          await view!.addDistrictOutline(district, SCOPE_COLOURS);
-        } catch (error) {
-          logFailure(`outline of ${district}`, error);
+    return openOwnMap(element.current!, {
+      testId: 'scope-map',
+      view: { center: SCOPE_CENTER, zoom: SCOPE_ZOOM, zoomControls: false },
+      onView: async (view, open) => {
+        shown = view;
+        rule.mapCreated();
+        for (const district of scopeDistricts) {
+          if (!open()) return;
+          try {
+            await view.addDistrictOutline(district, SCOPE_COLOURS);
+          } catch (error) {
+            logFailure(`outline of ${district}`, error);
+          }
         }
-      }
-      if (!closed) mark(rule.outlinesDone());
-    };
-
-    const openMap = async () => {
-      try {
-        view = await Platform.map.openView(host, { center: SCOPE_CENTER, zoom: SCOPE_ZOOM, zoomControls: false });
-      } catch (error) {
-        logFailure('map view', error);
-        return;
-      }
-      if (closed) return view.destroy();
-      rule.mapCreated();
-      await drawOutlines();
-    };
-
-    const locate = async () => {
-      try {
-        const position = await ownPosition(() => !closed);
-        if (position && !closed) mark(rule.positionArrived(position));
-      } catch (error) {
-        logFailure('position', error);
-      }
-    };
-
-    void locate();
-    void openMap();
-    return () => {
-      closed = true;
-      view?.destroy();
-      host.remove();
-    };
+        if (open()) mark(rule.outlinesDone());
+      },
+      onPosition: (position) => mark(rule.positionArrived(position)),
+      positionLog: 'position',
+    });
   }, []);
 
   return (

@@ -63,7 +63,7 @@ export function CouponListItem({ data }: { data: Coupon }) {
     </>
   );
   return (
-    <div className="coupon-item coupon-item-list" data-testid={`coupon-item-${data.couponId ?? ''}`} style={{ backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}>
+    <div className="coupon-item coupon-item-list" data-testid={couponKey(data)} style={{ backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}>
       <CouponTexts data={data} value={value} />
     </div>
   );

@@ -36,10 +36,15 @@ export function dishCartRules(dish: DishFields, page?: PageLife): DishCartRules 
 }
 
 /**
- * The dish's quantity in the shared cart, redrawing the caller only when that quantity changes (a menu may
+ * A product's quantity in the shared cart, redrawing the caller only when that quantity changes (a menu may
  * hold hundreds of rows; a change of one line redraws one row).
  */
-export function useDishQuota(id: number | undefined): number {
-  const read = () => cartCounter.inCart(id, ProductType.dish);
+export function useProductQuota(id: number | undefined, type: number | undefined): number {
+  const read = () => cartCounter.inCart(id, type);
   return useSyncExternalStore(cartCounter.subscribe, read, read);
+}
+
+/** The dish's quantity in the shared cart (`useProductQuota`). */
+export function useDishQuota(id: number | undefined): number {
+  return useProductQuota(id, ProductType.dish);
 }

@@ -4,13 +4,10 @@ import './dish_parts.css';
 /** The parts of a dish row that every dish list draws alike (the menu, search, favourites). */
 
 /**
- * The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. The picture block is a
- * one-cell grid (`PICTURE_BLOCK`) and the marks share its cell, so a list of hundreds of rows needs no
- * positioned layer per picture. The style sheet's `dish-picture-block` is the same block, its picture filling it
- * with rounded corners.
+ * The stock marks over a dish picture: the sold-out cover, or "仅余n份" for 1 to 5 left. The picture block (the
+ * style sheet's `dish-picture-block`) is a one-cell grid, its picture filling it with rounded corners, and the
+ * marks share its cell, so a list of hundreds of rows needs no positioned layer per picture.
  */
-export const PICTURE_BLOCK: CSSProperties = { display: 'grid', flex: 'none', overflow: 'clip' };
-
 /**
  * The marks over a product's picture: "已售罄" when none is left, "仅余n份" when few are. A dish is sold out at 0
  * or less and has few up to 5; a set meal (`pack`) only at exactly 0, with few from 1 to 4 (a negative stock
@@ -58,16 +55,4 @@ export function PriceLine({ amount, unitFont, priceFont, struck = false, testId 
       <b style={{ fontSize: priceFont }}>{amount}</b>
     </span>
   );
-}
-
-/** Cuts a text to at most `lines` lines with an ellipsis (`dish-clamp-2` of the style sheet: two lines). */
-export function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical' as const,
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    wordBreak: 'break-all' as const,
-  };
 }

@@ -6,9 +6,9 @@
  * and activities), the comment row and a dish's favourite state.
  */
 export { addRefusal, dishAddRefusal, dishProduct, guardAdd, lineAddRefusal, type AddCandidate, type AddRefusal, type DishFields } from './add_refusal';
-export { dishCartRules, useDishQuota, type DishCartRules } from './dish_cart_rules';
+export { dishCartRules, useDishQuota, useProductQuota, type DishCartRules } from './dish_cart_rules';
 export { placeOf, useChangeInFlight, useServerFirstRules, type ChangeInFlight, type ServerFirstRowProps, type ToastPlace, type ToastPlaces } from './server_first_rules';
-export { clamp, PICTURE_BLOCK, PriceLine, StockMarks, type PriceLineProps } from './dish_parts';
+export { PriceLine, StockMarks, type PriceLineProps } from './dish_parts';
 export { GoodsCounter, LOOK_SWAP_GUARD_MS, type GoodsCounterProps } from './goods_counter';
 export { CommnetItem, type CommnetItemProps } from './comment_item';
 export { useFavourite } from './favourite_state';

@@ -1,12 +1,8 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import type { CartItem } from '../../entity/cart_item';
-import { lineAddRefusal } from '../../common/dish';
-import { PriceLine, StockMarks } from '../../common/dish';
-import { GoodsCounter } from '../../common/dish';
+import { GoodsCounter, lineAddRefusal, PriceLine, StockMarks, useProductQuota, useServerFirstRules } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
-import { useServerFirstRules } from '../../common/dish';
-import { cartCounter } from '../../provider';
 import { shownPrice } from '../../util/price';
 import { fu } from '../../util/screen';
 import './cart_item_widget.css';
@@ -27,19 +23,13 @@ export interface CartItemWidgetProps {
   disabled: boolean;
 }
 
-/** The quantity the cart holds of the line's product, redrawing the caller only when it changes. */
-function useLineQuota(line: CartItem): number {
-  const read = () => cartCounter.inCart(line.productId, line.productType);
-  return useSyncExternalStore(cartCounter.subscribe, read, read);
-}
-
 /**
  * One line of the cart tab: the check mark, the picture with its stock marks, title, description, purchase
  * limit, the unit price and the counter. A change goes to the server first and shows once it is accepted; then
  * the page hears of it (and clears its selection). The mark shows the page's selection.
  */
 export const CartItemWidget = memo(function CartItemWidget({ data, index, initChecked, onCheck, onChange, total, disabled }: CartItemWidgetProps) {
-  const quota = useLineQuota(data);
+  const quota = useProductQuota(data.productId, data.productType);
   const life = usePageLife();
   const rules = useServerFirstRules({
     product: { productId: data.productId, productType: data.productType ?? 1 },

@@ -1,12 +1,11 @@
 import type { CartItem } from '../../entity/cart_item';
 import type { OrderPayRequest, OrderPayResponse } from '../../entity/order_pay';
 import type { RepayResponse } from '../../entity/repay_response';
-import { errorMessage } from '../../http/error';
+import { errorMessage, failureKind } from '../../http/error';
 import { withPayAnswer, type PayResultModel } from '../../common/pay';
 import type { PayRunner } from '../../common/pay';
 import { ToastUtil } from '../../util/toast';
 import {
-  creationFailure,
   linesStillInCart,
   MSG_CREATE_REFUSED,
   MSG_MAYBE_CREATED,
@@ -123,8 +122,8 @@ export class CheckoutPay {
       answer = await this.options.create(request);
     } catch (error) {
       this.end(release);
-      const failure = creationFailure(error);
-      if (failure === 'unknown') {
+      // The service may have made the order: the lines are marked unsure and the cart is read again.
+      if (failureKind(error) === 'unknown') {
         this.uncertain(request.cartIds ?? []);
         this.options.reloadCart();
       }

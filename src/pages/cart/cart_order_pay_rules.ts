@@ -1,6 +1,5 @@
 import type { CartItem } from '../../entity/cart_item';
 import { electronicFor, OrderPayRequest, type OrderPayResponse } from '../../entity/order_pay';
-import { failureKind, type FailureKind } from '../../http/error';
 import { withPayAnswer, type PayResultModel } from '../../common/pay';
 import type { CartOrderPageState } from './cart_order_state';
 
@@ -44,11 +43,6 @@ export function orderPayRequest(choices: CheckoutChoices, cid: string): OrderPay
     remark: choices.remark ?? undefined,
   });
 }
-
-/** What a failed creation request says about the order (`refused` and `unsent`: no order was made). */
-export type CreationFailure = FailureKind;
-
-export const creationFailure = failureKind;
 
 /**
  * The order a successful creation answer made, with the service's number, time, amount and pay type over

@@ -1,13 +1,13 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
-import { GoodsCounter, PriceLine, StockMarks } from '../../common/dish';
+import { GoodsCounter, PriceLine, StockMarks, useProductQuota } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
 import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
 import type { MealItem } from '../../entity/meal_item';
 import { Nav, usePageRoute } from '../../navigation';
-import { cartCounter, pageControl, TabIndex } from '../../provider';
+import { pageControl, TabIndex } from '../../provider';
 import { HomeRepository } from '../../repository/home';
 import { shownPrice } from '../../util/price';
 import { fu } from '../../util/screen';
@@ -53,18 +53,12 @@ export function MealPage() {
   );
 }
 
-/** The set meal's quantity in the shared cart, redrawing the row only when it changes. */
-function useMealQuota(id: number | undefined): number {
-  const read = () => cartCounter.inCart(id, PLACE.kind.productType);
-  return useSyncExternalStore(cartCounter.subscribe, read, read);
-}
-
 /**
  * One set meal: the cover with its stock marks, the title, the description, the price, the limit and the
  * counter. A tap on the cover or the texts opens the set meal's page; the counter tells the server first.
  */
 export const MealItemWidget = memo(function MealItemWidget({ data, index }: { data: MealItem; index: number }) {
-  const quota = useMealQuota(data.id);
+  const quota = useProductQuota(data.id, PLACE.kind.productType);
   const life = usePageLife();
   const rules = usePackCartRules(PLACE, data, life);
   const open = () => void Nav.open('mealDetail', { id: data.id ?? 0 });

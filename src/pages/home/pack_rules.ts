@@ -30,15 +30,15 @@ export interface PackFields {
   maxBuy?: number;
 }
 
-/** The three places and how they differ: what they add, where their toasts show, whether they take one away. */
+/** The three places and how they differ: what they add and where their toasts show. */
 export const PackPlaces = {
   /** The set-meal list's row: its counter adds and takes away; stock and sign-in refusals at the usual place. */
-  mealRow: { kind: PackKind.setMeal, toast: { stock: 'bottom', signIn: 'bottom', limit: 'center', failure: 'bottom' }, reduces: true, likes: false },
+  mealRow: { kind: PackKind.setMeal, toast: { stock: 'bottom', signIn: 'bottom', limit: 'center', failure: 'bottom' } },
   /** The set-meal page: "一键加入购物车"; every toast centred. */
-  mealDetail: { kind: PackKind.setMeal, toast: 'center', reduces: false, likes: true },
+  mealDetail: { kind: PackKind.setMeal, toast: 'center' },
   /** The activity page: "一键加入购物车" (only while the activity has dishes); every toast centred. */
-  activityDetail: { kind: PackKind.activity, toast: 'center', reduces: false, likes: true },
-} as const satisfies Record<string, { kind: PackKind; toast: ToastPlace | ToastPlaces; reduces: boolean; likes: boolean }>;
+  activityDetail: { kind: PackKind.activity, toast: 'center' },
+} as const satisfies Record<string, { kind: PackKind; toast: ToastPlace | ToastPlaces }>;
 export type PackPlace = (typeof PackPlaces)[keyof typeof PackPlaces];
 
 /** The menu's add guards for one more of a pack: stock (also signed out), sign-in, then the purchase limit. */
