@@ -111,7 +111,8 @@ async function toCheckout(page: Page, request: APIRequestContext): Promise<Locat
   await checkout.getByTestId('order-timer-label').tap();
   const slots = page.getByTestId('deliver-sheet');
   await expect(slots).toBeVisible();
-  await slots.getByRole('button', { name: /^明天/ }).tap();
+  // Noon of the last day offered: tomorrow, or past midnight (when the sheet offers only today) today.
+  await slots.getByRole('button', { name: /^(今天|明天)/ }).last().tap();
   await slots.getByRole('button', { name: '12:00' }).tap();
   await expect(slots).toHaveCount(0);
   await expect(checkout.getByTestId('order-timer-text')).toHaveText('12:00送出');
