@@ -3,7 +3,7 @@ import { injectFailure, receivedRequests } from './support/standin';
 import { badge, expectToast, freshStandIn, goBack, sent } from './support/menu';
 import { openRoute, openSignedIn } from './support/app';
 import { serverCart, serverCartCount } from './support/cart';
-import { topPageSettled } from './support/user_center';
+import { openPack, packPage } from './support/packs';
 
 // Activity 1 双人暖冬套餐: 128 instead of 168, limit 2, liked by the test account, four dishes; activity 2
 // 周末家庭欢聚: 238.5, three left, not liked; activity 3 深夜一人食: no dishes, sold out. The seeded cart holds nine.
@@ -17,13 +17,8 @@ test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
 });
 
-const detail = (page: Page) => page.getByTestId('activity-detail-page');
-
-async function openActivity(page: Page, id: number): Promise<void> {
-  await openSignedIn(page, 'activityDetail', { id });
-  await expect(detail(page).getByTestId('pack-title')).toBeVisible();
-  await topPageSettled(page);
-}
+const detail = (page: Page) => packPage(page, 'activityDetail');
+const openActivity = (page: Page, id: number) => openPack(page, 'activityDetail', id);
 
 test('the card, likers and dishes; "一键加入购物车" adds the activity itself as product type 3', async ({ page, request }) => {
   await openActivity(page, 1);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, resetStandIn, patchStandInDb } from './support/standin';
 import { badAnswers, bodies, openRoute, openSignedIn, storedAddresses, swipeOpen, toasts, withBadAnswer } from './support/addresses';
+import { requestTimeout } from './support/app';
 
 /** Swipes the row of an address open and taps its "删除". */
 async function deleteRow(page: Page, id: number): Promise<void> {
@@ -87,7 +88,7 @@ test('a failed delete shows the message and the row comes back in its place when
 test('a delete that times out after the server deleted: the message, and the list read again without the row', async ({ page, request }) => {
   await openSignedIn(page, '/user/address');
   await expect(page.getByTestId('address-row-303')).toBeVisible();
-  await page.evaluate(() => window.__appTest!.setRequestTimeout(1000));
+  await requestTimeout(page, 1000);
   await injectFailure(request, { path: DELETE, mode: 'late', delayMs: 2500 });
   await deleteRow(page, 302);
   await expect.poll(() => toasts(page)).toEqual(['服务器异常，请稍后重试！']);

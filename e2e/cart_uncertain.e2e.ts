@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { badge, expectToast, sent } from './support/menu';
 import { check, line, minus, openCartTab, plus, quantity, serverCart, shownLines, total } from './support/cart';
@@ -6,14 +6,10 @@ import { checkoutPage } from './support/checkout';
 import { payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
 import { emit, markPaid } from './support/pay';
 import { orderDetailOf } from './support/orders';
+import { requestTimeout } from './support/app';
 
 // The seeded cart (support/cart.ts): 202 ×2 at 39.9, 502 ×1 at 10, set meal 1 ×1 at 138, 506 sold out,
 // 603 ×3 of a stock of 3, 102 ×1 with a limit of 2; badge 9.
-
-/** Makes the app's requests give up after `ms` instead of 30 seconds (a test door of test builds). */
-async function requestTimeout(page: Page, ms: number): Promise<void> {
-  await page.evaluate((limit) => window.__appTest!.setRequestTimeout(limit), ms);
-}
 
 const TIMED_OUT = '服务器异常，请稍后重试！';
 

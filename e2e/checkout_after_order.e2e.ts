@@ -1,15 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { toasts } from './support/app';
 import { checkoutPage, openCheckout, prepared, preparations } from './support/checkout';
 import { payOnCheckout, readyCheckout } from './support/checkout_pay';
 import { emit } from './support/pay';
-import { CONTROL, injectFailure, receivedRequests } from './support/standin';
+import { setAccount } from './support/user_center';
+import { injectFailure, receivedRequests } from './support/standin';
 
 const SETTING = 'v1/api/setting/other';
 const mark = (page: Page, row: 'coin' | 'vip') => checkoutPage(page).getByTestId(`${row}-mark`);
-const setAccount = async (request: APIRequestContext, account: { vipLevel?: number; coin?: number }) => {
-  expect((await request.post(`${CONTROL}/account`, { data: account })).ok()).toBe(true);
-};
 
 test('once the order exists the rows show its choices and take no taps; back while it is unpaid says where it waits', async ({ page, request }) => {
   // A level-2 member with 1860 points: the points row is open, the VIP row grey.

@@ -1,7 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { check, openCartTab } from './support/cart';
 import { sent } from './support/menu';
-import { CONTROL, standInDb, patchStandInDb } from './support/standin';
+import { standInDb, patchStandInDb } from './support/standin';
+import { setAccount } from './support/user_center';
 import { badAnswers, recordToasts, toasts, withBadAnswer } from './support/app';
 import { checkoutPage, openCheckout, prepared, preparations, reopenWithFailedLoad } from './support/checkout';
 import { letSettle, whenStill } from './support/settle';
@@ -30,9 +31,7 @@ test('the cart\'s coupon hint counts what the selection can use, following every
 
 test('a paid VIP\'s cart counts a 满 coupon only when the member price is above it', async ({ page, request }) => {
   await openCartTab(page, request, {
-    prepare: async () => {
-      expect((await request.post(`${CONTROL}/account`, { data: { vipLevel: 3 } })).ok()).toBe(true);
-    },
+    prepare: () => setAccount(request, { vipLevel: 3 }),
   });
   const hint = page.getByTestId('cart-coupon-num');
   // 79.8 + 27 = 106.8, at 9折 96.12: 满100减20 is not counted (for a level-2 member it would be).
@@ -64,9 +63,7 @@ test('a bad coupon answer on the cart: its message, the hint at 0, the lines kep
 });
 
 /** A paid VIP (level 3) with the seed's 1860 points. */
-const paidVip = (request: Parameters<typeof openCheckout>[1]) => async () => {
-  expect((await request.post(`${CONTROL}/account`, { data: { vipLevel: 3 } })).ok()).toBe(true);
-};
+const paidVip = (request: Parameters<typeof openCheckout>[1]) => () => setAccount(request, { vipLevel: 3 });
 /** 鲜切毛肚 ×2, 娃娃菜 and the 招牌双人餐: 227.8, delivered free. */
 const LINES = ['1-202', '1-502', '2-1'];
 const COUPON_LIST = 'v2/api/account/coupon/list';

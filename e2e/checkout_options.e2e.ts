@@ -1,19 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { CONTROL, injectFailure, receivedRequests } from './support/standin';
+import { expect, test, type Page } from './support/fixtures';
+import { injectFailure, receivedRequests } from './support/standin';
 import { payOnCheckout } from './support/checkout_pay';
 import { CREATE } from './support/pay';
 import { badAnswers, toasts } from './support/app';
 import { checkoutPage, openCheckout, prepared, preparations, reopenWithFailedLoad } from './support/checkout';
 import { deleteInvoiceRow } from './support/invoices';
 import { letSettle } from './support/settle';
+import { setAccount } from './support/user_center';
 
 /** 鲜切毛肚 ×2, 娃娃菜 and the 招牌双人餐: 227.8, delivered free. */
 const LINES = ['1-202', '1-502', '2-1'];
 const SETTING = 'v1/api/setting/other';
 
-const setAccount = async (request: APIRequestContext, account: { vipLevel?: number; coin?: number }) => {
-  expect((await request.post(`${CONTROL}/account`, { data: account })).ok()).toBe(true);
-};
 const mark = (page: Page, row: 'coin' | 'vip') => checkoutPage(page).getByTestId(`${row}-mark`);
 const total = (page: Page) => checkoutPage(page).getByTestId('order-total');
 

@@ -4,8 +4,9 @@ import { checkoutPage, chooserPage, PREPARE } from './support/checkout';
 import { nextCreation, payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
 import { sent } from './support/menu';
 import { CREATE, createOrder, emit, markPaid, PAY_STATUS, payRequests, pending, REPAY, simCalls } from './support/pay';
-import { CONTROL, injectFailure, receivedRequests, standInDb, patchStandInDb } from './support/standin';
+import { injectFailure, receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { letSettle } from './support/settle';
+import { setAccount } from './support/user_center';
 
 const MAYBE_CREATED = '订单可能已创建，请在待付款订单中查看';
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
@@ -56,7 +57,7 @@ test('"支付宝": the row follows, nothing is prepared; the creation body in th
 test('the creation carries the checkout\'s choices: a coupon, points, tableware, the remark "不要葱" and a company title', async ({ page, request }) => {
   const checkout = await readyCheckout(page, request, {
     lines: ['1-202', '1-502', '2-1'],
-    prepare: async () => expect((await request.post(`${CONTROL}/account`, { data: { vipLevel: 3 } })).ok()).toBe(true),
+    prepare: () => setAccount(request, { vipLevel: 3 }),
   });
   const current = () => expect(checkout.getByTestId('order-bar')).toHaveAttribute('data-preparing', 'false');
   const settled = () => expect(page.locator('.nav-page[data-exiting]')).toHaveCount(0);

@@ -4,16 +4,13 @@ import { check, serverCart } from './support/cart';
 import { checkoutPage, HOME_LOCATION, preparations } from './support/checkout';
 import { nextCreation, payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
 import { badge, freshStandIn, settled } from './support/menu';
-import { createOrder, emit, markPaid, payRequests, pending, repayOf, REPAY, simCalls } from './support/pay';
+import { amountOf, createOrder, emit, markPaid, payRequests, pending, repayOf, REPAY, simCalls } from './support/pay';
 import { signInThroughPage } from './support/sign_in';
 import { CONTROL, injectFailure, standInDb } from './support/standin';
 import { orderDetailOf } from './support/orders';
-import { fenToDisplay, toFen } from '../src/util/money';
 import { whenStill } from './support/settle';
 
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
-
-const amountOf = (answer: { totalPrice: unknown }) => `￥${fenToDisplay(toFen(String(answer.totalPrice))!)}`;
 
 /** The test account's cart line ids of these products (dishes), as the stand-in holds them. */
 async function lineIds(request: Parameters<typeof serverCart>[0], productIds: number[]): Promise<number[]> {

@@ -1,19 +1,10 @@
 import { expect, test, type Page } from './support/fixtures';
 import { resetStandIn, seedPrefs, patchStandInDb } from './support/standin';
-import { letSettle, pauseInput, whenStill } from './support/settle';
+import { touchSwipe } from './support/app';
+import { letSettle, whenStill } from './support/settle';
 
 /** A finger swipe across the middle of the screen (touch events, as a phone sends them). */
-async function swipe(page: Page, fromX: number, toX: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 422;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
-    await pauseInput(page, 16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const swipe = (page: Page, fromX: number, toX: number) => touchSwipe(page, { x: fromX, y: 422 }, { x: toX, y: 422 });
 
 async function openDish(page: Page, id: number) {
   await page.getByRole('tab', { name: '菜单' }).click();

@@ -4,7 +4,7 @@ import { freshStandIn } from './support/menu';
 import { pullDown, recordToasts, toasts, touchSwipe } from './support/app';
 import { bannerBars, expectCurrentBar, revisitHomeTab, setServerVersion, startOnHomeTab, storedBanner } from './support/home';
 import { patchUser, platformCalls, topPageSettled } from './support/user_center';
-import { scriptPlatform, TEST_MOBILE, TEST_SMS_CODE } from './support/sign_in';
+import { scriptPlatform, submitSignIn } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -141,13 +141,7 @@ test('the header: signed out "未登录" opens the sign-in page, and signing in 
   await page.getByRole('button', { name: '未登录' }).click();
   const signIn = page.getByTestId('user-login-page');
   await expect(signIn).toBeVisible();
-  await signIn.getByTestId('phone-field').fill(TEST_MOBILE);
-  await signIn.getByTestId('sms-countdown').click();
-  await expect(page.locator('.adm-toast-main', { hasText: '发送成功' })).toBeVisible();
-  await signIn.getByTestId('code-field').fill(TEST_SMS_CODE);
-  await signIn.getByTestId('login-agree').check();
-  await signIn.getByTestId('login-submit').click();
-  await expect(signIn).toHaveCount(0);
+  await submitSignIn(page, signIn);
   await expect(page.getByTestId('home-name')).toHaveText('麻辣小王');
   await expect(page.getByTestId('home-badge')).toHaveAttribute('src', /high_vip\.png$/);
   await expect(page.getByRole('button', { name: '未登录' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests, resetStandIn, patchStandInDb } from './support/standin';
-import { badAnswers, bodies, openRoute, openSignedIn, swipeOpen, toasts, withBadAnswer } from './support/app';
+import { badAnswers, bodies, openRoute, openSignedIn, requestTimeout, swipeOpen, toasts, withBadAnswer } from './support/app';
 import { deleteInvoiceRow, INVOICE_ADD, INVOICE_DELETE, INVOICE_DETAIL, INVOICE_EDIT, INVOICE_LIST, invoiceRowIds, storedInvoices } from './support/invoices';
 import { whenStill } from './support/settle';
 
@@ -229,7 +229,7 @@ test('a failed delete shows the message and the row comes back in its place when
 
 test('a delete that times out after the server deleted: the message, and the list read again without the title', async ({ page, request }) => {
   await openList(page);
-  await page.evaluate(() => window.__appTest!.setRequestTimeout(1000));
+  await requestTimeout(page, 1000);
   await injectFailure(request, { path: INVOICE_DELETE, mode: 'late', delayMs: 2500 });
   await deleteInvoiceRow(page, 401);
   await expect.poll(() => toasts(page)).toEqual(['服务器异常，请稍后重试！']);

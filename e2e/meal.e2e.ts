@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { expectToast, freshStandIn, sent } from './support/menu';
-import { openSignedIn, openSignedOut, pullDown, toasts } from './support/app';
+import { openSignedIn, openSignedOut, pullDown, requestTimeout, toasts } from './support/app';
 import { serverCart, serverCartCount } from './support/cart';
 import { topPageSettled } from './support/user_center';
 
@@ -140,7 +140,7 @@ test('one tap, one change: two quick taps on a slow add send one incr; two quick
 
 test('an add that times out after the server made it: a toast, and the badge ends at the server cart', async ({ page, request }) => {
   await openMeals(page, true);
-  await page.evaluate(() => window.__appTest!.setRequestTimeout(1000));
+  await requestTimeout(page, 1000);
   await injectFailure(request, { path: INCR, mode: 'late', delayMs: 2500 });
   await counter(page, 2, 'add').click();
   await expectToast(page, '服务器异常，请稍后重试！', 'bottom');

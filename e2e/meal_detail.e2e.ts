@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 import { injectFailure, receivedRequests } from './support/standin';
 import { expectToast, freshStandIn, goBack, sent } from './support/menu';
-import { openRoute, openSignedIn, openSignedOut, toasts } from './support/app';
+import { openRoute, openSignedIn, toasts } from './support/app';
 import { serverCart } from './support/cart';
-import { topPageSettled } from './support/user_center';
+import { openPack, packPage } from './support/packs';
 
 // Set meal 1 招牌双人餐: 138 instead of 158, limit 3, liked by the test account, once in the seeded cart (nine
 // in all); set meal 2 清汤养生餐: 128, no discount, not liked, not in the cart; set meal 9 is sold out.
@@ -18,15 +18,11 @@ test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
 });
 
-const detail = (page: Page) => page.getByTestId('meal-detail-page');
+const detail = (page: Page) => packPage(page, 'mealDetail');
 const thumb = (page: Page) => detail(page).getByTestId('pack-thumb');
 const floatNum = (page: Page) => detail(page).getByTestId('float-cart-num');
 
-async function openMeal(page: Page, id: number, signedIn = true): Promise<void> {
-  await (signedIn ? openSignedIn : openSignedOut)(page, 'mealDetail', { id });
-  await expect(detail(page).getByTestId('pack-title')).toBeVisible();
-  await topPageSettled(page);
-}
+const openMeal = (page: Page, id: number, signedIn = true) => openPack(page, 'mealDetail', id, signedIn);
 
 test('a liked set meal with a discount: red thumb that sends nothing, both prices in 元, contents, likers, dishes', async ({ page, request }) => {
   await openMeal(page, 1);

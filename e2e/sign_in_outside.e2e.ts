@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 import { receivedRequests, standInDb, patchStandInDb } from './support/standin';
 import { TEST_TOKEN, freshStandIn } from './support/menu';
-import { openSignInPage, openUserTab, scriptPlatform, TEST_MOBILE, TEST_SMS_CODE, type PlatformScript, toast } from './support/sign_in';
+import { bindPhoneOnPage, openSignInPage, openUserTab, scriptPlatform, TEST_MOBILE, TEST_SMS_CODE, type PlatformScript, toast } from './support/sign_in';
 import { letSettle, whenStill } from './support/settle';
+import { pending } from './support/pay';
 
 const THIRD = 'v1/api/account/thirdLogin';
 const BIND = 'v1/api/account/bindAccount';
@@ -18,10 +19,6 @@ test.beforeEach(async ({ request }) => {
 /** The simulator's calls of one kind so far. */
 function simCalls(page: Page, kind: string): Promise<unknown[][]> {
   return page.evaluate((k) => window.__platformSim!.calls!.filter((c) => `${c.layer}.${c.method}` === k).map((c) => c.args), kind);
-}
-
-function pending(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__platformSim!.pending ?? []).map((c) => `${c.layer}.${c.method}`));
 }
 
 async function signInPage(page: Page, sim: PlatformScript, agree = true) {
@@ -94,13 +91,7 @@ test('an unbound WeChat account binds a phone on the sheet\'s road and lands on 
   const { traceId } = db.pendingThirdLogins[0];
   const devicesBefore = (await receivedRequests(request, DEVICE)).length;
 
-  await bindPage.getByTestId('phone-field').fill(TEST_MOBILE);
-  await bindPage.getByTestId('sms-countdown').click();
-  await expect(toast(page, '发送成功')).toBeVisible();
-  await bindPage.getByTestId('code-field').fill(TEST_SMS_CODE);
-  await bindPage.getByTestId('bind-submit').click();
-  await expect(toast(page, '登录成功')).toBeVisible();
-  await expect(bindPage).toHaveCount(0);
+  await bindPhoneOnPage(page, bindPage);
   const freshMain = page.locator('.nav-page').last();
   await expect(freshMain).toHaveAttribute('data-route', '/main_page');
   expect((await receivedRequests(request, BIND)).map((r) => r.body)).toEqual([`{"mobile":"${TEST_MOBILE}","code":"${TEST_SMS_CODE}","traceId":${traceId}}`]);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { badAnswers, requestTimeout, toasts, withBadAnswer } from './support/app';
-import { serverCart } from './support/cart';
+import { serverCartCount } from './support/cart';
 import { badge, freshStandIn } from './support/menu';
 import { actionsOf, card, cards, openOrderList, orderNo, ORDER_DETAIL, ORDER_HISTORY, pagesAsked, replaceOrders, storedOrder, toListEnd } from './support/orders';
 import { injectFailure, receivedRequests } from './support/standin';
@@ -18,7 +18,6 @@ test.beforeEach(async ({ request }) => {
 const firstPages = async (request: Parameters<typeof pagesAsked>[0]) => (await pagesAsked(request)).filter((n) => n === '1').length;
 
 const dialog = (page: Page) => page.locator('.adm-dialog');
-const cartTotal = async (request: Parameters<typeof serverCart>[0]) => Object.values(await serverCart(request)).reduce((sum, n) => sum + n, 0);
 
 test('"全部订单" of 45 orders from the user centre: 20, 40, 45 rows, one empty page, then nothing more is asked', async ({ page, request }) => {
   await replaceOrders(request, 45);
@@ -173,7 +172,7 @@ test('cancel: "取消" sends nothing, a refused one changes nothing, "确认" ca
 
 test('reorder: the toast, then the badge is the server cart; a time-out the stand-in carried out still brings the badge to the server cart', async ({ page, request }) => {
   await openOrderList(page, 5);
-  await expect(badge(page)).toHaveText(String(await cartTotal(request)));
+  await expect(badge(page)).toHaveText(String(await serverCartCount(request)));
   const reloads = async () => (await receivedRequests(request, CART_LIST)).length;
   const before = await reloads();
 
@@ -181,15 +180,15 @@ test('reorder: the toast, then the badge is the server cart; a time-out the stan
   await expect.poll(() => toasts(page)).toEqual(['成功加入购物车']);
   expect((await receivedRequests(request, COPY)).map((r) => r.body)).toEqual([`{"orderId":"${orderNo(9)}"}`]);
   await expect.poll(reloads).toBe(before + 1);
-  await expect(badge(page)).toHaveText(String(await cartTotal(request)));
+  await expect(badge(page)).toHaveText(String(await serverCartCount(request)));
 
   await requestTimeout(page, 1500);
   await injectFailure(request, { path: COPY, mode: 'late', delayMs: 3000 });
-  const total = await cartTotal(request);
+  const total = await serverCartCount(request);
   await card(page, 5001).getByRole('button', { name: '再来一单' }).click();
   await expect.poll(() => toasts(page)).toEqual(['成功加入购物车', '服务器异常，请稍后重试！']);
   await expect.poll(reloads).toBe(before + 2);
-  expect(await cartTotal(request)).toBe(total + 1);
+  expect(await serverCartCount(request)).toBe(total + 1);
   await expect(badge(page)).toHaveText(String(total + 1));
   expect(await firstPages(request)).toBe(1);
 });

@@ -1,11 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { badAnswers, openRoute, recordToasts, toasts, withBadAnswer } from './support/app';
 import { freshStandIn } from './support/menu';
 import { emit, markPaid, pending, simCalls } from './support/pay';
 import { openSignedOut, openWithAccount } from './support/rewards';
 import { submitSignIn } from './support/sign_in';
-import { CONTROL, injectFailure, patchStandInDb, receivedRequests, standInDb } from './support/standin';
-import { startOnUserTab, topPageSettled } from './support/user_center';
+import { injectFailure, patchStandInDb, receivedRequests, standInDb } from './support/standin';
+import { setAccount, startOnUserTab, topPageSettled } from './support/user_center';
 import { whenStill } from './support/settle';
 import { BUY, buyBodies, phoneTime, purchases, queried } from './support/vip';
 
@@ -16,11 +16,6 @@ const vipPage = (page: Page) => page.getByTestId('user-vip-page');
 const sheet = (page: Page) => page.getByTestId('vip-sheet');
 const success = (page: Page) => page.getByTestId('vip-success-dialog');
 const payButton = (page: Page) => page.getByRole('button', { name: '立即支付' });
-
-async function setAccount(request: APIRequestContext, account: { vipLevel?: number; coin?: number; expiredTime?: number }): Promise<void> {
-  const res = await request.post(`${CONTROL}/account`, { data: account });
-  expect(res.ok()).toBe(true);
-}
 
 /** Opens the VIP page (signed in unless told) and waits until its plans have come. */
 async function openVip(page: Page, signedIn = true): Promise<void> {

@@ -5,13 +5,12 @@ import { checkoutPage, HOME_LOCATION, prepared, preparations } from './support/c
 import { nextCreation, resultPage } from './support/checkout_pay';
 import { badge, goBack, settled, TEST_TOKEN } from './support/menu';
 import { advanceOrder, cards, orderDetailOf, storedOrder } from './support/orders';
-import { PAY_STATUS, payRequests, simCalls, type PaidAnswer } from './support/pay';
+import { amountOf, answerPaySheet, expectPayResult, PAY_STATUS, payRequests, recordPaidNotices, simCalls, type PaidAnswer } from './support/pay';
 import { png } from './support/pictures';
 import { injectFailure, receivedRequests, resetStandIn, standInDb } from './support/standin';
 import { scriptPlatform, submitSignIn } from './support/sign_in';
 import { countPollTimers, nextPoll, ORDER_LOCATION, pauseClock, pollTimers, stage, trackingMap, trackingPage } from './support/tracking';
 import { topPageSettled } from './support/user_center';
-import { fenToDisplay, toFen } from '../src/util/money';
 import type { MockOrder } from '../mock/data/orders';
 
 /**
@@ -31,7 +30,6 @@ const PHONE = {
 };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`orvel:${k}`) ?? 'null') as unknown, key);
-const amountOf = (answer: { totalPrice: unknown }) => `￥${fenToDisplay(toFen(String(answer.totalPrice))!)}`;
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name });
 /** The card of the order of this number on the order list open. */
 const cardOf = (page: Page, orderId: string) => cards(page).filter({ has: page.getByTestId('order-number').getByText(orderId, { exact: true }) });
@@ -113,7 +111,8 @@ async function toCheckout(page: Page, request: APIRequestContext): Promise<Locat
   await checkout.getByTestId('order-timer-label').tap();
   const slots = page.getByTestId('deliver-sheet');
   await expect(slots).toBeVisible();
-  await slots.getByRole('button', { name: /^明天/ }).tap();
+  // Noon of the last day offered: tomorrow, or past midnight (when the sheet offers only today) today.
+  await slots.getByRole('button', { name: /^(今天|明天)/ }).last().tap();
   await slots.getByRole('button', { name: '12:00' }).tap();
   await expect(slots).toHaveCount(0);
   await expect(checkout.getByTestId('order-timer-text')).toHaveText('12:00送出');
@@ -132,20 +131,15 @@ async function payOnSheet(page: Page, checkout: Locator): Promise<PaidAnswer> {
   const creation = nextCreation(page);
   await checkout.getByRole('button', { name: '去支付' }).tap();
   const order = await creation;
-  await expect(page.getByTestId('sim-sheet')).toContainText('模拟支付');
-  await page.getByRole('option', { name: '支付成功' }).tap();
+  await answerPaySheet(page, '支付成功');
   return order;
 }
 
 /** The pay-result page in its success form, for the order the service answered. */
 async function paidResult(page: Page, order: PaidAnswer): Promise<Locator> {
-  const result = resultPage(page);
-  await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
-  await expect(result.getByTestId('pay-result-amount')).toHaveText(amountOf(order));
-  await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${order.orderId}`);
-  await expect(result.getByTestId('pay-result-method')).toHaveText('支付方式:  微信支付');
+  await expectPayResult(page, order, { success: true, method: '微信支付' });
   await expect(checkoutPage(page)).toHaveCount(0);
-  return result;
+  return resultPage(page);
 }
 
 /** Closes the senior-member notice, which shows over "我的" while the service says it is unread. */
@@ -154,15 +148,6 @@ async function closeSeniorNotice(page: Page): Promise<void> {
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: '关闭' }).click();
   await expect(notice).toHaveCount(0);
-}
-
-/** The payment provider's notices the page sends from now on (the "模拟支付" sheet's "支付成功"), by their bodies. */
-function paidNotices(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/__control/paid')) seen.push(r.postData() ?? '');
-  });
-  return seen;
 }
 
 /** From "我的": "待评论", the order's "评价", four stars, a text, a picture from the album, "发布"; back on "我的". */
@@ -203,7 +188,7 @@ test('first start: the guide, a sign-in, two dishes paid with WeChat, the order 
   await firstStart(page, request);
   const checkout = await toCheckout(page, request);
   const before = await storedOrders(request);
-  const notices = paidNotices(page);
+  const notices = recordPaidNotices(page);
   const order = await payOnSheet(page, checkout);
   const result = await paidResult(page, order);
   await expect.poll(() => toasts(page)).toEqual(['发送成功', '登录成功', '支付成功']);
@@ -277,7 +262,7 @@ test('first start whose first payment check is refused: its message, the checkou
   await firstStart(page, request);
   const checkout = await toCheckout(page, request);
   const before = await storedOrders(request);
-  const notices = paidNotices(page);
+  const notices = recordPaidNotices(page);
   await injectFailure(request, { path: PAY_STATUS, mode: 'ret', ret: 1, msg: '订单查询失败' });
   const order = await payOnSheet(page, checkout);
   await expect.poll(() => toasts(page)).toEqual(['发送成功', '登录成功', '订单查询失败']);

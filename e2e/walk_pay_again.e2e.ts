@@ -2,26 +2,16 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { recordToasts, toasts } from './support/app';
 import { check } from './support/cart';
 import { checkoutPage } from './support/checkout';
-import { nextCreation } from './support/checkout_pay';
+import { nextCreation, resultPage } from './support/checkout_pay';
 import { freshStandIn } from './support/menu';
 import { card, orderDetailOf, orderNo, storedOrder } from './support/orders';
-import { answerPaySheet, expectPayResult, nextRepay, payRequests, pending, REPAY, simCalls, type PaidAnswer } from './support/pay';
+import { answerPaySheet, expectPayResult, nextRepay, recordPaidNotices, payRequests, pending, REPAY, simCalls, type PaidAnswer } from './support/pay';
 import { injectFailure } from './support/standin';
 import { signInThroughPage } from './support/sign_in';
 import { topPageSettled } from './support/user_center';
 
 /** A customer pays an order again: on the pay result after a cancelled payment, and from the unpaid orders. */
-const resultPage = (page: Page) => page.locator('.nav-page:not([data-exiting])').getByTestId('pay-result-page');
 const orderList = (page: Page) => page.getByTestId('user-order-page');
-
-/** What the "模拟支付" sheet's "支付成功" told the stand-in, as the provider's notice: the prepay ids, in order. */
-function recordPaidNotices(page: Page): string[] {
-  const notices: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/__control/paid')) notices.push((request.postDataJSON() as { prepayId: string }).prepayId);
-  });
-  return notices;
-}
 
 /** How many toasts have shown so far, and a wait until exactly `texts` have shown since. */
 async function toastMark(page: Page): Promise<(texts: string[]) => Promise<void>> {
@@ -80,6 +70,8 @@ async function signInAndCancel(page: Page): Promise<{ order: PaidAnswer; notices
   await recordToasts(page);
   const notices = recordPaidNotices(page);
   await signInThroughPage(page);
+  // "登录成功" waits for the toast before it ("发送成功"), so it may show after the account's name.
+  await expect.poll(() => toasts(page)).toContain('登录成功');
   return { order: await cancelledAtCheckout(page, '1-202'), notices };
 }
 

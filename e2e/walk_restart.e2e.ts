@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/fixtu
 import { recordToasts, toasts } from './support/app';
 import { badge, freshStandIn, serverDishes, settled, TEST_TOKEN } from './support/menu';
 import { injectFailure, receivedRequests, type ReceivedRequest } from './support/standin';
-import { scriptPlatform, signInOnPage, signInThroughPage, TEST_MOBILE, TEST_SMS_CODE, toast } from './support/sign_in';
+import { bindPhoneOnPage, scriptPlatform, signInOnPage, signInThroughPage, TEST_MOBILE, TEST_SMS_CODE } from './support/sign_in';
 import { letSettle } from './support/settle';
 import { topPageSettled } from './support/user_center';
 
@@ -96,13 +96,7 @@ test('restart signed in: the kept advert counts down, the account comes from the
   const bindPage = page.getByTestId('user-bind-page');
   await expect(bindPage.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
   await topPageSettled(page);
-  await bindPage.getByTestId('phone-field').fill(TEST_MOBILE);
-  await bindPage.getByTestId('sms-countdown').click();
-  await expect(toast(page, '发送成功')).toBeVisible();
-  await bindPage.getByTestId('code-field').fill(TEST_SMS_CODE);
-  await bindPage.getByTestId('bind-submit').click();
-  await expect(toast(page, '登录成功')).toBeVisible();
-  await expect(bindPage).toHaveCount(0);
+  await bindPhoneOnPage(page, bindPage);
   await expect(topPage(page)).toHaveAttribute('data-route', '/main_page');
   expect(JSON.parse((await receivedRequests(request, BIND))[0].body)).toMatchObject({ mobile: TEST_MOBILE, code: TEST_SMS_CODE });
   await letSettle(page);

@@ -9,21 +9,26 @@ import { pauseInput } from './settle';
  */
 export async function openSignedIn(page: Page, name?: string, args?: object): Promise<RouteOpening | undefined> {
   await recordToasts(page);
-  await seedPrefs(page, { key_guide: false, key_token: TEST_TOKEN });
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toHaveCount(1);
-  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await startApp(page, { key_token: TEST_TOKEN });
   return name === undefined ? undefined : openRoute(page, name, args);
 }
 
 /** `openSignedIn` without the sign-in: the app starts signed out (guide seen), then the page opens. */
 export async function openSignedOut(page: Page, name: string, args?: object): Promise<RouteOpening> {
   await recordToasts(page);
-  await seedPrefs(page, { key_guide: false });
+  await startApp(page);
+  return openRoute(page, name, args);
+}
+
+/**
+ * Starts the app with the guide seen and `prefs` stored, and waits until the main page shows, the splash gone (the
+ * main page fades in over it; a tap on a tab waits for that).
+ */
+export async function startApp(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
+  await seedPrefs(page, { key_guide: false, ...prefs });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toHaveCount(1);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
-  return openRoute(page, name, args);
 }
 
 /** A page opened through the test door, and what it handed back once it closed. */
@@ -72,14 +77,7 @@ export async function swipeOpen(page: Page, testId: string): Promise<void> {
   if (!box) throw new Error(`no ${testId}`);
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 20, y }] });
-    await pauseInput(page, 16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchSwipe(page, { x: from, y }, { x: from - 200, y });
 }
 
 /** A finger drags the scrolling list `testId` down from its top, far enough for a refresh. */
@@ -91,14 +89,7 @@ export async function pullDown(page: Page, testId: string): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await pauseInput(page, 16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchSwipe(page, { x, y }, { x, y: y + 300 }, 12);
 }
 
 /**

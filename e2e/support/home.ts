@@ -1,16 +1,14 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { TEST_TOKEN } from '../../mock/data/users';
-import { CONTROL, seedPrefs } from './standin';
+import { CONTROL } from './standin';
+import { startApp } from './app';
 
 /**
  * Starts the app (guide seen, `prefs` stored; signed in with the stand-in's test token when `signedIn`) and
  * waits until the home tab shows, the splash gone.
  */
 export async function startOnHomeTab(page: Page, options: { signedIn?: boolean; prefs?: Record<string, unknown> } = {}): Promise<void> {
-  await seedPrefs(page, { key_guide: false, ...(options.signedIn ? { key_token: TEST_TOKEN } : {}), ...options.prefs });
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toHaveCount(1);
-  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await startApp(page, { ...(options.signedIn ? { key_token: TEST_TOKEN } : {}), ...options.prefs });
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { TEST_TOKEN } from '../../mock/data/users';
-import { receivedRequests, resetStandIn, seedPrefs, standInDb, patchStandInDb } from './standin';
+import { receivedRequests, resetStandIn, standInDb, patchStandInDb } from './standin';
+import { startApp } from './app';
 import { pauseInput } from './settle';
 
 export { TEST_TOKEN };
@@ -16,11 +17,7 @@ export async function freshStandIn(request: APIRequestContext): Promise<void> {
 
 /** Starts the app (guide already seen), signed in or not, and opens the menu tab. */
 export async function openMenuTab(page: Page, options: { signedIn: boolean }): Promise<void> {
-  await seedPrefs(page, options.signedIn ? { key_guide: false, key_token: TEST_TOKEN } : { key_guide: false });
-  await page.goto('/');
-  // The main page fades in over the splash page; tap the tab once the splash has gone.
-  await expect(page.getByTestId('main-page')).toHaveCount(1);
-  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await startApp(page, options.signedIn ? { key_token: TEST_TOKEN } : {});
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('goods-item-101')).toBeVisible();
   await settled(page);

@@ -60,6 +60,9 @@ export async function markPaid(request: APIRequestContext, orderNo: string): Pro
   expect(await res.json()).toMatchObject({ ok: true });
 }
 
+/** The amount of an answer as the pages show it ("￥79.80"). */
+export const amountOf = (answer: { totalPrice: unknown }): string => `￥${fenToDisplay(toFen(String(answer.totalPrice))!)}`;
+
 /** The pay-result page's model of an answer (the amount in fen). */
 export function modelOf(answer: PaidAnswer) {
   return { orderId: answer.orderId, created: answer.created, payType: answer.payType, totalPrice: toFen(String(answer.totalPrice))! };
@@ -133,7 +136,7 @@ export async function expectPayResult(page: Page, order: PaidAnswer, shown: { su
   const result = page.getByTestId('pay-result-page');
   if (shown.success !== undefined) await expect(result.getByTestId('pay-result-title')).toHaveText(shown.success ? '支付成功！' : '支付失败！');
   await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${order.orderId}`);
-  await expect(result.getByTestId('pay-result-amount')).toHaveText(`￥${fenToDisplay(modelOf(order).totalPrice)}`);
+  await expect(result.getByTestId('pay-result-amount')).toHaveText(amountOf(order));
   await expect(result.getByTestId('pay-result-method')).toHaveText(`支付方式:  ${shown.method}`.trimEnd());
 }
 
@@ -143,6 +146,18 @@ export async function answerPaySheet(page: Page, choice: '支付成功' | '支�
   await expect(sheet).toContainText('模拟支付');
   await page.getByRole('option', { name: choice, exact: true }).tap();
   await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * The payment provider's notices the page sends from now on (the "模拟支付" sheet's "支付成功"), as their prepay
+ * ids, in order.
+ */
+export function recordPaidNotices(page: Page): string[] {
+  const notices: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/__control/paid')) notices.push((request.postDataJSON() as { prepayId: string }).prepayId);
+  });
+  return notices;
 }
 
 /** The repay answer the page receives next (start waiting before the tap). */

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from './fixtures';
-import { seedPrefs } from './standin';
+import { startApp } from './app';
 import { topPageSettled } from './user_center';
 
 /** The test account's number and the stand-in's SMS code. */
@@ -26,10 +26,7 @@ export async function scriptPlatform(page: Page, sim: PlatformScript): Promise<v
 
 /** Starts the app (guide already seen, plus `prefs`) and opens the "我的" tab. */
 export async function openUserTab(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
-  await seedPrefs(page, { key_guide: false, ...prefs });
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toHaveCount(1);
-  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await startApp(page, prefs);
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('account-row')).toBeVisible();
 }
@@ -79,13 +76,29 @@ export async function signInOnPage(page: Page, signIn: Locator): Promise<void> {
  * ticked, "登录"; waits until the page has closed, wherever it was opened from.
  */
 export async function submitSignIn(page: Page, signIn: Locator): Promise<void> {
-  await signIn.getByTestId('phone-field').fill(TEST_MOBILE);
-  await signIn.getByTestId('sms-countdown').click();
-  await expect(toast(page, '发送成功')).toBeVisible();
-  await signIn.getByTestId('code-field').fill(TEST_SMS_CODE);
+  await enterPhoneAndCode(page, signIn);
   await signIn.getByTestId('login-agree').check();
   await signIn.getByTestId('login-submit').click();
   await expect(signIn).toHaveCount(0);
+}
+
+/**
+ * On the open "绑定手机号" page: the test account's number, the code asked for ("发送成功") and typed, then the
+ * bind; waits for "登录成功" and until the page has closed.
+ */
+export async function bindPhoneOnPage(page: Page, bindPage: Locator): Promise<void> {
+  await enterPhoneAndCode(page, bindPage);
+  await bindPage.getByTestId('bind-submit').click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  await expect(bindPage).toHaveCount(0);
+}
+
+/** The test account's number in the page's phone field, the code asked for ("发送成功") and typed in its code field. */
+async function enterPhoneAndCode(page: Page, form: Locator): Promise<void> {
+  await form.getByTestId('phone-field').fill(TEST_MOBILE);
+  await form.getByTestId('sms-countdown').click();
+  await expect(toast(page, '发送成功')).toBeVisible();
+  await form.getByTestId('code-field').fill(TEST_SMS_CODE);
 }
 
 /**

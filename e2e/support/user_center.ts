@@ -1,7 +1,8 @@
 import { expect, type APIRequestContext, type Locator, type Page } from './fixtures';
 import type { MockUser } from '../../mock/data/users';
 import { TEST_TOKEN } from '../../mock/data/users';
-import { seedPrefs, standInDb, patchStandInDb } from './standin';
+import { CONTROL, standInDb, patchStandInDb } from './standin';
+import { startApp } from './app';
 
 /** Changes fields of the test account in the stand-in's store. */
 export async function patchUser(request: APIRequestContext, patch: Partial<MockUser>): Promise<MockUser> {
@@ -9,6 +10,12 @@ export async function patchUser(request: APIRequestContext, patch: Partial<MockU
   const users = [{ ...db.users[0], ...patch }, ...db.users.slice(1)];
   await patchStandInDb(request, { users });
   return users[0];
+}
+
+/** Sets the test account's membership, points or membership end through the stand-in's `account` control. */
+export async function setAccount(request: APIRequestContext, account: { vipLevel?: number; coin?: number; expiredTime?: number }): Promise<void> {
+  const res = await request.post(`${CONTROL}/account`, { data: account });
+  expect(res.ok()).toBe(true);
 }
 
 /** The test account as the stand-in holds it now. */
@@ -21,10 +28,7 @@ export async function storedUser(request: APIRequestContext): Promise<MockUser> 
  * false), waits until the splash has stored the notices and the social posts, and opens the "我的" tab.
  */
 export async function startOnUserTab(page: Page, options: { signedIn?: boolean; prefs?: Record<string, unknown> } = {}): Promise<void> {
-  await seedPrefs(page, { key_guide: false, ...(options.signedIn === false ? {} : { key_token: TEST_TOKEN }), ...options.prefs });
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toHaveCount(1);
-  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await startApp(page, { ...(options.signedIn === false ? {} : { key_token: TEST_TOKEN }), ...options.prefs });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('orvel:key_social') !== null && localStorage.getItem('orvel:key_notice') !== null)).toBe(true);
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('user-center-page')).toBeVisible();

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { CYDashedLine } from '../../common/cy_dashed_line';
 import { ShieldIcon } from '../../common/icons';
-import { payResultLines, withPayAnswer, type PayResultModel } from '../../common/pay';
-import { usePayRunner } from '../../common/pay';
+import { payResultLines, usePayRunner, withPayAnswer, type PayResultModel } from '../../common/pay';
 import { assetUrl } from '../../config/env';
 import { Nav } from '../../navigation';
 import './pay_result.css';

@@ -5,7 +5,8 @@ import type { MerchantOrderDetail } from '../../entity/merchant_order_detail';
 import { Platform } from '../../platform';
 import { ToastUtil } from '../../util/toast';
 import { Util } from '../../util/util';
-import { contactText, deliveryTimeRow, riderCallLink } from './user_order_detail';
+import { codeText } from './user_order';
+import { callLink, contactText, deliveryTimeRow } from './user_order_detail';
 import './order_detail_cards.css';
 
 /** A white card of the order pages: its heading over a rule, then its rows. */
@@ -31,8 +32,6 @@ export function OrderCardRow({ label, children, testId }: { label: ReactNode; ch
   );
 }
 
-const codeText = (table: Readonly<Partial<Record<number, string>>>, code: number | undefined) => (code === undefined ? '' : (table[code] ?? ''));
-
 /**
  * "配送信息": when it comes (the chosen time, or the rider's expected arrival), where, to whom, by which
  * company and, once a rider is named, who rides it with "联系骑手". Drawn only for an order with a rider block.
@@ -42,7 +41,7 @@ export function OrderDeliverCard({ order }: { order: MerchantOrderDetail }) {
   if (!deliver) return null;
   const time = deliveryTimeRow(order);
   const rider = deliver.userName ?? '';
-  const call = riderCallLink(deliver.mobile);
+  const call = callLink(deliver.mobile);
   return (
     <OrderCard title="配送信息" testId="order-deliver-card">
       <OrderCardRow label={time.label} testId="order-deliver-time">

@@ -12,7 +12,7 @@ import { UserRepository } from '../../repository/user';
 import { ToastUtil } from '../../util/toast';
 import { useRiderRating } from './order_rider_sheet';
 import { StarView } from './star_view';
-import { amountText, cardStatusText, orderActions, orderTime, REFUND_LIST, riderRating, type OrderAction } from './user_order';
+import { amountText, cardStatusText, codeText, orderActions, orderTime, REFUND_LIST, riderRating, type OrderAction } from './user_order';
 import './order_item.css';
 
 export interface OrderItemProps {
@@ -160,7 +160,7 @@ export function OrderItem({ data, index, orderType, onRepay }: OrderItemProps) {
 
 /** The rider of a rated order: picture, name, delivery company and the stars of the three ratings' mean; a tap opens the rating. */
 function RiderBlock({ deliver, onOpen }: { deliver: OrderDeliver; onOpen: () => void }) {
-  const method = deliver.deliveryMethod === undefined ? '' : (deliverMethod[deliver.deliveryMethod] ?? '');
+  const method = codeText(deliverMethod, deliver.deliveryMethod);
   return (
     <div
       className="order-item-rider"

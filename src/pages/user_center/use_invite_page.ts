@@ -8,13 +8,13 @@ import { logFailure } from '../../util/log';
 import { ToastUtil } from '../../util/toast';
 import { webAddress } from '../../util/web_address';
 import type { PosterHandle } from './invite_poster_view';
+import { MSG_NO_WECHAT } from './use_order_repay';
 
 /** The texts of every invitation share. */
 export const SHARE_TITLE = '澄岭舟火锅邀请您一起吃火锅';
 export const SHARE_DESCRIPTION = '我正在用澄岭舟火锅app，邀你一起与我使用澄岭舟火锅APP，注册即可获得优惠券！快来加入吧';
 export const THUMBNAIL = 'assets/images/logo_small.png';
 
-const MSG_NO_WECHAT = '请先安装微信';
 const MSG_SIGN_IN = '请先登录';
 const MSG_NO_LINK = '暂无邀请链接';
 const MSG_SAVED = '保存成功';

@@ -38,8 +38,6 @@ export function useOrderComment(orderId: string): OrderComment {
   const [star, setStar] = useState(1);
   const [text, setTextState] = useState('');
   const [images, setImages] = useState<readonly string[]>([]);
-  const count = useRef(0);
-  count.current = images.length;
   const uploading = useRef(false);
   const publishing = useRef(false);
 
@@ -54,7 +52,7 @@ export function useOrderComment(orderId: string): OrderComment {
 
   const addPictures = () => {
     if (uploading.current) return;
-    const max = freeSlots(count.current);
+    const max = freeSlots(images.length);
     if (max < 1) {
       ToastUtil.show(MSG_PICTURES_FULL);
       return;

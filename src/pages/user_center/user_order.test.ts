@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Util } from '../../util/util';
 import { amountText, cardStatusText, orderActions, riderRating, starFills } from './user_order';
-import { contactText, deliveryTimeRow, detailStatusText, riderCallLink } from './user_order_detail';
+import { contactText, deliveryTimeRow, detailStatusText, callLink } from './user_order_detail';
 
 describe('the order card', () => {
   it.each<[number, boolean, string[]]>([
@@ -80,7 +80,7 @@ describe('the order detail', () => {
   });
 
   it('calls the rider at the digits of the number only; no digits, no link', () => {
-    expect([riderCallLink('137-0013-7011'), riderCallLink('13700137000'), riderCallLink(''), riderCallLink(undefined), riderCallLink('未知')]).toEqual([
+    expect([callLink('137-0013-7011'), callLink('13700137000'), callLink(''), callLink(undefined), callLink('未知')]).toEqual([
       'tel:13700137011',
       'tel:13700137000',
       undefined,

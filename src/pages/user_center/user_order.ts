@@ -1,4 +1,4 @@
-import { orderStatus } from '../../constant/constant';
+import { orderStatus, type CodeTable } from '../../constant/constant';
 import type { MerchantOrder, OrderDeliver } from '../../entity/merchant_order';
 import { toFen } from '../../util/money';
 import { Util } from '../../util/util';
@@ -29,10 +29,15 @@ export function orderActions(order: Pick<MerchantOrder, 'status' | 'allowElectro
   return actions;
 }
 
+/** A code's text in its table: nothing for a missing code or one outside the table. */
+export function codeText(table: CodeTable, code: number | undefined): string {
+  return code === undefined ? '' : (table[code] ?? '');
+}
+
 /** The status text of a card: "已退款" on the refund list, else the status's text (none outside the table). */
 export function cardStatusText(status: number | undefined, orderType: number): string {
   if (orderType === REFUND_LIST) return '已退款';
-  return status === undefined ? '' : (orderStatus[status] ?? '');
+  return codeText(orderStatus, status);
 }
 
 /** The rider's mark: the mean of the three ratings (an absent rating counts 0). */

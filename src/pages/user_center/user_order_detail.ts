@@ -1,12 +1,12 @@
 import { merchantOrderTypeByTimeAppoint, orderStatus } from '../../constant/constant';
 import { telDigits } from '../../config/env';
 import type { MerchantOrderDetail, OrderAddress } from '../../entity/merchant_order_detail';
-import { orderTime } from './user_order';
+import { codeText, orderTime } from './user_order';
 
 /** The goods card's status: "已退款" for a refunded order whatever its status, else the status's text. */
 export function detailStatusText(order: Pick<MerchantOrderDetail, 'isRefund' | 'status'>): string {
   if (order.isRefund === 1) return '已退款';
-  return order.status === undefined ? '' : (orderStatus[order.status] ?? '');
+  return codeText(orderStatus, order.status);
 }
 
 /**
@@ -32,8 +32,8 @@ export function contactText(address: Pick<OrderAddress, 'userName' | 'sex' | 'mo
   return [name, mobile].filter(Boolean).join(' ');
 }
 
-/** The call link of a rider's number: "tel:" and its digits; none when it has no digits. */
-export function riderCallLink(mobile: string | undefined): string | undefined {
+/** The call link of a phone number: "tel:" and its digits; none when it has no digits. */
+export function callLink(mobile: string | undefined): string | undefined {
   const digits = telDigits(mobile ?? '');
   return digits ? `tel:${digits}` : undefined;
 }

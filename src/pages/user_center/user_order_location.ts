@@ -1,6 +1,8 @@
+import type { CodeTable } from '../../constant/constant';
 import type { MerchantOrderDetail } from '../../entity/merchant_order_detail';
 import type { OrderLocationResponse } from '../../entity/order_location_response';
 import type { LatLng, MapMarker, MapView, MarkerOptions } from '../../platform';
+import { codeText } from './user_order';
 
 /** Where the map starts, and the own position until the phone gives one. */
 export const START_POSITION: LatLng = { latitude: 30.494033, longitude: 104.030727 };
@@ -11,11 +13,11 @@ export const POLL_PAUSE_MS = 3000;
 /** Every this many position requests, the order is read again to learn whether it has been delivered. */
 export const REREAD_EVERY = 10;
 
-const STAGES: Readonly<Record<number, string>> = { 5: '菜品准备中', 6: '未开始配送', 7: '未开始配送', 8: '配送中', 9: '配送完成', 10: '已评价' };
+const STAGES: CodeTable = { 5: '菜品准备中', 6: '未开始配送', 7: '未开始配送', 8: '配送中', 9: '配送完成', 10: '已评价' };
 
 /** The floating bar's stage text of an order's status; none for other statuses. */
 export function stageText(status: number | undefined): string {
-  return status === undefined ? '' : (STAGES[status] ?? '');
+  return codeText(STAGES, status);
 }
 
 /** Whether the rider's position is asked for at an order's status: from a rider's taking it until delivery. */

@@ -3,7 +3,7 @@ import { End } from '../../common/end';
 import { openOwnMap } from '../../common/own_position';
 import { BackIcon } from '../../common/line_icon';
 import { usePageLife } from '../../common/page_life';
-import { assetUrl, telDigits } from '../../config/env';
+import { assetUrl } from '../../config/env';
 import type { MerchantOrderDetail } from '../../entity/merchant_order_detail';
 import { usePageRoute } from '../../navigation';
 import { Platform } from '../../platform';
@@ -11,6 +11,7 @@ import { UserRepository } from '../../repository/user';
 import { logFailure } from '../../util/log';
 import { ToastUtil } from '../../util/toast';
 import { OrderDeliverCard, OrderInfoCard } from './order_detail_cards';
+import { callLink } from './user_order_detail';
 import { followsRider, MAP_ZOOM, RiderPoller, stageText, START_POSITION, TrackingMarkers } from './user_order_location';
 import './user_order_location_page.css';
 
@@ -86,7 +87,7 @@ export function UserOrderLocationPage({ orderId }: UserOrderLocationPageProps) {
   const [markers] = useState(() => new TrackingMarkers(assetUrl));
   useTrackingMap(host, markers);
   const order = useTrackedOrder(orderId, markers);
-  const sellerDigits = telDigits(order?.sellerPhone ?? '');
+  const sellerCall = callLink(order?.sellerPhone);
 
   return (
     <div className="order-location-page" data-testid="user-order-location-page">
@@ -116,7 +117,7 @@ export function UserOrderLocationPage({ orderId }: UserOrderLocationPageProps) {
           type="button"
           className="order-location-service"
           onClick={() => {
-            if (sellerDigits) void Platform.url.open(`tel:${sellerDigits}`);
+            if (sellerCall) void Platform.url.open(sellerCall);
           }}
         >
           <img src={assetUrl('assets/images/kefu.png')} alt="" />
