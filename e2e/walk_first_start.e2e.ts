@@ -80,7 +80,7 @@ async function firstStart(page: Page, request: APIRequestContext): Promise<void>
 
 /**
  * The menu tab: the two dishes added; the cart tab: both lines selected, "结算", "请注意" answered "我不需要"; the
- * checkout with the default address, and a delivery slot picked (tomorrow 12:00). Gives the checkout.
+ * checkout with the default address, and the latest delivery slot picked. Gives the checkout.
  */
 async function toCheckout(page: Page, request: APIRequestContext): Promise<Locator> {
   await tab(page, '菜单').click();
@@ -111,11 +111,16 @@ async function toCheckout(page: Page, request: APIRequestContext): Promise<Locat
   await checkout.getByTestId('order-timer-label').tap();
   const slots = page.getByTestId('deliver-sheet');
   await expect(slots).toBeVisible();
-  // Noon of the last day offered: tomorrow, or past midnight (when the sheet offers only today) today.
-  await slots.getByRole('button', { name: /^(今天|明天)/ }).last().tap();
-  await slots.getByRole('button', { name: '12:00' }).tap();
+  // The latest slot offered: about 23 hours ahead whatever the hour, so it never turns stale during the walk.
+  const lastDay = slots.getByTestId('deliver-days').getByRole('button').last();
+  await lastDay.tap();
+  await expect(lastDay).toHaveAttribute('data-current', 'true');
+  const latest = slots.getByTestId('deliver-times').getByRole('button').last();
+  const slot = (await latest.textContent())!.trim();
+  expect(slot).toMatch(/^\d\d:\d\d$/);
+  await latest.tap();
   await expect(slots).toHaveCount(0);
-  await expect(checkout.getByTestId('order-timer-text')).toHaveText('12:00送出');
+  await expect(checkout.getByTestId('order-timer-text')).toHaveText(`${slot}送出`);
   await prepared(page);
   const last = (await preparations(request)).at(-1)!;
   expect(last).toMatchObject({ location: HOME_LOCATION, isAppoint: 1 });
