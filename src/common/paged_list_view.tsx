@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { InfiniteScroll, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { errorMessage } from '../http/error';
 import { usePageLife } from './page_life';
 import './paged_list_view.css';
@@ -104,6 +104,33 @@ export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; 
         )
       }
     </InfiniteScroll>
+  );
+}
+
+/**
+ * A list page's body: its rows under pull-to-refresh, with the paging foot (`PagedListFooter`). Before that,
+ * without `empty`, `FirstLoadCard` until the first load has answered; with `empty`, that picture whenever there
+ * are no rows (loading, failed or empty alike, so no pull-down either).
+ */
+export function PagedListBody<T>({
+  list,
+  testId,
+  empty,
+  children,
+}: {
+  list: PagedListState<T>;
+  testId: string;
+  empty?: ReactNode;
+  /** One row, with its key. */
+  children: (item: T, index: number) => ReactNode;
+}) {
+  const blank = empty === undefined ? !list.firstDone : list.pages.items.length < 1;
+  if (blank) return <>{empty ?? <FirstLoadCard />}</>;
+  return (
+    <PullToRefresh onRefresh={list.refresh}>
+      {list.pages.items.map(children)}
+      <PagedListFooter list={list} testId={testId} />
+    </PullToRefresh>
   );
 }
 

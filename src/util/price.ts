@@ -19,8 +19,12 @@ export function hasDiscount(price: string | undefined, discountPrice: string | u
 /** The price text to show for one of the product: the discount price when there is a discount, else the price. */
 export function shownPrice(price: string | undefined, discountPrice: string | undefined): string {
   if (hasDiscount(price, discountPrice)) return discountPrice!.trim();
-  // A price that is no number is shown as a dash rather than as "null" or raw text.
-  return toFen(price) === undefined ? '--' : price!.trim();
+  return amountText(price);
+}
+
+/** An amount as the server wrote it, or "--" when it is no number (missing, "null", "abc"), never "null" or raw text. */
+export function amountText(text: string | undefined): string {
+  return toFen(text) === undefined ? '--' : text!.trim();
 }
 
 /** What one of the product costs, in fen, for sums; undefined when the price is no number. */

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
 import { GoodsCounter, PriceLine, StockMarks, useProductQuota } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
-import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
+import { PagedListBody, usePagedList } from '../../common/paged_list_view';
 import type { MealItem } from '../../entity/meal_item';
 import { Nav, usePageRoute } from '../../navigation';
 import { pageControl, TabIndex } from '../../provider';
@@ -30,16 +29,9 @@ export function MealPage() {
     <div data-testid="meal-page" className="meal-page">
       <AppBar title="超值套餐" />
       <div className="meal-page-list" data-testid="meal-list">
-        {!list.firstDone ? (
-          <FirstLoadCard />
-        ) : (
-          <PullToRefresh onRefresh={list.refresh}>
-            {list.pages.items.map((meal, index) => (
-              <MealItemWidget key={`meal-item-${meal.id ?? index}`} data={meal} index={index} />
-            ))}
-            <PagedListFooter list={list} testId="meals" />
-          </PullToRefresh>
-        )}
+        <PagedListBody list={list} testId="meals">
+          {(meal, index) => <MealItemWidget key={`meal-item-${meal.id ?? index}`} data={meal} index={index} />}
+        </PagedListBody>
       </div>
       <div className="pack-float">
         <FloatingCartButton

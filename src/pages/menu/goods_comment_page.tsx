@@ -1,9 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { MenuRepository } from '../../repository/menu';
 import { fu } from '../../util/screen';
 import { AppBar } from '../../common/app_bar';
 import { CommnetItem } from '../../common/dish';
-import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
+import { PagedListBody, usePagedList } from '../../common/paged_list_view';
 import './goods_comment_page.css';
 
 export interface GoodsCommentPageProps {
@@ -23,16 +22,9 @@ export function GoodsCommentPage({ id }: GoodsCommentPageProps) {
     <div data-testid="goods-comment-page" className="goods-comment">
       <AppBar title="全部评价" titleSize={fu(32)} backSize={22} />
       <div className="goods-comment-list" data-testid="comment-list">
-        {!list.firstDone ? (
-          <FirstLoadCard />
-        ) : (
-          <PullToRefresh onRefresh={list.refresh}>
-            {list.pages.items.map((comment, index) => (
-              <CommnetItem key={index} data={comment} index={index} />
-            ))}
-            <PagedListFooter list={list} testId="comments" />
-          </PullToRefresh>
-        )}
+        <PagedListBody list={list} testId="comments">
+          {(comment, index) => <CommnetItem key={index} data={comment} index={index} />}
+        </PagedListBody>
       </div>
     </div>
   );

@@ -12,7 +12,8 @@ import { UserRepository } from '../../repository/user';
 import { ToastUtil } from '../../util/toast';
 import { useRiderRating } from './order_rider_sheet';
 import { StarView } from './star_view';
-import { amountText, cardStatusText, codeText, orderActions, orderTime, REFUND_LIST, riderRating, type OrderAction } from './user_order';
+import { amountText } from '../../util/price';
+import { cardStatusText, codeText, orderActions, orderTime, REFUND_LIST, riderRating, type OrderAction } from './user_order';
 import './order_item.css';
 
 export interface OrderItemProps {

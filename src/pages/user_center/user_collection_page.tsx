@@ -1,5 +1,4 @@
 import { memo, useMemo } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { assetUrl } from '../../config/env';
 import type { MerchantCollection } from '../../entity/merchant_collection';
 import { Nav, usePageRoute } from '../../navigation';
@@ -13,7 +12,7 @@ import { PriceLine, StockMarks } from '../../common/dish';
 import { GoodsCounter } from '../../common/dish';
 import { NetImage } from '../../common/net_image';
 import { usePageLife } from '../../common/page_life';
-import { FirstLoadCard, PagedListFooter, usePagedList } from '../../common/paged_list_view';
+import { PagedListBody, usePagedList } from '../../common/paged_list_view';
 import './user_collection_page.css';
 
 /**
@@ -28,16 +27,9 @@ export function UserCollectionPage() {
     <div data-testid="user-collection-page" className="user-collection-page">
       <AppBar title="菜品收藏" />
       <div className="user-collection-list" data-testid="collection-list">
-        {!list.firstDone ? (
-          <FirstLoadCard />
-        ) : (
-          <PullToRefresh onRefresh={list.refresh}>
-            {list.pages.items.map((item, index) => (
-              <CollectionItem key={`${item.id}-${index}`} data={item} />
-            ))}
-            <PagedListFooter list={list} testId="collections" />
-          </PullToRefresh>
-        )}
+        <PagedListBody list={list} testId="collections">
+          {(item, index) => <CollectionItem key={`${item.id}-${index}`} data={item} />}
+        </PagedListBody>
       </div>
       <CartButton />
     </div>

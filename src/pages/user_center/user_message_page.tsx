@@ -1,6 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
-import { PagedListFooter, usePagedList } from '../../common/paged_list_view';
+import { PagedListBody, usePagedList } from '../../common/paged_list_view';
 import { assetUrl } from '../../config/env';
 import type { Message } from '../../entity/account_message';
 import { Nav } from '../../navigation';
@@ -66,18 +65,17 @@ export function UserMessagePage() {
     <div data-testid="user-message-page" className="user-message-page">
       <AppBar title="消息中心" />
       <div className="user-message-body" data-testid="message-list">
-        {rows.length < 1 ? (
-          <div data-testid="message-empty" className="user-message-empty">
-            <img src={assetUrl('assets/images/empty_message.png')} alt="暂无消息" draggable={false} className="user-message-empty-picture" />
-          </div>
-        ) : (
-          <PullToRefresh onRefresh={list.refresh}>
-            {rows.map((message, index) => (
-              <MessageItem key={`${message.id}-${index}`} data={message} index={index} endIndex={rows.length} />
-            ))}
-            <PagedListFooter list={list} testId="messages" />
-          </PullToRefresh>
-        )}
+        <PagedListBody
+          list={list}
+          testId="messages"
+          empty={
+            <div data-testid="message-empty" className="user-message-empty">
+              <img src={assetUrl('assets/images/empty_message.png')} alt="暂无消息" draggable={false} className="user-message-empty-picture" />
+            </div>
+          }
+        >
+          {(message, index) => <MessageItem key={`${message.id}-${index}`} data={message} index={index} endIndex={rows.length} />}
+        </PagedListBody>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Util } from '../../util/util';
-import { amountText, cardStatusText, orderActions, riderRating, starFills } from './user_order';
+import { amountText } from '../../util/price';
+import { cardStatusText, orderActions, riderRating, starFills } from './user_order';
 import { contactText, deliveryTimeRow, detailStatusText, callLink } from './user_order_detail';
 
 describe('the order card', () => {

@@ -1,6 +1,5 @@
 import { orderStatus, type CodeTable } from '../../constant/constant';
 import type { MerchantOrder, OrderDeliver } from '../../entity/merchant_order';
-import { toFen } from '../../util/money';
 import { Util } from '../../util/util';
 
 /** The index of an order-list page (1 to 5) → the filter the server's history takes as `status`. */
@@ -78,11 +77,6 @@ export function starFills(value: number, count = 5): number[] {
  */
 export function starPick(index: number, x: number, width: number): number {
   return index + (x < width / 2 ? 0.5 : 1);
-}
-
-/** An amount as the server wrote it, or "--" when it is no number (missing, "null", "abc"). */
-export function amountText(text: string | undefined): string {
-  return toFen(text) === undefined ? '--' : text!.trim();
 }
 
 /** A time in epoch seconds to the minute, or nothing when it is missing. */

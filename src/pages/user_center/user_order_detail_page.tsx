@@ -7,9 +7,8 @@ import type { MerchantOrderDetail } from '../../entity/merchant_order_detail';
 import { usePageRoute } from '../../navigation';
 import { TabIndex } from '../../provider';
 import { UserRepository } from '../../repository/user';
-import { shownPrice } from '../../util/price';
+import { amountText, shownPrice } from '../../util/price';
 import { OrderCard, OrderDeliverCard, OrderInfoCard } from './order_detail_cards';
-import { amountText } from './user_order';
 import { detailStatusText } from './user_order_detail';
 import './user_order_detail_page.css';
 

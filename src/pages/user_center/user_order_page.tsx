@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
-import { PagedListFooter, usePagedList } from '../../common/paged_list_view';
+import { PagedListBody, usePagedList } from '../../common/paged_list_view';
 import { assetUrl } from '../../config/env';
 import { orderTitles } from '../../constant/constant';
 import { UserRepository } from '../../repository/user';
@@ -39,7 +38,6 @@ function useLifecycleLog(): void {
 export function UserOrderPage({ index }: UserOrderPageProps) {
   const filter = orderFilters[index] ?? orderFilters[5];
   const list = usePagedList((page) => new UserRepository().orderList(filter, page));
-  const rows = list.pages.items;
   const repay = useOrderRepay();
   useLifecycleLog();
 
@@ -47,18 +45,17 @@ export function UserOrderPage({ index }: UserOrderPageProps) {
     <div data-testid="user-order-page" className="user-order-page">
       <AppBar title={orderTitles[index] ?? ''} />
       <div className="user-order-body" data-testid="order-list">
-        {rows.length < 1 ? (
-          <div data-testid="order-empty" className="user-order-empty">
-            <img src={assetUrl('assets/images/empty_order.png')} alt="暂无订单" draggable={false} className="user-order-empty-picture" />
-          </div>
-        ) : (
-          <PullToRefresh onRefresh={list.refresh}>
-            {rows.map((order, i) => (
-              <OrderItem key={`order-item-${order.id}`} data={order} index={i} orderType={index} onRepay={repay} />
-            ))}
-            <PagedListFooter list={list} testId="orders" />
-          </PullToRefresh>
-        )}
+        <PagedListBody
+          list={list}
+          testId="orders"
+          empty={
+            <div data-testid="order-empty" className="user-order-empty">
+              <img src={assetUrl('assets/images/empty_order.png')} alt="暂无订单" draggable={false} className="user-order-empty-picture" />
+            </div>
+          }
+        >
+          {(order, i) => <OrderItem key={`order-item-${order.id}`} data={order} index={i} orderType={index} onRepay={repay} />}
+        </PagedListBody>
       </div>
     </div>
   );
