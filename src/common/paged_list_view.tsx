@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { assetUrl } from '../config/env';
 import { errorMessage } from '../http/error';
 import { usePageLife } from './page_life';
 import './paged_list_view.css';
@@ -131,6 +132,15 @@ export function PagedListBody<T>({
       {list.pages.items.map(children)}
       <PagedListFooter list={list} testId={testId} />
     </PullToRefresh>
+  );
+}
+
+/** A list's "nothing here" picture (from assets/images), centred in a 240 px box that carries `testId`. */
+export function EmptyPicture({ picture, alt, testId }: { picture: string; alt: string; testId: string }) {
+  return (
+    <div data-testid={testId} className="paged-list-empty">
+      <img src={assetUrl(`assets/images/${picture}`)} alt={alt} draggable={false} className="paged-list-empty-picture" />
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { AppBar } from '../../common/app_bar';
 import { CouponListItem, couponKey, useCouponListLoad } from '../../common/coupon';
 import { usePageLife } from '../../common/page_life';
-import { assetUrl } from '../../config/env';
+import { EmptyPicture } from '../../common/paged_list_view';
 import { Nav } from '../../navigation';
 import { Colors } from '../../styles/colors';
 import './user_coupon_page.css';
@@ -33,9 +33,7 @@ export function UserCouponPage() {
       </div>
       <div className="user-coupon-list" data-testid="coupon-list">
         {list.length < 1 ? (
-          <div className="user-coupon-empty">
-            <img src={assetUrl('assets/images/empty_coupon.png')} alt="暂无优惠券" data-testid="coupon-empty" draggable={false} className="user-coupon-empty-picture" />
-          </div>
+          <EmptyPicture picture="empty_coupon.png" alt="暂无优惠券" testId="coupon-empty" />
         ) : (
           <PullToRefresh
             onRefresh={async () => {

@@ -1,5 +1,5 @@
 import { AppBar } from '../../common/app_bar';
-import { PagedListBody, usePagedList } from '../../common/paged_list_view';
+import { EmptyPicture, PagedListBody, usePagedList } from '../../common/paged_list_view';
 import { assetUrl } from '../../config/env';
 import type { Message } from '../../entity/account_message';
 import { Nav } from '../../navigation';
@@ -69,9 +69,7 @@ export function UserMessagePage() {
           list={list}
           testId="messages"
           empty={
-            <div data-testid="message-empty" className="user-message-empty">
-              <img src={assetUrl('assets/images/empty_message.png')} alt="暂无消息" draggable={false} className="user-message-empty-picture" />
-            </div>
+            <EmptyPicture picture="empty_message.png" alt="暂无消息" testId="message-empty" />
           }
         >
           {(message, index) => <MessageItem key={`${message.id}-${index}`} data={message} index={index} endIndex={rows.length} />}

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { AppBar } from '../../common/app_bar';
-import { PagedListBody, usePagedList } from '../../common/paged_list_view';
-import { assetUrl } from '../../config/env';
+import { EmptyPicture, PagedListBody, usePagedList } from '../../common/paged_list_view';
 import { orderTitles } from '../../constant/constant';
 import { UserRepository } from '../../repository/user';
 import { log2Console } from '../../util/log';
@@ -49,9 +48,7 @@ export function UserOrderPage({ index }: UserOrderPageProps) {
           list={list}
           testId="orders"
           empty={
-            <div data-testid="order-empty" className="user-order-empty">
-              <img src={assetUrl('assets/images/empty_order.png')} alt="暂无订单" draggable={false} className="user-order-empty-picture" />
-            </div>
+            <EmptyPicture picture="empty_order.png" alt="暂无订单" testId="order-empty" />
           }
         >
           {(order, i) => <OrderItem key={`order-item-${order.id}`} data={order} index={i} orderType={index} onRepay={repay} />}
