@@ -2,10 +2,11 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { openRoute, openSignedIn } from './support/app';
 import { freshStandIn, TEST_TOKEN } from './support/menu';
 import { orderNo } from './support/orders';
+import { standInCall } from './support/standin';
 import { createOrder, modelOf } from './support/pay';
 import { Cart } from '../src/entity/cart_item';
 import { parseJsonText } from '../src/util/json';
-import { toFen } from '../src/util/money';
+import { unitPriceFen } from '../src/util/price';
 
 /**
  * Every page of the route table opens by its name and draws itself: for each, a test id only that page carries
@@ -14,13 +15,6 @@ import { toFen } from '../src/util/money';
 
 /** The page on top of the stack (not one sliding out). */
 const topPage = (page: Page): Locator => page.locator('.nav-page:not([data-exiting])').last();
-
-async function standInCall(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: object): Promise<unknown> {
-  const res = await request.fetch(`/stand-in/${path}`, { method, data, headers: { Authorization: `Bearer ${TEST_TOKEN}` } });
-  const body = (await res.json()) as { ret: number; msg: string; result: unknown };
-  expect(body.ret, body.msg).toBe(0);
-  return body.result;
-}
 
 interface RouteCase {
   name: string;
@@ -60,7 +54,7 @@ const pushedPages: RouteCase[] = [
   {
     name: 'userBind',
     // An outside sign-in of an account not yet bound leaves the stand-in waiting for a phone under this handle.
-    args: async (request) => ({ traceId: ((await standInCall(request, 'POST', 'v1/api/account/thirdLogin', { channel: 'third_wechat', code: 'new-account' })) as { traceId: number }).traceId }),
+    args: async (request) => ({ traceId: (await standInCall<{ traceId: number }>(request, 'POST', 'v1/api/account/thirdLogin', { channel: 'third_wechat', code: 'new-account' })).traceId }),
     testId: 'user-bind-page',
     text: '绑定手机号',
   },
@@ -86,8 +80,7 @@ const pushedPages: RouteCase[] = [
     args: async (request) => {
       const res = await request.get('/stand-in/v2/api/merchant/cart/list', { headers: { Authorization: `Bearer ${TEST_TOKEN}` } });
       const [line] = Cart.fromJson((parseJsonText(await res.text()) as { result: unknown }).result).data!;
-      const discount = toFen(line.discountPrice) ?? 0;
-      return { data: [line], total: (discount > 0 ? discount : toFen(line.price)!) * line.quota! };
+      return { data: [line], total: unitPriceFen(line.price, line.discountPrice)! * line.quota! };
     },
     testId: 'cart-order-page',
     text: '提交订单',

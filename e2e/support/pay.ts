@@ -1,6 +1,5 @@
 import { expect, type APIRequestContext, type Page } from './fixtures';
-import { TEST_TOKEN } from '../../mock/data/users';
-import { CONTROL, receivedRequests } from './standin';
+import { CONTROL, receivedRequests, standInCall } from './standin';
 import { freshStandIn } from './menu';
 import { openSignedIn } from './app';
 import { fenToDisplay, toFen } from '../../src/util/money';
@@ -19,19 +18,12 @@ export interface PaidAnswer {
   aliParams: string;
 }
 
-async function standInCall(request: APIRequestContext, path: string, data: object): Promise<Record<string, unknown>> {
-  const res = await request.post(`/stand-in/${path}`, { data, headers: { Authorization: `Bearer ${TEST_TOKEN}` } });
-  const body = (await res.json()) as { ret: number; msg: string; result: Record<string, unknown> };
-  expect(body.ret, body.msg).toBe(0);
-  return body.result;
-}
-
 /**
  * Creates an unpaid order on the stand-in through its creation endpoint, as the checkout does, from one line of
  * the test account's seeded cart (9001 or 9002) to its default address.
  */
 export async function createOrder(request: APIRequestContext, payType: 1 | 2, cartId = 9001): Promise<PaidAnswer> {
-  const result = await standInCall(request, CREATE, {
+  const result = await standInCall(request, 'POST', CREATE, {
     location: 301,
     cartIds: [cartId],
     couponId: '',
@@ -51,7 +43,7 @@ export async function createOrder(request: APIRequestContext, payType: 1 | 2, ca
 
 /** Fresh payment parameters of an order, asked by the test itself. */
 export async function repayOf(request: APIRequestContext, orderId: string): Promise<PaidAnswer> {
-  return (await standInCall(request, REPAY, { orderId })) as unknown as PaidAnswer;
+  return standInCall<PaidAnswer>(request, 'POST', REPAY, { orderId });
 }
 
 /** The payment provider's notice: the order is paid. */

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type APIResponse, type Page } from './fixtures';
+import { TEST_TOKEN } from '../../mock/data/users';
 
 export const CONTROL = '/stand-in/__control';
 
@@ -49,4 +50,12 @@ export async function patchStandInDb(request: APIRequestContext, patch: Record<s
   const res = await request.post(`${CONTROL}/db`, { data: patch });
   expect(res.ok()).toBe(true);
   return res;
+}
+
+/** Calls one of the stand-in's endpoints as the test account (its token), as the app would; expects `ret` 0 and gives the result. */
+export async function standInCall<T = Record<string, unknown>>(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: object): Promise<T> {
+  const res = await request.fetch(`/stand-in/${path}`, { method, data, headers: { Authorization: `Bearer ${TEST_TOKEN}` } });
+  const body = (await res.json()) as { ret: number; msg: string; result: T };
+  expect(body.ret, body.msg).toBe(0);
+  return body.result;
 }

@@ -3,18 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LatLng, LocationLayer, MapLayer, MapView } from '../platform';
 import { resetPlatformLayers, setPlatformLayers } from '../platform/registry';
 import { openOwnMap } from './own_position';
+import { deferred } from '../../test/deferred';
 
 const HERE: LatLng = { latitude: 30.66, longitude: 104.08 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A map layer whose view comes when the test says, and a location layer granted, whose fix does too. */
 function fakeLayers() {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http/error';
 import { ToastUtil } from '../util/toast';
 import { pageRequest, type RequestLife } from './page_life';
+import { deferred } from '../../test/deferred';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,13 +23,6 @@ function page() {
     alive: () => open,
   };
   return { life, holds, close: () => (open = false) };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 describe('pageRequest', () => {

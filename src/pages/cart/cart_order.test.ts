@@ -7,17 +7,7 @@ import { Prepare, PrepareResp } from '../../entity/prepare';
 import { HttpError } from '../../http/error';
 import { CartOrder, type CartOrderDeps } from './cart_order';
 import { deliverTimeText, MSG_SETTING_FAILED, MSG_SLOT_PASSED, prepareBody } from './cart_order_state';
-
-/** A promise with its settling handles, to answer requests in any order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const at = (local: string) => dayjs(`${local}+08:00`);

@@ -7,17 +7,7 @@ import { HomeRepository } from '../../repository/home';
 import { ToastUtil } from '../../util/toast';
 import { pageRequest, type PageLife } from '../../common/page_life';
 import { PackKind, usePackLike } from './pack_rules';
-
-/** A promise and the hands that settle it. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 const open = { alive: () => true };
 const life = { ...open, request: (load, options) => pageRequest(open, load, options) } as PageLife;
