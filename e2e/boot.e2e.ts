@@ -1,13 +1,6 @@
-import { expect, test, type Page } from './support/fixtures';
-import { receivedRequests, resetStandIn, seedPrefs } from './support/standin';
+import { expect, test } from './support/fixtures';
+import { receivedRequests, resetStandIn, seedPrefs, storedPref } from './support/standin';
 import { letSettle } from './support/settle';
-
-function prefs(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`orvel:${k}`);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -33,9 +26,9 @@ test('start on iOS: vendor id, version and client id are stored; a second client
     };
   });
   await page.goto('/');
-  await expect.poll(() => prefs(page, 'key_cid')).toBe('cid-1');
-  expect(await prefs(page, 'key_deviceId')).toBe('VENDOR-E2E');
-  expect(await prefs(page, 'key_version')).toMatch(/^\d+\.\d+\.\d+/);
+  await expect.poll(() => storedPref(page, 'key_cid')).toBe('cid-1');
+  expect(await storedPref(page, 'key_deviceId')).toBe('VENDOR-E2E');
+  expect(await storedPref(page, 'key_version')).toMatch(/^\d+\.\d+\.\d+/);
   // The main page is up and the start-up requests are done.
   await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -44,7 +37,7 @@ test('start on iOS: vendor id, version and client id are stored; a second client
   await expect.poll(homeLoads).toEqual([2, 2, 1]);
   const before = (await receivedRequests(request)).length;
   await page.evaluate(() => window.__platformSim!.emit!('push.clientId', 'cid-2'));
-  await expect.poll(() => prefs(page, 'key_cid')).toBe('cid-2');
+  await expect.poll(() => storedPref(page, 'key_cid')).toBe('cid-2');
   await letSettle(page);
   expect((await receivedRequests(request)).length).toBe(before);
   const calls = await page.evaluate(() => window.__platformSim!.calls!.map((c) => `${c.layer}.${c.method}`));

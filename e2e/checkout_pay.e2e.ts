@@ -1,10 +1,10 @@
 import { expect, test, type Page } from './support/fixtures';
 import { recordToasts, toasts } from './support/app';
-import { check, serverCart } from './support/cart';
+import { check, serverCart, serverCartCount } from './support/cart';
 import { checkoutPage, HOME_LOCATION, preparations } from './support/checkout';
-import { nextCreation, payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
+import { payOnCheckout, readyCheckout, resultPage } from './support/checkout_pay';
 import { badge, freshStandIn, settled } from './support/menu';
-import { amountOf, createOrder, emit, markPaid, payRequests, pending, repayOf, REPAY, simCalls } from './support/pay';
+import { amountOf, answerPaySheet, createOrder, emit, expectPayResult, markPaid, payKind, payMethodName, payRequests, pending, repayOf, REPAY, simCalls, type PayAnswerRow } from './support/pay';
 import { signInThroughPage } from './support/sign_in';
 import { CONTROL, injectFailure, standInDb } from './support/standin';
 import { orderDetailOf } from './support/orders';
@@ -56,10 +56,7 @@ test('the main road: signed in, two dishes from the menu, "结算", "去支付",
   await page.getByTestId('pay-method-close').tap();
   await expect(checkout.getByTestId('pay-method-row')).toHaveAttribute('data-sheet-open', 'false');
 
-  const creation = nextCreation(page);
-  await checkout.getByTestId('order-pay').tap();
-  const answer = await creation;
-  await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
+  const answer = await payOnCheckout(page);
   // The answer's payment, with the build's WeChat app id.
   const wx = answer as unknown as Record<string, string>;
   expect(await simCalls(page, 'wechat.pay')).toEqual([
@@ -67,14 +64,10 @@ test('the main road: signed in, two dishes from the menu, "结算", "去支付",
   ]);
 
   // A person pays on the simulated sheet: the provider's notice reaches the service, which then confirms.
-  await expect(page.getByTestId('sim-sheet')).toContainText('模拟支付');
-  await page.getByText('支付成功', { exact: true }).tap();
-  const result = resultPage(page);
-  await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
+  await answerPaySheet(page, '支付成功');
+  await expectPayResult(page, answer, { success: true, method: '微信支付' });
   await expect.poll(async () => (await toasts(page)).at(-1)).toBe('支付成功');
-  await expect(result.getByTestId('pay-result-amount')).toHaveText(amountOf(answer));
-  await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${answer.orderId}`);
-  await expect(result.getByTestId('pay-result-method')).toHaveText('支付方式:  微信支付');
+  const result = resultPage(page);
   expect((await payRequests(request)).slice(-2)).toEqual(['create', `payStatus ${answer.orderId}`]);
   // The result page took the checkout's place.
   await expect(page.getByTestId('cart-order-page')).toHaveCount(0);
@@ -87,16 +80,10 @@ test('the main road: signed in, two dishes from the menu, "结算", "去支付",
   const cart = await serverCart(request);
   expect(cart).not.toHaveProperty('1-101');
   expect(cart).not.toHaveProperty('1-103');
-  await expect(badge(page)).toHaveText(String(Object.values(cart).reduce((sum, n) => sum + n, 0)));
+  await expect(badge(page)).toHaveText(String(await serverCartCount(request)));
 });
 
-interface Row {
-  name: string;
-  payType: 1 | 2;
-  answer: Record<string, unknown>;
-  /** The provider has the payment before the app hears back. */
-  paid: boolean;
-  toast: string;
+interface Row extends PayAnswerRow {
   /** Where the checkout ends: the pay-result page in either form, or the checkout as it was. */
   ends: 'success' | 'failed' | 'checkout';
 }
@@ -116,7 +103,7 @@ const ROWS: Row[] = [
 for (const row of ROWS) {
   test(`on the checkout, ${row.name}: "${row.toast}", the page it ends on, and what paying again sends`, async ({ page, request }) => {
     const checkout = await readyCheckout(page, request);
-    const kind = row.payType === 1 ? 'wechat.pay' : 'alipay.pay';
+    const kind = payKind(row.payType);
     if (row.payType === 2) await pickMethod(page, 2);
     const order = await payOnCheckout(page, kind);
     if (row.payType === 2) expect(await simCalls(page, 'alipay.pay')).toEqual([{ orderString: order.aliParams, showLoading: true }]);
@@ -132,14 +119,10 @@ for (const row of ROWS) {
       await expect(checkout.getByTestId('order-total')).toHaveText(amountOf(order));
       await checkout.getByTestId('order-pay').tap();
     } else {
-      const result = resultPage(page);
-      await expect(result.getByTestId('pay-result-title')).toHaveText(row.ends === 'success' ? '支付成功！' : '支付失败！');
-      await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${order.orderId}`);
-      await expect(result.getByTestId('pay-result-amount')).toHaveText(amountOf(order));
-      await expect(result.getByTestId('pay-result-method')).toHaveText(row.payType === 1 ? '支付方式:  微信支付' : '支付方式:  支付宝');
+      await expectPayResult(page, order, { success: row.ends === 'success', method: payMethodName(row.payType) });
       await expect(page.getByTestId('cart-order-page')).toHaveCount(0);
       if (row.ends === 'success') return;
-      await result.getByTestId('pay-result-main').tap();
+      await resultPage(page).getByTestId('pay-result-main').tap();
     }
     await expect.poll(() => pending(page)).toEqual([kind]);
     expect(await payRequests(request)).toEqual([...once, `payStatus ${order.orderId}`, `repay ${order.orderId}`]);
@@ -164,11 +147,9 @@ test('a repay on the checkout answered with another number: the amount, the pay 
   await expect(checkout.getByTestId('pay-method-name')).toHaveText('支付宝');
 
   await emit(page, 'alipay.pay', { resultStatus: 6001 });
+  expect(otherPayment.orderId).toBe(other.orderId);
+  await expectPayResult(page, otherPayment, { success: false, method: '支付宝' });
   const result = resultPage(page);
-  await expect(result.getByTestId('pay-result-title')).toHaveText('支付失败！');
-  await expect(result.getByTestId('pay-result-order')).toHaveText(`订单编号:  ${other.orderId}`);
-  await expect(result.getByTestId('pay-result-amount')).toHaveText(amountOf(otherPayment));
-  await expect(result.getByTestId('pay-result-method')).toHaveText('支付方式:  支付宝');
   await markPaid(request, other.orderId);
   await result.getByTestId('pay-result-main').tap();
   await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');

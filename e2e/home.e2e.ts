@@ -4,7 +4,7 @@ import { freshStandIn } from './support/menu';
 import { pullDown, recordToasts, toasts, touchSwipe } from './support/app';
 import { bannerBars, expectCurrentBar, revisitHomeTab, setServerVersion, startOnHomeTab, storedBanner } from './support/home';
 import { patchUser, platformCalls, topPageSettled } from './support/user_center';
-import { scriptPlatform, submitSignIn } from './support/sign_in';
+import { scriptPlatform, signInAtGate } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
@@ -139,9 +139,7 @@ test('the header: signed out "未登录" opens the sign-in page, and signing in 
   await expect(page.getByTestId('home-badge')).toHaveCount(0);
   await expect(page.getByTestId('home-header').locator('img')).toHaveAttribute('src', /empty_avatar\.png$/);
   await page.getByRole('button', { name: '未登录' }).click();
-  const signIn = page.getByTestId('user-login-page');
-  await expect(signIn).toBeVisible();
-  await submitSignIn(page, signIn);
+  await signInAtGate(page);
   await expect(page.getByTestId('home-name')).toHaveText('麻辣小王');
   await expect(page.getByTestId('home-badge')).toHaveAttribute('src', /high_vip\.png$/);
   await expect(page.getByRole('button', { name: '未登录' })).toHaveCount(0);

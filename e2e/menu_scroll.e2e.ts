@@ -32,7 +32,6 @@ async function offsets(page: Page): Promise<Offsets> {
   });
 }
 
-/** Waits until neither the page nor the lists move any more. */
 /**
  * Waits until the page and both lists stand still: unchanged over three animation frames (a fling or a spring
  * moves them every frame, however slowly a loaded machine draws), and still the same on a read 150 ms later.

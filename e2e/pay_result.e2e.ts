@@ -3,8 +3,8 @@ import { badAnswers, toasts, withBadAnswer } from './support/app';
 import { freshStandIn } from './support/menu';
 import { injectFailure, standInDb } from './support/standin';
 import { orderDetailOf } from './support/orders';
-import { createOrder, emit, expectPayResult, failedPageOf, markPaid, openPayResult, PAY_STATUS, payKind, payRequests, pending, REPAY, repayOf, simCalls, type PayAnswerRow } from './support/pay';
-import { letSettle, whenStill } from './support/settle';
+import { answerPaySheet, createOrder, emit, expectPayResult, failedPageOf, markPaid, openPayResult, PAY_STATUS, payKind, payRequests, pending, REPAY, repayOf, simCalls, type PayAnswerRow } from './support/pay';
+import { letSettle } from './support/settle';
 
 const UNCONFIRMED = '支付结果未确认，请稍后查看订单';
 
@@ -63,9 +63,8 @@ test('a person pays again on the "模拟支付" sheet: the notice marks the orde
   expect(pay).toMatchObject({ appId: 'wx0123456789abcdef', partnerId: '1900000109', prepayId: ticket.prepayId, packageValue: 'Sign=WXPay' });
   expect([ticket.orderNo, ticket.prepayId === order.wxPrepareId]).toEqual([order.orderId, false]);
   await expect(page.getByText('取消支付')).toBeInViewport();
-  await whenStill(page.getByTestId('sim-sheet'));
 
-  await page.getByText('支付成功', { exact: true }).tap();
+  await answerPaySheet(page, '支付成功');
   await expect(result.getByTestId('pay-result-title')).toHaveText('支付成功！');
   await expect(result.getByTestId('pay-result-main')).toHaveText('回到首页');
   await expect.poll(() => toasts(page)).toEqual(['支付成功']);

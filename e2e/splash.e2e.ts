@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { injectFailure, receivedRequests, resetStandIn, seedPrefs, standInDb, patchStandInDb } from './support/standin';
+import { injectFailure, patchStandInDb, receivedRequests, resetStandIn, seedPrefs, standInDb, storedPref } from './support/standin';
 import { TEST_TOKEN } from '../mock/data/users';
 import { answered, letSettle, pauseInput } from './support/settle';
 import { listsStill } from './support/menu';
@@ -31,13 +31,6 @@ const STORED_KEYS = [
 ];
 
 const TAB_LABELS = ['首页', '菜单', '购物车', '我的'];
-
-function prefs(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`orvel:${k}`);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
-}
 
 async function expectMainPage(page: Page) {
   const tabs = page.getByRole('tablist', { name: '主导航' });
@@ -90,7 +83,7 @@ test('first run: start-up picture, the three guide pages, then 立即体验 open
   await expect(page.getByTestId('splash-startup')).toBeHidden();
   await expect(guide.getByText('24小时无休配送')).toHaveCount(3);
   for (const line of ['周二狂欢，全场七折', '顺丰专送，免快递费', '下单送锅，一步到位']) await expect(guide.getByText(line)).toHaveCount(1);
-  expect(await prefs(page, 'key_guide')).toBe(false);
+  expect(await storedPref(page, 'key_guide')).toBe(false);
   await expect(page.getByTestId('splash-advert')).toHaveCount(0);
 
   // Swiping past the last page does nothing; only the button leaves.
@@ -107,11 +100,11 @@ test('first run: start-up picture, the three guide pages, then 立即体验 open
   const [report] = await receivedRequests(request, 'v1/api/account/updateDeviceInfo');
   expect(report.method).toBe('POST');
   expect(report.body).toBe('{"cid":"","deviceId":"","appVersion":""}');
-  for (const key of STORED_KEYS) await expect.poll(() => prefs(page, key), { message: key }).not.toBeNull();
-  expect(JSON.parse((await prefs(page, 'key_merchants')) as string)).toHaveProperty('cates');
-  expect(((await prefs(page, 'key_notice')) as string[]).length).toBeGreaterThan(0);
+  for (const key of STORED_KEYS) await expect.poll(() => storedPref(page, key), { message: key }).not.toBeNull();
+  expect(JSON.parse((await storedPref(page, 'key_merchants')) as string)).toHaveProperty('cates');
+  expect(((await storedPref(page, 'key_notice')) as string[]).length).toBeGreaterThan(0);
   // The server's advert is kept for the next start.
-  expect(JSON.parse((await prefs(page, 'key_advert')) as string).imageUrl).toMatch(/^http.*advert\.svg$/);
+  expect(JSON.parse((await storedPref(page, 'key_advert')) as string).imageUrl).toMatch(/^http.*advert\.svg$/);
 });
 
 test('later run: the device report carries the values the previous run stored', async ({ page, request }) => {
@@ -141,7 +134,7 @@ test('later run with a stored advert: 跳过 3 down to 跳过 0, then one main p
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   // The main page replaced the splash: no history entry leads back to it.
   expect(await page.evaluate(() => (history.state as { __navDepth?: number } | null)?.__navDepth ?? 0)).toBe(0);
-  expect(await prefs(page, 'key_guide')).toBe(false);
+  expect(await storedPref(page, 'key_guide')).toBe(false);
 });
 
 test('the skip button and a tap on the start-up picture each open exactly one main page', async ({ page, request }) => {
@@ -182,7 +175,7 @@ test('the skip button and a tap on the start-up picture each open exactly one ma
   await letSettle(fresh);
   await expect(fresh.getByTestId('splash-guide')).toHaveCount(0);
   await expect(fresh.getByTestId('main-page')).toHaveCount(1);
-  expect(await prefs(fresh, 'key_guide')).toBeNull();
+  expect(await storedPref(fresh, 'key_guide')).toBeNull();
 });
 
 test('the cart badge follows the cart holder: hidden at 0, the count when it arrives, three digits in full', async ({ page, request }) => {
@@ -293,7 +286,7 @@ test('a stored advert still counts down when the server now offers none; the nex
   await seedPrefs(page, { key_guide: false, key_advert: JSON.stringify({ imageUrl: advertUrl }) });
   await page.goto('/');
   await expect(page.locator('.splash-skip')).toHaveText('跳过 3');
-  await expect.poll(() => prefs(page, 'key_advert')).toBe('');
+  await expect.poll(() => storedPref(page, 'key_advert')).toBe('');
   await expectMainPage(page);
   await page.reload();
   await expectMainPage(page);

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 import { badAnswers, openRoute, recordToasts, toasts, withBadAnswer } from './support/app';
 import { freshStandIn } from './support/menu';
-import { emit, markPaid, pending, simCalls } from './support/pay';
+import { emit, markPaid, payKind, pending, simCalls } from './support/pay';
 import { openSignedOut, openWithAccount } from './support/rewards';
-import { submitSignIn } from './support/sign_in';
+import { signInAtGate } from './support/sign_in';
 import { injectFailure, patchStandInDb, receivedRequests, standInDb } from './support/standin';
 import { setAccount, startOnUserTab, topPageSettled } from './support/user_center';
 import { whenStill } from './support/settle';
@@ -104,10 +104,9 @@ test('signed out "立即支付" opens the sign-in page and sends nothing; signed
   await openVip(page, false);
   await openSheet(page);
   await payButton(page).click();
-  const signIn = page.getByTestId('user-login-page');
-  await expect(signIn).toBeVisible();
+  await signInAtGate(page);
+  // The signed-out tap sent nothing.
   expect(await buyBodies(request)).toEqual([]);
-  await submitSignIn(page, signIn);
   await expect(sheet(page)).toBeVisible();
   await expect(page.getByTestId('vip-points')).toHaveText('1860/1700');
 
@@ -147,7 +146,7 @@ for (const row of RESULTS) {
   test(`payment result ${row.name}`, async ({ page, request }) => {
     await openVip(page);
     await openSheet(page, row.payType);
-    const kind = row.payType === 1 ? 'wechat.pay' : 'alipay.pay';
+    const kind = payKind(row.payType);
     await payAndWait(page, kind);
     const [bought] = await purchases(request);
     expect(bought.payType).toBe(row.payType);

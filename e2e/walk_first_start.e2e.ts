@@ -2,13 +2,13 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { recordToasts, toasts } from './support/app';
 import { check } from './support/cart';
 import { checkoutPage, HOME_LOCATION, prepared, preparations } from './support/checkout';
-import { nextCreation, resultPage } from './support/checkout_pay';
+import { payOnCheckout, resultPage } from './support/checkout_pay';
 import { badge, goBack, settled, TEST_TOKEN } from './support/menu';
 import { advanceOrder, cards, orderDetailOf, storedOrder } from './support/orders';
 import { amountOf, answerPaySheet, expectPayResult, PAY_STATUS, payRequests, recordPaidNotices, simCalls, type PaidAnswer } from './support/pay';
 import { png } from './support/pictures';
-import { injectFailure, receivedRequests, resetStandIn, standInDb } from './support/standin';
-import { scriptPlatform, submitSignIn } from './support/sign_in';
+import { injectFailure, receivedRequests, resetStandIn, standInDb, storedPref } from './support/standin';
+import { scriptPlatform, signInAtGate } from './support/sign_in';
 import { countPollTimers, nextPoll, ORDER_LOCATION, pauseClock, pollTimers, stage, trackingMap, trackingPage } from './support/tracking';
 import { topPageSettled } from './support/user_center';
 import type { MockOrder } from '../mock/data/orders';
@@ -29,7 +29,6 @@ const PHONE = {
   script: { 'device.iosInfo': { identifierForVendor: 'VENDOR-FIRST' }, 'push.start': { delayMs: 50, value: { clientId: 'cid-first' } } },
 };
 
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`orvel:${k}`) ?? 'null') as unknown, key);
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name });
 /** The card of the order of this number on the order list open. */
 const cardOf = (page: Page, orderId: string) => cards(page).filter({ has: page.getByTestId('order-number').getByText(orderId, { exact: true }) });
@@ -60,18 +59,15 @@ async function firstStart(page: Page, request: APIRequestContext): Promise<void>
   await tab(page, '我的').click();
   const signInRow = page.getByTestId('account-sign-in');
   await expect(signInRow).toHaveText('未登录');
-  await signInRow.click();
-  const signIn = page.getByTestId('user-login-page');
-  await expect(signIn).toBeVisible();
-  await topPageSettled(page);
   const reports = (await receivedRequests(request, DEVICE)).length;
-  await submitSignIn(page, signIn);
+  await signInRow.click();
+  await signInAtGate(page);
   await expect(page.getByTestId('account-name')).toHaveText('麻辣小王');
   await expect(badge(page)).toHaveText('9');
 
   // The sign-in reports the device as start-up stored it.
   await expect.poll(async () => (await receivedRequests(request, DEVICE)).length).toBe(reports + 1);
-  const device = { cid: await stored(page, 'key_cid'), deviceId: await stored(page, 'key_deviceId'), appVersion: await stored(page, 'key_version') };
+  const device = { cid: await storedPref(page, 'key_cid'), deviceId: await storedPref(page, 'key_deviceId'), appVersion: await storedPref(page, 'key_version') };
   expect(device).toEqual({ cid: 'cid-first', deviceId: 'VENDOR-FIRST', appVersion: expect.stringMatching(/^\d+\.\d+\.\d+/) });
   const report = (await receivedRequests(request, DEVICE)).at(-1)!;
   expect(JSON.parse(report.body)).toEqual(device);
@@ -132,10 +128,8 @@ async function toCheckout(page: Page, request: APIRequestContext): Promise<Locat
  * "去支付" on the checkout, and WeChat Pay's "支付成功" on the simulator's "模拟支付" sheet, which first sends the
  * provider's notice to the service. Gives the creation's answer.
  */
-async function payOnSheet(page: Page, checkout: Locator): Promise<PaidAnswer> {
-  const creation = nextCreation(page);
-  await checkout.getByRole('button', { name: '去支付' }).tap();
-  const order = await creation;
+async function payOnSheet(page: Page): Promise<PaidAnswer> {
+  const order = await payOnCheckout(page);
   await answerPaySheet(page, '支付成功');
   return order;
 }
@@ -191,10 +185,10 @@ test('first start: the guide, a sign-in, two dishes paid with WeChat, the order 
   test.setTimeout(90_000);
   await page.clock.install();
   await firstStart(page, request);
-  const checkout = await toCheckout(page, request);
+  await toCheckout(page, request);
   const before = await storedOrders(request);
   const notices = recordPaidNotices(page);
-  const order = await payOnSheet(page, checkout);
+  const order = await payOnSheet(page);
   const result = await paidResult(page, order);
   await expect.poll(() => toasts(page)).toEqual(['发送成功', '登录成功', '支付成功']);
   expect(await payRequests(request)).toEqual(['create', `payStatus ${order.orderId}`]);
@@ -269,7 +263,7 @@ test('first start whose first payment check is refused: its message, the checkou
   const before = await storedOrders(request);
   const notices = recordPaidNotices(page);
   await injectFailure(request, { path: PAY_STATUS, mode: 'ret', ret: 1, msg: '订单查询失败' });
-  const order = await payOnSheet(page, checkout);
+  const order = await payOnSheet(page);
   await expect.poll(() => toasts(page)).toEqual(['发送成功', '登录成功', '订单查询失败']);
   await expect(checkout.getByRole('button', { name: '去支付' })).toBeVisible();
   await expect(checkout.getByTestId('order-total')).toHaveText(amountOf(order));

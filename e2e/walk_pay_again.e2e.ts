@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { recordToasts, toasts } from './support/app';
 import { check } from './support/cart';
 import { checkoutPage } from './support/checkout';
-import { nextCreation, resultPage } from './support/checkout_pay';
+import { payOnCheckout, resultPage } from './support/checkout_pay';
 import { freshStandIn } from './support/menu';
 import { card, orderDetailOf, orderNo, storedOrder } from './support/orders';
 import { answerPaySheet, expectPayResult, nextRepay, recordPaidNotices, payRequests, pending, REPAY, simCalls, type PaidAnswer } from './support/pay';
@@ -38,10 +38,7 @@ async function cancelledAtCheckout(page: Page, key: string, dipAsked = true): Pr
   if (dipAsked) await page.getByRole('button', { name: '我不需要' }).tap();
   const checkout = checkoutPage(page);
   await expect(checkout.getByTestId('order-bar')).toHaveAttribute('data-amounts', 'current');
-  const creation = nextCreation(page);
-  await checkout.getByRole('button', { name: '去支付' }).tap();
-  const order = await creation;
-  await expect.poll(() => pending(page)).toEqual(['wechat.pay']);
+  const order = await payOnCheckout(page);
   await answerPaySheet(page, '取消支付');
   await expectPayResult(page, order, { success: false, method: '微信支付' });
   await expect(resultPage(page).getByRole('button', { name: '重新支付' })).toBeVisible();

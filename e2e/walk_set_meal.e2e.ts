@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/fixtures';
-import { recordToasts, toasts } from './support/app';
+import { bodies, recordToasts, toasts } from './support/app';
 import { serverCart, serverCartCount, shownLines } from './support/cart';
 import { startOnHomeTab } from './support/home';
 import { badge, freshStandIn, goBack, sent, settled } from './support/menu';
-import { receivedRequests } from './support/standin';
+import { packPage } from './support/packs';
 import { signInAtGate } from './support/sign_in';
 import { topPageSettled } from './support/user_center';
 
@@ -16,14 +16,14 @@ const INCR = 'v2/api/merchant/cart/incr';
 const CART = 'v2/api/merchant/cart/list';
 const OFFLINE = '网络异常，请稍后重试！';
 
-const mealDetail = (page: Page) => page.getByTestId('meal-detail-page');
+const mealDetail = (page: Page) => packPage(page, 'mealDetail');
 const floatNum = (page: Page) => mealDetail(page).getByTestId('float-cart-num');
 const addButton = (page: Page) => mealDetail(page).getByRole('button', { name: '一键加入购物车' });
 /** The add button of a row whose dish is not in the cart yet. */
 const addIn = (row: Locator) => row.getByRole('button', { name: '加入购物车', exact: true });
 
 /** The add requests the stand-in received, as their bodies. */
-const adds = async (request: APIRequestContext) => (await receivedRequests(request, INCR)).map((r) => r.body);
+const adds = (request: APIRequestContext) => bodies(request, INCR);
 
 /** From a fresh start signed out on the home tab: "未登录" in its header, a sign-in, the name in its place. */
 async function signInFromHome(page: Page): Promise<void> {

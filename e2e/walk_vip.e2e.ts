@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { recordToasts, toasts } from './support/app';
 import { freshStandIn } from './support/menu';
-import { pending } from './support/pay';
+import { answerPaySheet, pending } from './support/pay';
 import { injectFailure } from './support/standin';
 import { openUserTab, signInAtGate } from './support/sign_in';
 import { whenStill } from './support/settle';
@@ -48,13 +48,11 @@ async function toPaySheetSignedIn(page: Page, request: APIRequestContext): Promi
  */
 async function payWithAlipay(page: Page, request: APIRequestContext): Promise<Purchase> {
   await payButton(page).click();
-  await expect(simSheet(page)).toContainText('模拟支付');
   await expect.poll(() => pending(page)).toEqual(['alipay.pay']);
   const bought = (await purchases(request)).at(-1)!;
   expect(bought).toMatchObject({ day: 30, payType: 2, paid: false });
-  await page.getByRole('option', { name: '支付成功' }).click();
+  await answerPaySheet(page, '支付成功');
   await expect(success(page)).toBeVisible();
-  await expect(simSheet(page)).toHaveCount(0);
   await expect(sheet(page)).toBeHidden();
   return bought;
 }

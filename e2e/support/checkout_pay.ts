@@ -45,7 +45,7 @@ export async function nextCreation(page: Page): Promise<PaidAnswer> {
 /** Taps "去支付" and gives the creation's answer once the payment it opened waits. */
 export async function payOnCheckout(page: Page, kind: 'wechat.pay' | 'alipay.pay' = 'wechat.pay'): Promise<PaidAnswer> {
   const answer = nextCreation(page);
-  await checkoutPage(page).getByTestId('order-pay').tap();
+  await checkoutPage(page).getByRole('button', { name: '去支付' }).tap();
   const created = await answer;
   await expect.poll(() => pending(page)).toEqual([kind]);
   return created;

@@ -66,6 +66,7 @@ export async function whenStill(locator: Locator): Promise<void> {
 /**
  * A finger's (or the mouse's) pause between the steps of a gesture, or its rest before lifting: part of the input
  * a test plays, not a wait for the app. A rest longer than 40 ms before the lift means the lift flings nothing.
+ * It is timed by the page's own clock, so a gesture cannot be played while a test holds that clock paused.
  */
 export async function pauseInput(page: Page, ms: number): Promise<void> {
   await page.evaluate((pause) => new Promise<void>((done) => setTimeout(done, pause)), ms);

@@ -38,6 +38,14 @@ export async function seedPrefs(page: Page, values: Record<string, unknown>): Pr
   }, values);
 }
 
+/** A value of the app's preferences as the app stored it (key without the store's prefix), or null. */
+export function storedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`orvel:${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
 /** The test's stand-in store as it stands. */
 export async function standInDb(request: APIRequestContext): Promise<unknown> {
   const res = await request.get(`${CONTROL}/db`);

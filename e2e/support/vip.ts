@@ -1,12 +1,13 @@
 import type { APIRequestContext } from './fixtures';
 import type { MockVipPurchase } from '../../mock/data/orders';
+import { bodies } from './app';
 import { receivedRequests, standInDb } from './standin';
 
 /** The request that buys a membership plan. */
 export const BUY = 'v1/api/account/buyVip';
 
 /** The question whether a purchase is paid. */
-export const QUERY = 'v1/api/account/queryBuyVip';
+const QUERY = 'v1/api/account/queryBuyVip';
 
 /** A membership purchase as the stand-in holds it. */
 export type Purchase = MockVipPurchase;
@@ -17,9 +18,7 @@ export async function purchases(request: APIRequestContext): Promise<Purchase[]>
 }
 
 /** The bodies of the buy requests the stand-in received, in order. */
-export async function buyBodies(request: APIRequestContext): Promise<string[]> {
-  return (await receivedRequests(request, BUY)).map((r) => r.body);
-}
+export const buyBodies = (request: APIRequestContext): Promise<string[]> => bodies(request, BUY);
 
 /** The order numbers the stand-in was asked about, in order. */
 export async function queried(request: APIRequestContext): Promise<string[]> {
