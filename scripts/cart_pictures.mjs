@@ -1,9 +1,7 @@
 // Draws the cart tab's pictures into public/assets/images (three times their size on screen), with the system
 // Chromium: the header band, the empty-cart picture, the "换一批" arrows and the coupon tag.
 // Run it again after changing a drawing: node scripts/cart_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
-
-const RED = '#C72E40';
+import { drawPictures, RED } from './draw_pictures.mjs';
 
 /** File name, drawing, width and height in pixels (each keeps a transparent background). */
 const PICTURES = [

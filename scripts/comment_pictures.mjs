@@ -1,9 +1,7 @@
 // Draws the order rating page's add tile into public/assets/images (PNG, three times its size on screen), from
 // the SVG drawing below, with the system Chromium. Our own drawing. Run it again after changing it:
 //   node scripts/comment_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
-
-const FONT = 'Noto Sans CJK SC, sans-serif';
+import { drawPictures, FONT } from './draw_pictures.mjs';
 
 // The add tile: a dashed rounded square on light grey with a camera and a plus, "添加图片" under them.
 const imageUploaderBg = `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="168" viewBox="0 0 168 168">

@@ -2,9 +2,8 @@
 // 390 wide: 358 × 70), from the SVG drawing below, with the system Chromium. Our own drawing.
 // Run it again after changing it:
 //   node scripts/coupon_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
+import { drawPictures, RED } from './draw_pictures.mjs';
 
-const RED = '#C72E40';
 const W = 1074;
 const H = 210;
 // The value block is 90 wide on screen; its red stub ends at 270 here, with a row of half-circle notches.

@@ -1,10 +1,7 @@
 // Draws the home tab's pictures into public/assets/images (three times their size on a phone 390 wide), with the
 // system Chromium: the four quick-entry tiles, the three brand tiles and the three brand pages. Our own drawings.
 // Run it again after changing a drawing: node scripts/home_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
-
-const RED = '#C72E40';
-const FONT = 'Noto Sans CJK SC, sans-serif';
+import { drawPictures, FONT, RED } from './draw_pictures.mjs';
 
 /** A hot pot seen from the side: the pot, its two soups and the steam, at (x, y) and scale s. */
 const pot = (x, y, s, soup = '#E0553F') => `<g transform="translate(${x} ${y}) scale(${s})">

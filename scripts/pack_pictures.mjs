@@ -1,9 +1,7 @@
 // Draws the pictures of the set-meal and activity pages into public/assets/images (three times their size on a
 // phone), with the system Chromium: the back arrow over the header picture and the three block headings'
 // marks (calendar, gift, price tag). Our own drawings. Run it again after changing one: node scripts/pack_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
-
-const RED = '#C72E40';
+import { drawPictures, RED } from './draw_pictures.mjs';
 
 const PICTURES = [
   // The back arrow: a white chevron on a dark round, readable over any header picture.

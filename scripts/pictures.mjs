@@ -1,10 +1,7 @@
 // Draws the app's own pictures of the sign-in pages and the account row into public/assets/images (PNG), from
 // the SVG drawings below, with the system Chromium. Run it again after changing a drawing:
 //   node scripts/pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
-
-const FONT = 'Noto Sans CJK SC, sans-serif';
-const RED = '#C72E40';
+import { drawPictures, FONT, RED } from './draw_pictures.mjs';
 
 const esc = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 

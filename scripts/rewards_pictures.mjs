@@ -2,9 +2,8 @@
 // their size on a phone), from the SVG drawings below, with the system Chromium. Our own drawings.
 // Run it again after changing it:
 //   node scripts/rewards_pictures.mjs
-import { drawPictures } from './draw_pictures.mjs';
+import { drawPictures, RED } from './draw_pictures.mjs';
 
-const RED = '#C72E40';
 const GREEN = '#2AAE67';
 
 // The empty coupon list: a pale ticket with a dashed stub, 240 × 240 on screen.

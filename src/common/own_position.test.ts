@@ -21,7 +21,7 @@ function fakeLayers() {
 function open(parent: HTMLElement) {
   const onView = vi.fn();
   const onPosition = vi.fn();
-  const close = openOwnMap(parent, { testId: 'test-map', view: { center: HERE, zoom: 11 }, onView, onPosition, positionLog: 'position' });
+  const close = openOwnMap(parent, { testId: 'test-map', view: { center: HERE, zoom: 11 }, onView, onPosition });
   return { close, onView, onPosition };
 }
 
@@ -72,7 +72,7 @@ describe('openOwnMap', () => {
     await settle();
     expect(onView).not.toHaveBeenCalled();
     expect(onPosition).not.toHaveBeenCalled();
-    expect(logged.mock.calls.map((call) => call[0])).toEqual(expect.arrayContaining(['map view: Error: no map', 'position: Error: no fix']));
+    expect(logged.mock.calls.map((call) => call[0])).toEqual(expect.arrayContaining(['map view: Error: no map', 'own position: Error: no fix']));
     expect(() => close()).not.toThrow();
     logged.mockRestore();
   });

@@ -7,7 +7,7 @@ import { logFailure } from '../util/log';
  * key), ask for the location permission when it is not granted yet, and fetch the position once. None when
  * the permission is refused or the page has closed meanwhile (`open` false); a failing start or fix throws.
  */
-export async function ownPosition(open: () => boolean): Promise<LatLng | undefined> {
+async function ownPosition(open: () => boolean): Promise<LatLng | undefined> {
   await Platform.map.init({ iosKey: AppConfig.amapKeyIos, androidKey: AppConfig.amapKeyAndroid });
   const location = Platform.location;
   const granted = (await location.isGranted()) || (await location.requestWhenInUse());
@@ -16,7 +16,7 @@ export async function ownPosition(open: () => boolean): Promise<LatLng | undefin
 }
 
 /** An element of its own for one opening of a map view, filling `parent`; each opening draws into a new one. */
-export function mapHost(parent: HTMLElement, testId: string): HTMLDivElement {
+function mapHost(parent: HTMLElement, testId: string): HTMLDivElement {
   const host = document.createElement('div');
   host.dataset.testid = testId;
   host.style.cssText = 'position:absolute;inset:0';
@@ -32,8 +32,6 @@ export interface OwnMapOptions {
   onView: (view: MapView, open: () => boolean) => void | Promise<void>;
   /** The phone's position, once it is fixed while the page is open (never without the permission). */
   onPosition: (position: LatLng) => void;
-  /** The name a failed position fix is logged under. */
-  positionLog: string;
 }
 
 /**
@@ -64,7 +62,7 @@ export function openOwnMap(parent: HTMLElement, options: OwnMapOptions): () => v
       const position = await ownPosition(open);
       if (position && !closed) options.onPosition(position);
     } catch (error) {
-      logFailure(options.positionLog, error);
+      logFailure('own position', error);
     }
   };
 

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { PlainPageError, type PageErrorProps } from '../navigation';
-import { logFailure } from '../util/log';
+import { loadCode } from '../navigation/load_code';
 import { onceUntilFailure } from '../util/once';
 
 let loaded: ComponentType<PageErrorProps> | undefined;
 
 /** Fetches the error page's code once; after a failure the next page that fails asks again. */
-const loadPageError = onceUntilFailure(() => import('./page_error').then((module) => (loaded = module.PageError)));
+const loadPageError = onceUntilFailure(() => loadCode('the error page', () => import('./page_error')).then((module) => (loaded = module.PageError)));
 
 /**
  * The app's error page of a failed page, its code fetched when a page first fails (no start needs it). Until
@@ -22,8 +22,7 @@ export function PageErrorLoader(props: PageErrorProps) {
       () => {
         if (live) setState('loaded');
       },
-      (error: unknown) => {
-        logFailure('loading the code of the error page', error);
+      () => {
         if (live) setState('failed');
       },
     );

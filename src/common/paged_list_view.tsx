@@ -77,7 +77,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<readonly T[
  * with "重新加载", which starts the list again (it never asks by itself). Test ids: `<testId>-more`,
  * `<testId>-end`, `<testId>-failed`.
  */
-export function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; testId: string }) {
+function PagedListFooter<T>({ list, testId }: { list: PagedListState<T>; testId: string }) {
   if (list.firstFailed) {
     return (
       <div className="paged-list-failed" data-testid={`${testId}-failed`}>
@@ -145,7 +145,7 @@ export function EmptyPicture({ picture, alt, testId }: { picture: string; alt: s
 }
 
 /** What a paged list shows until its first load has answered: a centred card with a spinner and "加载中". */
-export function FirstLoadCard() {
+function FirstLoadCard() {
   return (
     <div className="paged-list-first-load" data-testid="first-load">
       <div className="paged-list-first-load-card">

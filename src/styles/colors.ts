@@ -96,7 +96,7 @@ const KIT_THEME: Record<string, keyof typeof Colors> = {
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /** Every CSS variable of the tokens with its value: `--color-deep-red`, `--space-md`, `--font-lg`, `--radius-sm` … */
-export function tokenVariables(): Record<string, string> {
+function tokenVariables(): Record<string, string> {
   const variables: Record<string, string> = {};
   for (const [name, value] of Object.entries(Colors)) variables[`--color-${kebab(name)}`] = value;
   for (const [name, value] of Object.entries(Spacing)) variables[`--space-${name}`] = `${value}px`;

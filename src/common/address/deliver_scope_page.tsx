@@ -45,7 +45,6 @@ export function DeliverScopePage() {
         if (open()) mark(rule.outlinesDone());
       },
       onPosition: (position) => mark(rule.positionArrived(position)),
-      positionLog: 'position',
     });
   }, []);
 

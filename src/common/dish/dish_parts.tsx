@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import './dish_parts.css';
 
 /** The parts of a dish row that every dish list draws alike (the menu, search, favourites). */
@@ -43,14 +42,13 @@ export interface PriceLineProps {
   testId?: string;
   /** Classes beside its own (the screen's placing of it). */
   className?: string;
-  style?: CSSProperties;
 }
 
 /** "￥" and an amount in the app's red, on one baseline (a dish row's price, the dish detail's prices). */
-export function PriceLine({ amount, unitFont, priceFont, struck = false, testId = 'price', className, style }: PriceLineProps) {
+export function PriceLine({ amount, unitFont, priceFont, struck = false, testId = 'price', className }: PriceLineProps) {
   const classes = ['price-line', struck ? 'struck' : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <span data-testid={testId} className={classes} style={style}>
+    <span data-testid={testId} className={classes}>
       <span style={{ fontSize: unitFont }}>￥</span>
       <b style={{ fontSize: priceFont }}>{amount}</b>
     </span>

@@ -69,7 +69,7 @@ export const DinnerSheet = memo(function DinnerSheet({ visible, onClose, goods, 
         </div>
         <div className="dinner-sheet-list" data-testid="dinner-list">
           {goods.map((dish, index) => (
-            <DinnerItemWidget key={dish.id ?? index} data={dish} index={index} total={goods.length} onChange={onChange} />
+            <DinnerItemWidget key={dish.id ?? index} data={dish} onChange={onChange} />
           ))}
         </div>
       </div>
@@ -79,16 +79,14 @@ export const DinnerSheet = memo(function DinnerSheet({ visible, onClose, goods, 
 
 export interface DinnerItemWidgetProps {
   data: Merchants;
-  index: number;
   onChange?: () => void;
-  total: number;
 }
 
 /**
  * One dip sauce in the sheet, with the counter of its dish line. A change goes to the server first; the guards
  * (stock, then sign-in; no limit) and the failures show at the toast's usual place.
  */
-export function DinnerItemWidget({ data, index, onChange, total }: DinnerItemWidgetProps) {
+export function DinnerItemWidget({ data, onChange }: DinnerItemWidgetProps) {
   const quota = useDishQuota(data.id);
   const life = usePageLife();
   const rules = useServerFirstRules({
@@ -99,7 +97,7 @@ export function DinnerItemWidget({ data, index, onChange, total }: DinnerItemWid
     page: life,
   });
   return (
-    <div data-testid={`dinner-item-${data.id}`} className="dinner-sheet-item" style={{ marginBottom: index === total - 1 ? 10 : 0 }}>
+    <div data-testid={`dinner-item-${data.id}`} className="dinner-sheet-item">
       <div className="dish-picture-block dinner-sheet-item-picture">
         <NetImage src={data.imageUrl} />
         <StockMarks count={data.count} soldOutFont="12px" fewFont="10px" fewBottom={0} fewRadius={8} />

@@ -10,7 +10,7 @@ import { LatestOnly } from '../../util/latest_only';
 import './activity_page.css';
 
 /** One row: only the activity's cover; a tap opens the activity. */
-function ActivityItem({ data, index }: { data: MealActivity; index: number }) {
+function ActivityItem({ data }: { data: MealActivity }) {
   return (
     <NetImage
       src={data.coverImg}
@@ -19,7 +19,6 @@ function ActivityItem({ data, index }: { data: MealActivity; index: number }) {
       alt={data.title ?? ''}
       onClick={() => void Nav.open('activityDetail', { id: data.id ?? 0 })}
       className="activity-page-row"
-      style={{ margin: `${index === 0 ? 0 : 16}px auto 0` }}
     />
   );
 }
@@ -61,7 +60,7 @@ export function ActivityPage() {
         {/* The refresh ends at once; the overlay covers the wait. */}
         <PullToRefresh onRefresh={async () => void loadList()}>
           {list.map((activity, index) => (
-            <ActivityItem key={`${activity.id ?? ''}-${index}`} data={activity} index={index} />
+            <ActivityItem key={`${activity.id ?? ''}-${index}`} data={activity} />
           ))}
           <InfiniteScroll hasMore={more} loadMore={async () => setMore(false)} />
         </PullToRefresh>

@@ -30,7 +30,7 @@ export function MealPage() {
       <AppBar title="超值套餐" />
       <div className="meal-page-list" data-testid="meal-list">
         <PagedListBody list={list} testId="meals">
-          {(meal, index) => <MealItemWidget key={`meal-item-${meal.id ?? index}`} data={meal} index={index} />}
+          {(meal, index) => <MealItemWidget key={`meal-item-${meal.id ?? index}`} data={meal} />}
         </PagedListBody>
       </div>
       <div className="pack-float">
@@ -49,14 +49,14 @@ export function MealPage() {
  * One set meal: the cover with its stock marks, the title, the description, the price, the limit and the
  * counter. A tap on the cover or the texts opens the set meal's page; the counter tells the server first.
  */
-export const MealItemWidget = memo(function MealItemWidget({ data, index }: { data: MealItem; index: number }) {
+export const MealItemWidget = memo(function MealItemWidget({ data }: { data: MealItem }) {
   const quota = useProductQuota(data.id, PLACE.kind.productType);
   const life = usePageLife();
   const rules = usePackCartRules(PLACE, data, life);
   const open = () => void Nav.open('mealDetail', { id: data.id ?? 0 });
   const maxBuy = data.maxBuy ?? 0;
   return (
-    <div data-testid={`meal-item-${data.id ?? ''}`} className="meal-item" style={{ marginTop: index === 0 ? 0 : 10 }}>
+    <div data-testid={`meal-item-${data.id ?? ''}`} className="meal-item">
       <div className="dish-picture-block meal-item-cover" onClick={open} data-testid="meal-cover">
         <NetImage src={data.coverImg} />
         <StockMarks count={data.stock} pack soldOutFont={fu(28)} fewFont="12px" fewBottom={0} fewRadius={8} />

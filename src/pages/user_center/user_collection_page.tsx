@@ -76,15 +76,15 @@ export const CollectionItem = memo(function CollectionItem({ data }: { data: Mer
   };
   return (
     <div className="collection-row" data-testid={`collection-item-${data.id}`}>
-      <div onClick={open} className="collection-picture">
-        <NetImage src={data.imageUrl} className="collection-image" />
+      <div onClick={open} className="dish-picture-block collection-picture">
+        <NetImage src={data.imageUrl} />
         <StockMarks count={data.count} soldOutFont={fu(28)} fewFont={fu(20)} fewBottom={0} fewRadius={8} />
       </div>
       <div className="collection-text">
         <div onClick={open} className="collection-title">
           {data.title}
         </div>
-        <div onClick={open} className="collection-description">
+        <div onClick={open} className="dish-clamp-2 collection-description">
           {data.description}
         </div>
         <div className="collection-bottom">

@@ -31,7 +31,6 @@ function useTrackingMap(host: RefObject<HTMLDivElement | null>, markers: Trackin
       view: { center: START_POSITION, zoom: MAP_ZOOM, zoomControls: false },
       onView: (view) => markers.viewReady(view),
       onPosition: (position) => markers.ownFix(position),
-      positionLog: 'own position',
     });
     return () => {
       markers.close();
