@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from './fixtures';
 import { TEST_TOKEN } from '../../mock/data/users';
 import { CONTROL, receivedRequests, seedPrefs } from './standin';
-import { pauseInput } from './settle';
+import { pauseInput, whenStill } from './settle';
 
 /**
  * Starts the app signed in (guide seen) with its toasts recorded, waits for the main page, then opens a page of the
@@ -84,8 +84,10 @@ export async function swipeOpen(page: Page, testId: string): Promise<void> {
 export async function pullDown(page: Page, testId: string): Promise<void> {
   const list = page.getByTestId(testId);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  // A pull is taken only once the last refresh has ended and its head has closed.
+  // A pull is taken only once the last refresh has ended and its head has closed, and on a list at rest (not
+  // one still sliding in with its page), where the finger lands on it.
   await expect(list.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  await whenStill(list);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
